@@ -1,0 +1,28 @@
+import type { CredentialsService } from './credentials';
+import type { DeviceService } from './device';
+import type { HttpService } from './http';
+import type { NativeUI } from './nativeUI';
+import type { NetworkService } from './network';
+import type { RuntimeService } from './runtime';
+import type { StorageService } from './storage';
+import type { WindowsService } from './windows';
+
+/** Every service of the host, handed to `ubex` as one plain object. */
+export interface Host {
+  windows: WindowsService;
+  ui: NativeUI;
+  storage: StorageService;
+  credentials: CredentialsService;
+  http: HttpService;
+  network: NetworkService;
+  device: DeviceService;
+  runtime: RuntimeService;
+}
+
+/** A host service that cannot do what was asked says so with this error. */
+export class UnavailableError extends Error {
+  constructor(what: string) {
+    super(`${what} is unavailable on this host`);
+    this.name = 'UnavailableError';
+  }
+}

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+
+/** Build-time settings of the client; each can be overridden by a VITE_ variable at build time. */
+export default defineConfig({
+  root: 'app',
+  base: './',
+  plugins: [preact()],
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 2048,
+  },
+  server: {
+    proxy: {
+      '/velmora': 'http://localhost:8080',
+      '/images': 'http://localhost:8080',
+      '/files': 'http://localhost:8080',
+    },
+  },
+});
