@@ -1,5 +1,6 @@
 import type { SessionRecord, TokenRecord, UserRecord } from '../../contract/records';
 import type { Extras, HostWindow, WindowCallbacks } from '../platform/windows';
+import type { DeviceOps } from './device';
 
 /** Parameters of a request: plain values, lists are sent comma-joined. */
 export type RequestParams = Record<string, unknown>;
@@ -18,8 +19,8 @@ export interface AjaxOptions {
   cache?: boolean;
 }
 
-/** The one service object every screen gets; one instance per window. */
-export interface Ubex {
+/** The one service object every screen gets; one instance per window (device operations from device.ts). */
+export interface Ubex extends DeviceOps {
   /** The window this instance belongs to. */
   readonly win: HostWindow;
 

@@ -1,0 +1,20 @@
+import { h, render } from 'preact';
+import './styles/tokens.css';
+import './styles/base.css';
+import './styles/host.css';
+import { createWebHost } from './platform/web';
+import { createUbex } from './js/ubex';
+import { loadScreen } from './screens';
+
+const root = document.getElementById('app');
+if (!root) throw new Error('the host page has no #app element');
+
+const host = createWebHost(root);
+host.windows.setMounter(async (win, container) => {
+  const Screen = await loadScreen(win.path);
+  const ubex = createUbex({ host, win, container });
+  render(h(Screen, { ubex }), container);
+  win.own(() => render(null, container));
+});
+
+host.windows.create({ id: 'login', path: 'login' }).show({ animation: 'none' });

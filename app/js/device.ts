@@ -1,0 +1,50 @@
+import type { Host } from '../platform/host';
+import type { NotificationPermissionState } from '../platform/device';
+import type { HostWindow } from '../platform/windows';
+
+/** Device, runtime and credential operations of `ubex`; listeners and timers belong to the window. */
+export interface DeviceOps {
+  os(): string;
+  /** The push service's client id of this installation, sent at login. */
+  clientId(): string;
+  screenWidth(): number;
+  displayHeight(): number;
+  /** Calls back on every resize until the window closes. */
+  onResize(listener: () => void): void;
+  notificationPermission(): Promise<NotificationPermissionState>;
+  requestNotificationPermission(): Promise<NotificationPermissionState>;
+  openSettings(): void;
+  closeSplash(): void;
+  quit(): void;
+  restart(): void;
+  /** A secret from the protected credential store, or undefined; never throws. */
+  credentialGet(name: string): Promise<string | undefined>;
+  credentialSet(name: string, value: string): Promise<void>;
+  credentialRemove(name: string): Promise<void>;
+  /** A timer that is cancelled when the window closes. */
+  later(action: () => void, ms: number): void;
+}
+
+export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
+  const { device, runtime, credentials } = host;
+  return {
+    os: () => device.os(),
+    clientId: () => host.push.clientId(),
+    screenWidth: () => device.screenWidth(),
+    displayHeight: () => device.displayHeight(),
+    onResize: (listener) => win.own(device.onResize(listener)),
+    notificationPermission: () => device.notificationPermission(),
+    requestNotificationPermission: () => device.requestNotificationPermission(),
+    openSettings: () => device.openSettings(),
+    closeSplash: () => device.closeSplash(),
+    quit: () => runtime.quit(),
+    restart: () => runtime.restart(),
+    credentialGet: async (name) => (await credentials.get({ name }).catch(() => null)) ?? undefined,
+    credentialSet: (name, value) => credentials.set({ name, value }).catch(() => undefined),
+    credentialRemove: (name) => credentials.remove({ name }).catch(() => undefined),
+    later: (action, ms) => {
+      const timer = setTimeout(action, ms);
+      win.own(() => clearTimeout(timer));
+    },
+  };
+}
