@@ -13,6 +13,7 @@ import {
 import type { SessionRecord } from '../contract/records';
 import logoUrl from './images/logo.svg';
 import styles from './login.module.css';
+import { markAfterPaint, markOnce } from './js/marks';
 
 const FORM_ID = 'login-form';
 const PASSWORD_NAME = '_password';
@@ -31,6 +32,7 @@ export default function Login({ ubex }: ScreenProps) {
 
   useEffect(() => {
     // The launch window lives for the whole run, so this runs once per run.
+    markAfterPaint('login-form');
     void startUp();
   }, []);
 
@@ -55,6 +57,7 @@ export default function Login({ ubex }: ScreenProps) {
     const params = { phone: values.phone, password: values.password, clientid: ubex.clientId(), device: ubex.os() === 'ios' ? 'ios' : 'android' };
     ubex.ajax<SessionRecord>('user/login', params, (reply) => {
       if (!reply) return;
+      markOnce('login-reply');
       rememberCredentials(values);
       ubex.currentUserSet(reply);
       ubex.toast('登录成功!');

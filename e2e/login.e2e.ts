@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot, signIn, startServer, toastText, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('signing in', () => {
+  it('validates, signs in, and comes back to the shell after a reload', async () => {
+    const context = await phoneContext(browser, server.origin);
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await page.locator('#login-form').waitFor();
+    await screenshot(page, 'login-form');
+
+    await page.locator('#login-form button[type=submit]').tap();
+    expect(await toastText(page)).toBe('请输入密码');
+
+    await page.locator('#login-form input[name=phone]').fill('12800000001');
+    await page.locator('#login-form input[name=password]').fill('x');
+    await page.locator('#login-form button[type=submit]').tap();
+    expect(await toastText(page)).toBe('请输入正确的手机号');
+
+    await signIn(page, '13800000001');
+    await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
+    await screenshot(page, 'shell-after-login');
+
+    await page.reload();
+    await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
+    await context.close();
+  });
+
+  it('remembers phone and password only while the box is ticked', async () => {
+    const context = await phoneContext(browser, server.origin);
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await signIn(page, '13800000002', { remember: true });
+    await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
+
+    // Sign out the way the settings screen will: drop the session and start again.
+    await page.evaluate(() => localStorage.removeItem('_currentUser'));
+    await page.reload();
+    const form = page.locator('#login-form');
+    await expect.poll(() => form.locator('input[name=password]').inputValue()).toBe('123456');
+    expect(await form.locator('input[name=phone]').inputValue()).toBe('13800000002');
+    expect(await form.locator('input[type=checkbox]').isChecked()).toBe(true);
+    const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    expect(stored).not.toContain('123456');
+
+    await signIn(page, '13800000002', { remember: false });
+    await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
+    await page.evaluate(() => localStorage.removeItem('_currentUser'));
+    await page.reload();
+    await form.waitFor();
+    await page.waitForTimeout(300);
+    expect(await form.locator('input[name=phone]').inputValue()).toBe('');
+    expect(await form.locator('input[name=password]').inputValue()).toBe('');
+    expect(await form.locator('input[type=checkbox]').isChecked()).toBe(false);
+    await context.close();
+  });
+
+  it('sends an account awaiting activation to the activation screen without a session', async () => {
+    const context = await phoneContext(browser, server.origin);
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await signIn(page, '13800000004');
+    await page.locator('[data-window="respwd"]').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => localStorage.getItem('_currentUser'))).toBeNull();
+    await context.close();
+  });
+});
