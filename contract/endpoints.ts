@@ -1,4 +1,4 @@
-import type { SessionRecord, UserRecord } from './records';
+import type { SessionRecord, StatusReply, UploadReply, UserRecord } from './records';
 
 /** The path under which every endpoint lives. */
 export const API_BASE_PATH = '/velmora/r/';
@@ -7,5 +7,12 @@ export const API_BASE_PATH = '/velmora/r/';
 export interface Endpoints {
   'user/login': { params: { phone: string; password: string; clientid?: string; device?: string }; reply: SessionRecord };
   'user/mine': { params: Record<string, never>; reply: UserRecord };
-  'user/logout': { params: Record<string, never>; reply: { status: number } };
+  'user/logout': { params: Record<string, never>; reply: StatusReply };
+  /** The phone number is the last path segment; the code goes out as a text message. */
+  'user/verifycode/{phone}': { params: Record<string, never>; reply: StatusReply };
+  'user/changePassword': { params: { phone: string; code: string; password: string }; reply: StatusReply };
+  /** Like "user/changePassword", and activates the account (`valid` 1). */
+  'user/changePaValid': { params: { phone: string; code: string; password: string }; reply: StatusReply };
+  /** Multipart: file parts "file0", "file1" …; headers `isPrivate` ("true"/"false") and `style`. */
+  'file/uploadPublic': { params: Record<string, never>; reply: UploadReply };
 }

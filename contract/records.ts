@@ -75,3 +75,19 @@ export interface UnauthorizedReply {
 
 /** The error code of an unknown or expired token. */
 export const SESSION_EXPIRED_CODE = 1003;
+
+/** The reply of action endpoints; `status` 1 means done. */
+export interface StatusReply {
+  status: number;
+}
+
+/**
+ * The reply of "file/uploadPublic", one element per picture in the order of the parts: the image
+ * key for a public upload, "{key}~{display address}" for a private one.
+ */
+export interface UploadReply {
+  data: string[];
+}
+
+/** Style names of the image store. */
+export type ImageStyleName = 'avatar' | 'square' | 'news_logo' | 'news_banner';

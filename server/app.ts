@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type Database from 'better-sqlite3';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { openDatabase } from './db/database';
+import { applySeeds } from './db/seed';
+import { createFileStoreRoutes } from './files';
+import type { AppEnv, ServerDeps } from './http/env';
+import { replyToError } from './http/errors';
+import { createImageStoreRoutes } from './images';
+import { writePicture } from './media/pictureStore';
+import { insertUpload } from './repo/uploads';
+import { createDevRoutes } from './routes/dev';
+import { createFileRoutes } from './routes/file';
+import { createPasswordRoutes } from './routes/password';
+import { createUserRoutes } from './routes/user';
+import { formatMiB } from './format';
+import { resolveSettings, type ServerSettings } from './settings';
+import { createClientRoutes } from './static';
+
+/** How to build a server app; every member is optional. */
+export interface ServerAppOptions extends Partial<Omit<ServerSettings, 'dataDir'>> {
+  /** SQLite file, or ':memory:' (the default) for a throwaway database. */
+  dbPath?: string;
+  /** Folder of uploads and files; default a fresh temporary folder, removed by `close`. */
+  dataDir?: string;
+}
+
+/** A built server: the Hono app, its database, its settings and a way to release both. */
+export interface ServerApp {
+  app: Hono<AppEnv>;
+  db: Database.Database;
+  settings: ServerSettings;
+  close(): void;
+}
+
+/** The path under which every endpoint lives, without its trailing '/'. */
+const API_ROOT = '/velmora/r';
+const MIB = 1024 * 1024;
+const FORM_BODY_LIMIT = MIB;
+
+/**
+ * Builds the server: opens the database, brings its schema up to date, seeds it on first use and
+ * mounts every area. Areas are mounted here explicitly, one router per area.
+ */
+export function createServerApp(options: ServerAppOptions = {}): ServerApp {
+  const ownDataDir = options.dataDir ? undefined : mkdtempSync(join(tmpdir(), 'tarnwick-'));
+  const settings = resolveSettings({ ...options, dataDir: options.dataDir ?? ownDataDir });
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  seedDatabase({ db, settings });
+  const app = buildApp({ db, settings });
+  const close = () => {
+    if (db.open) db.close();
+    if (ownDataDir) rmSync(ownDataDir, { recursive: true, force: true });
+  };
+  return { app, db, settings, close };
+}
+
+function buildApp(deps: ServerDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.onError((err, c) => replyToError(err, c, deps.settings.logError));
+  app.use('*', async (c, next) => {
+    c.set('deps', deps);
+    await next();
+  });
+  if (deps.settings.corsOrigins === '*' || deps.settings.corsOrigins.length > 0) {
+    app.use(`${API_ROOT}/*`, cors({ origin: deps.settings.corsOrigins, allowHeaders: ['Content-Type', 'isPrivate', 'style'] }));
+  }
+  app.use(`${API_ROOT}/*`, limitBodies(deps.settings));
+  app.notFound((c) => (c.req.path.startsWith(`${API_ROOT}/`) ? c.json({ errorMessage: '接口不存在' }, 404) : c.text('Not Found', 404)));
+
+  app.route(`${API_ROOT}/user`, createUserRoutes());
+  app.route(`${API_ROOT}/user`, createPasswordRoutes());
+  app.route(`${API_ROOT}/file`, createFileRoutes());
+
+  app.route('/dev', createDevRoutes());
+  app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());
+  app.route('/files', createFileStoreRoutes());
+  app.route('/', createClientRoutes(deps.settings.clientDir));
+  return app;
+}
+
+function seedDatabase(deps: ServerDeps): void {
+  applySeeds({
+    db: deps.db,
+    settings: deps.settings,
+    now: deps.settings.now(),
+    storePicture(key, bytes, mime) {
+      writePicture(deps.settings.dataDir, key, bytes);
+      insertUpload(deps.db, { _id: key, userId: null, mime, size: bytes.length, isPrivate: 0, createdAt: deps.settings.now() });
+    },
+  });
+}
+
+// Multipart bodies carry pictures; everything else is a small form.
+function limitBodies(settings: ServerSettings): MiddlewareHandler<AppEnv> {
+  const forms = bodyLimit({ maxSize: FORM_BODY_LIMIT, onError: (c) => c.json({ errorMessage: '请求内容过大' }, 400) });
+  const uploads = bodyLimit({
+    maxSize: settings.maxUploadFiles * settings.maxUploadBytes + MIB,
+    onError: (c) => c.json({ errorMessage: `图片过大，单张图片不能超过${formatMiB(settings.maxUploadBytes)}` }, 400),
+  });
+  return (c, next) => ((c.req.header('content-type') ?? '').startsWith('multipart/') ? uploads(c, next) : forms(c, next));
+}

@@ -1,0 +1,61 @@
+import type Database from 'better-sqlite3';
+import type { ServerSettings } from '../../settings';
+import { hashPasswordSync } from '../../security/passwords';
+import { seedCore } from './core';
+
+/** What a seed module gets to fill its tables. */
+export interface SeedContext {
+  db: Database.Database;
+  settings: ServerSettings;
+  /** The moment of seeding; seeds date their records relative to it. */
+  now: number;
+  /** A hash of the demo password with a salt of its own. */
+  hashDemoPassword(): string;
+  /** Stores a picture under a fixed key in the image store (seed keys are readable names). */
+  storePicture(key: string, bytes: Uint8Array, mime: string): void;
+}
+
+/** Fills the tables of one area once per database. */
+export interface Seed {
+  id: string;
+  run(ctx: SeedContext): void;
+}
+
+/**
+ * Every seed in the order it runs. Later areas append theirs (news, comment …) and find the
+ * core records through the repo modules (for example a demo member by phone).
+ */
+export const SEEDS: readonly Seed[] = [
+  { id: 'core', run: seedCore },
+];
+
+/** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
+export function applySeeds(ctx: Omit<SeedContext, 'hashDemoPassword'>, seeds: readonly Seed[] = SEEDS): string[] {
+  const { db } = ctx;
+  db.exec('CREATE TABLE IF NOT EXISTS seeds (id TEXT PRIMARY KEY, appliedAt INTEGER NOT NULL)');
+  const applied = new Set(db.prepare('SELECT id FROM seeds').pluck().all() as string[]);
+  const pending = seeds.filter((seed) => !applied.has(seed.id));
+  const hashDemoPassword = demoPasswordHasher(ctx.settings.demoPassword);
+  const record = db.prepare('INSERT INTO seeds (id, appliedAt) VALUES (?, ?)');
+  for (const seed of pending) {
+    db.transaction(() => {
+      seed.run({ ...ctx, hashDemoPassword });
+      record.run(seed.id, ctx.now);
+    })();
+  }
+  return pending.map((seed) => seed.id);
+}
+
+// scrypt is slow on purpose; tests build many fresh databases in one process, so the hashes of
+// one password are made once per process and handed out in turn. Each account still has its own salt.
+const hashPools = new Map<string, string[]>();
+
+function demoPasswordHasher(password: string): () => string {
+  const pool = hashPools.get(password) ?? [];
+  hashPools.set(password, pool);
+  let next = 0;
+  return () => {
+    if (next === pool.length) pool.push(hashPasswordSync(password));
+    return pool[next++];
+  };
+}

@@ -1,0 +1,92 @@
+import type Database from 'better-sqlite3';
+
+/** Kinds of points a member earns. */
+export type ScoreKind = 'study' | 'activity' | 'work';
+
+/** A row of the scores table: points earned (or lost, when negative) for one deed. */
+export interface ScoreRow {
+  _id: string;
+  userId: string;
+  kind: ScoreKind;
+  /** Scoring category code; below 400 study, 400 and above activity. */
+  category: number | null;
+  points: number;
+  reason: string | null;
+  typeId: string | null;
+  createdAt: number;
+}
+
+/** A member's totals and ranks, as "user/mine" delivers them. */
+export interface UserScoreSummary {
+  scoreTotal: number;
+  scoreStudy: number;
+  scoreActivity: number;
+  scoreWork: number;
+  /** Rank by total among the members of the organization, from 1; equal totals share a rank. */
+  ranking: number;
+  /** Rank of the member's branch by points per member, from 1; 0 without a branch. */
+  rankingBumen: number;
+}
+
+/** A branch with its points per member. */
+export interface BumenAverage {
+  _id: string;
+  name: string;
+  members: number;
+  avgScore: number;
+}
+
+/** Records points. */
+export function insertScore(db: Database.Database, row: ScoreRow): void {
+  db.prepare(
+    `INSERT INTO scores (_id, userId, kind, category, points, reason, typeId, createdAt)
+     VALUES (@_id, @userId, @kind, @category, @points, @reason, @typeId, @createdAt)`,
+  ).run(row);
+}
+
+/** Totals and ranks of one member. */
+export function summarizeUserScores(db: Database.Database, userId: string, tenantId: string, bumenId: string | null): UserScoreSummary {
+  const sums = db.prepare(
+    `SELECT COALESCE(SUM(points), 0) AS total,
+            COALESCE(SUM(CASE WHEN kind = 'study' THEN points END), 0) AS study,
+            COALESCE(SUM(CASE WHEN kind = 'activity' THEN points END), 0) AS activity,
+            COALESCE(SUM(CASE WHEN kind = 'work' THEN points END), 0) AS work
+       FROM scores WHERE userId = ?`,
+  ).get(userId) as { total: number; study: number; activity: number; work: number };
+  const ahead = db.prepare(
+    `SELECT COUNT(*) FROM (
+       SELECT u._id, COALESCE(SUM(s.points), 0) AS total
+         FROM users u LEFT JOIN scores s ON s.userId = u._id
+        WHERE u.tenantId = ? GROUP BY u._id)
+      WHERE total > ?`,
+  ).pluck().get(tenantId, sums.total) as number;
+  return {
+    scoreTotal: sums.total,
+    scoreStudy: sums.study,
+    scoreActivity: sums.activity,
+    scoreWork: sums.work,
+    ranking: ahead + 1,
+    rankingBumen: bumenId ? rankBumen(listBumenAverages(db, tenantId), bumenId) : 0,
+  };
+}
+
+/** Every branch (kind "branch") of the organization that has members, best points per member first. */
+export function listBumenAverages(db: Database.Database, tenantId: string): BumenAverage[] {
+  const rows = db.prepare(
+    `SELECT b._id, b.name, COUNT(DISTINCT u._id) AS members, COALESCE(SUM(s.points), 0) AS points
+       FROM bumen b JOIN users u ON u.bumenId = b._id LEFT JOIN scores s ON s.userId = u._id
+      WHERE b.tenantId = ? AND b.kind = 'branch' GROUP BY b._id`,
+  ).all(tenantId) as { _id: string; name: string; members: number; points: number }[];
+  return rows
+    .map((row) => ({ _id: row._id, name: row.name, members: row.members, avgScore: roundToTenth(row.points / row.members) }))
+    .sort((a, b) => b.avgScore - a.avgScore || a.name.localeCompare(b.name, 'zh'));
+}
+
+function rankBumen(averages: BumenAverage[], bumenId: string): number {
+  const own = averages.find((entry) => entry._id === bumenId);
+  return own ? averages.filter((entry) => entry.avgScore > own.avgScore).length + 1 : 0;
+}
+
+function roundToTenth(value: number): number {
+  return Math.round(value * 10) / 10;
+}

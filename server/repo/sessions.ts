@@ -1,0 +1,42 @@
+import type Database from 'better-sqlite3';
+
+/** A row of the sessions table; the token itself is never stored, only its hash. */
+export interface SessionRow {
+  _id: string;
+  userId: string;
+  tokenHash: string;
+  clientid: string | null;
+  device: string | null;
+  createdAt: number;
+  expiresAt: number;
+}
+
+/** Stores a new session. */
+export function insertSession(db: Database.Database, session: SessionRow): void {
+  db.prepare(
+    `INSERT INTO sessions (_id, userId, tokenHash, clientid, device, createdAt, expiresAt)
+     VALUES (@_id, @userId, @tokenHash, @clientid, @device, @createdAt, @expiresAt)`,
+  ).run(session);
+}
+
+/** The session of this token hash while it has not expired, or undefined. */
+export function findLiveSession(db: Database.Database, tokenHash: string, now: number): SessionRow | undefined {
+  return db.prepare('SELECT * FROM sessions WHERE tokenHash = ? AND expiresAt > ?').get(tokenHash, now) as
+    | SessionRow
+    | undefined;
+}
+
+/** Ends one session. */
+export function deleteSession(db: Database.Database, sessionId: string): void {
+  db.prepare('DELETE FROM sessions WHERE _id = ?').run(sessionId);
+}
+
+/** Ends every session of a user except `keepSessionId` (the one that made the change, if any). */
+export function deleteOtherSessions(db: Database.Database, userId: string, keepSessionId: string | undefined): void {
+  db.prepare('DELETE FROM sessions WHERE userId = ? AND _id IS NOT ?').run(userId, keepSessionId ?? null);
+}
+
+/** Forgets sessions that expired before `now`. */
+export function deleteExpiredSessions(db: Database.Database, now: number): void {
+  db.prepare('DELETE FROM sessions WHERE expiresAt <= ?').run(now);
+}

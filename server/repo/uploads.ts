@@ -1,0 +1,23 @@
+import type Database from 'better-sqlite3';
+
+/** A row of the uploads table: a picture in the image store, keyed by its image key. */
+export interface UploadRow {
+  _id: string;
+  userId: string | null;
+  mime: string;
+  size: number;
+  isPrivate: number;
+  createdAt: number;
+}
+
+/** Records a stored picture. */
+export function insertUpload(db: Database.Database, row: UploadRow): void {
+  db.prepare(
+    'INSERT INTO uploads (_id, userId, mime, size, isPrivate, createdAt) VALUES (@_id, @userId, @mime, @size, @isPrivate, @createdAt)',
+  ).run(row);
+}
+
+/** The picture with this key, or undefined. */
+export function findUpload(db: Database.Database, key: string): UploadRow | undefined {
+  return db.prepare('SELECT * FROM uploads WHERE _id = ?').get(key) as UploadRow | undefined;
+}

@@ -1,0 +1,74 @@
+import type { Context } from 'hono';
+import { currentSession, requireUser } from '../http/auth';
+import type { AppEnv, ServerDeps } from '../http/env';
+import { BadRequest } from '../http/errors';
+import { readForm, type FilePart } from '../http/form';
+import { createRouter, depsOf } from '../http/router';
+import { formatMiB } from '../format';
+import { detectImageType, type ImageType } from '../media/imageTypes';
+import { createPictureKey, writePicture } from '../media/pictureStore';
+import { isImageStyle } from '../media/variants';
+import { insertUpload } from '../repo/uploads';
+
+const FILE_PART = /^file\d+$/;
+
+/** "file/uploadPublic": pictures into the image store. Mounted at "/velmora/r/file". */
+export function createFileRoutes() {
+  const router = createRouter();
+
+  router.post('/uploadPublic', requireUser, async (c) => {
+    const deps = depsOf(c);
+    const isPrivate = c.req.header('isPrivate')?.trim().toLowerCase() === 'true';
+    const style = readStyle(c);
+    const pictures = await readPictures(deps, (await readForm(c)).files(FILE_PART));
+    const keys = storePictures(deps, pictures, currentSession(c).user._id, isPrivate);
+    const qiniuRoot = new URL(deps.settings.qiniuPath, c.req.url).href;
+    const data = isPrivate ? keys.map((key) => `${key}~${qiniuRoot}${key}${style ? `!${style}` : ''}`) : keys;
+    return c.json({ data });
+  });
+
+  return router;
+}
+
+interface Picture {
+  bytes: Uint8Array;
+  type: ImageType;
+}
+
+function readStyle(c: Context<AppEnv>): string | undefined {
+  const style = c.req.header('style')?.trim();
+  if (!style) return undefined;
+  if (!isImageStyle(style)) throw new BadRequest('图片样式不正确');
+  return style;
+}
+
+// Parts are taken in the order of their number, so the reply lists keys in the order the client counted them.
+async function readPictures(deps: ServerDeps, parts: FilePart[]): Promise<Picture[]> {
+  const { maxUploadFiles, maxUploadBytes } = deps.settings;
+  if (parts.length === 0) throw new BadRequest('请选择要上传的图片');
+  if (parts.length > maxUploadFiles) throw new BadRequest(`一次最多上传${maxUploadFiles}张图片`);
+  const ordered = [...parts].sort((a, b) => partNumber(a) - partNumber(b));
+  const pictures: Picture[] = [];
+  for (const part of ordered) {
+    if (part.file.size > maxUploadBytes) throw new BadRequest(`图片过大，单张图片不能超过${formatMiB(maxUploadBytes)}`);
+    const bytes = new Uint8Array(await part.file.arrayBuffer());
+    const type = detectImageType(bytes);
+    if (!type) throw new BadRequest('只能上传图片（JPEG、PNG、GIF、WebP）');
+    pictures.push({ bytes, type });
+  }
+  return pictures;
+}
+
+function storePictures(deps: ServerDeps, pictures: Picture[], userId: string, isPrivate: boolean): string[] {
+  const now = deps.settings.now();
+  return pictures.map(({ bytes, type }) => {
+    const key = createPictureKey(type.ext);
+    writePicture(deps.settings.dataDir, key, bytes);
+    insertUpload(deps.db, { _id: key, userId, mime: type.mime, size: bytes.length, isPrivate: isPrivate ? 1 : 0, createdAt: now });
+    return key;
+  });
+}
+
+function partNumber(part: FilePart): number {
+  return Number(part.field.slice('file'.length));
+}
