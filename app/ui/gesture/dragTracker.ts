@@ -213,5 +213,5 @@ function emptySample(): DragSample {
 }
 
 function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+  return Date.now();
 }

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { DragResponse, attachDrag, type DragCallbacks } from '../gesture/dragTracker';
+import { SLIDE_INTERVAL_MS, SlideLoop } from './slideLoop';
+import { isCopy, itemAt, loopSlides } from './slider.utils';
+import styles from './Slider.module.css';
+
+/** One picture of a slider. */
+export interface SlideItem {
+  /** Address of the picture, as the caller builds it. */
+  image: string;
+  /** One-line caption over the lower edge; none: no caption. */
+  title?: string;
+}
+
+/** Props of the picture slider. */
+export interface SliderProps {
+  items: readonly SlideItem[];
+  /** Time between automatic advances in ms; default 5000. A single item stands still. */
+  interval?: number;
+  /** Called with the index in `items` of a tapped picture; taps on the loop's copies do nothing. */
+  onTap?: (index: number) => void;
+  /** Width over height of the pictures; default 1.875 (375 × 200). */
+  aspectRatio?: number;
+  class?: string;
+}
+
+/** Width over height of a slider picture unless the caller says otherwise. */
+export const DEFAULT_ASPECT_RATIO = 1.875;
+/** Room one indicator dot takes beside the caption. */
+const DOT_SPACE_PX = 12;
+
+/** A looping picture slider with indicator dots and the caption of each picture; nothing for no items. */
+export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, aspectRatio, class: className }: SliderProps) {
+  const count = items.length;
+  const [position, setPosition] = useState(count > 1 ? 1 : 0);
+  const [loop] = useState(() => new SlideLoop(setPosition));
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  // The loop restarts when the pictures change, not whenever the caller builds an equal array anew.
+  const contentKey = items.map((item) => `${item.image}\u0000${item.title ?? ''}`).join('\u0001');
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    const track = trackRef.current;
+    if (!viewport || !track) return undefined;
+    return connectLoop(loop, viewport, track, count, interval);
+  }, [loop, contentKey, count, interval]);
+  if (count === 0) return null;
+  const active = itemAt(position, count);
+  const tapSlide = (slidePosition: number) => {
+    if (!isCopy(slidePosition, count)) onTap?.(itemAt(slidePosition, count));
+  };
+  return (
+    <div
+      ref={viewportRef}
+      class={className ? `${styles.slider} ${className}` : styles.slider}
+      style={{ aspectRatio: String(aspectRatio ?? DEFAULT_ASPECT_RATIO), '--dots-space': `${count * DOT_SPACE_PX}px` }}
+      aria-roledescription="carousel"
+    >
+      <div ref={trackRef} class={styles.track}>
+        {loopSlides(items).map((slide, i) => (
+          <div key={i} class={styles.slide} onClick={() => tapSlide(i)} aria-hidden={i !== position ? 'true' : undefined}>
+            <img class={styles.image} src={slide.image} alt={slide.title ?? ''} draggable={false} />
+            {slide.title && <div class={styles.caption}>{slide.title}</div>}
+          </div>
+        ))}
+      </div>
+      {count > 1 && (
+        <div class={styles.dots}>
+          {items.map((_, i) => (
+            <span key={i} class={styles.dot} aria-current={i === active ? 'true' : undefined} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function connectLoop(loop: SlideLoop, viewport: HTMLElement, track: HTMLElement, count: number, interval: number) {
+  loop.attach(track, count, interval);
+  const detachDrag = attachDrag(viewport, createSlideDrag(loop));
+  const onTransitionEnd = (e: TransitionEvent) => {
+    if (e.target === track) loop.settle();
+  };
+  track.addEventListener('transitionend', onTransitionEnd);
+  return () => {
+    track.removeEventListener('transitionend', onTransitionEnd);
+    detachDrag();
+    loop.detach();
+  };
+}
+
+function createSlideDrag(loop: SlideLoop): DragCallbacks {
+  let horizontal = false;
+  return {
+    start() {
+      horizontal = false;
+      return loop.startDrag();
+    },
+    move(sample) {
+      if (sample.axis !== 'x') return DragResponse.Ignore;
+      horizontal = true;
+      loop.dragBy(sample.dx);
+      return DragResponse.Claim;
+    },
+    end(sample) {
+      // A vertical gesture over the slider scrolls the page; the pictures stay where they were.
+      loop.endDrag(horizontal ? sample.dx : 0, horizontal ? sample.vx : 0);
+    },
+  };
+}

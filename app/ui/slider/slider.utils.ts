@@ -1,0 +1,38 @@
+/** Part of the width a swipe must travel to move on one slide. */
+const SWIPE_SHARE = 0.2;
+/** A flick faster than this (px/ms) moves on one slide whatever its length. */
+const FLICK_SPEED = 0.35;
+
+/**
+ * The slides as the track shows them: a copy of the last before the first and a copy of the first after the
+ * last, so that the loop wraps without a jump. One item stands alone; none gives none.
+ */
+export function loopSlides<T>(items: readonly T[]): T[] {
+  if (items.length <= 1) return [...items];
+  return [items[items.length - 1], ...items, items[0]];
+}
+
+/** The item shown at `position` of the track of `count` items. */
+export function itemAt(position: number, count: number): number {
+  if (count <= 1) return 0;
+  return (((position - 1) % count) + count) % count;
+}
+
+/** Whether `position` of the track holds one of the two copies. */
+export function isCopy(position: number, count: number): boolean {
+  return count > 1 && (position === 0 || position === count + 1);
+}
+
+/** Where the track stands once a slide onto a copy has ended: on the item the copy repeats. */
+export function wrapPosition(position: number, count: number): number {
+  if (!isCopy(position, count)) return position;
+  return position === 0 ? count : 1;
+}
+
+/** The position a released swipe moves to: one on, one back, or back where it started. */
+export function swipeTarget(position: number, dx: number, vx: number, width: number): number {
+  const far = Math.abs(dx) > width * SWIPE_SHARE;
+  const flick = Math.abs(vx) > FLICK_SPEED && Math.sign(vx) === Math.sign(dx);
+  if (!far && !flick) return position;
+  return dx < 0 ? position + 1 : position - 1;
+}
