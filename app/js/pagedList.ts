@@ -58,9 +58,16 @@ export class PagedList<T> {
     this.options.control.endPullDown();
   }
 
-  /** Applies a first page that arrived inside another reply (a category's `flipInfo`). */
-  seed(envelope: PageEnvelope<T> | undefined): void {
-    if (envelope) this.apply(1, envelope);
+  /**
+   * Takes the page state of a first page that arrived inside another reply (a category's `flipInfo`) and
+   * answers its records, which the caller shows as the first entries. The automatic first pull-up then asks
+   * for page 2, or ends complete when there is none.
+   */
+  seed(envelope: PageEnvelope<T> | undefined): T[] {
+    if (!envelope) return [];
+    this.page = Number(envelope.page) || 1;
+    this.pages = Number(envelope.pages) || 0;
+    return Array.isArray(envelope.data) ? envelope.data : [];
   }
 
   private request(pageNumber: number): void {

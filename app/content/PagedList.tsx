@@ -1,0 +1,120 @@
+import type { ComponentChildren, VNode } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { PageEnvelope } from '../../contract/records';
+import { PagedList as PageLoader } from '../js/pagedList';
+import type { RequestParams, Ubex } from '../js/types';
+import { ListChunk } from '../ui/pullList/ListChunk';
+import { PullList } from '../ui/pullList/PullList';
+import { usePullController } from '../ui/pullList/pullController';
+
+/** Operations of a shown list for its screen. */
+export interface PagedListHandle<T> {
+  /** Reloads page 1 as a pull-down would, without the gesture. */
+  refresh(): void;
+  /** Replaces the record with this key (a like toggled on an entry); redraws only its page. */
+  update(key: string, change: (record: T) => T): void;
+  /** Removes the record with this key. */
+  remove(key: string): void;
+}
+
+export interface PagedListProps<T> {
+  ubex: Ubex;
+  url: string;
+  /** Filters sent with every page request; the latest value is used for each load. */
+  filters?: RequestParams;
+  cache?: boolean;
+  size?: number;
+  /** Whether pulling down reloads page 1; default true (comment lists have none). */
+  pullDown?: boolean;
+  /** Text of the no-more state; default the control's own. */
+  noMoreText?: string;
+  /** Page count before the first reply; default none. */
+  initialPages?: number;
+  /** A first page that came inside another reply; the automatic first pull-up then asks for page 2. */
+  flipInfo?: PageEnvelope<T>;
+  /** Offers `refresh` on the screen's window, so other screens can ask for it. */
+  offerRefresh?: boolean;
+  renderItem: (record: T, index: number) => VNode;
+  keyOf: (record: T) => string;
+  /** Receives the handle once the list is attached. */
+  onHandle?: (handle: PagedListHandle<T>) => void;
+  /** Sees every applied page (for lists that show `total`). */
+  onPage?: (envelope: PageEnvelope<T>) => void;
+  /** Content that scrolls above the entries (a slider, a strip). */
+  header?: ComponentChildren;
+  class?: string;
+}
+
+/**
+ * A server list shown page by page. Each page is a chunk drawn once, so appending page N costs the same
+ * for every N; a page-1 reply replaces all chunks.
+ */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const controller = usePullController();
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Seeded while rendering for the first time: the list's own automatic pull-up runs before this
+  // component's effects and must already find the embedded page.
+  const loader = useMemo(
+    () =>
+      new PageLoader<T>(props.ubex, {
+        url: props.url,
+        filters: () => latest.current.filters ?? {},
+        cache: props.cache,
+        size: props.size,
+        initialPages: props.initialPages,
+        control: controller,
+        reset: () => setPages([]),
+        append: (records) => setPages((shown) => [...shown, records]),
+        onPage: (envelope) => latest.current.onPage?.(envelope),
+      }),
+    // The loader lives as long as the list; its filters are read through `latest`.
+    [],
+  );
+  const [pages, setPages] = useState<T[][]>(() => {
+    const first = loader.seed(props.flipInfo);
+    return first.length > 0 ? [first] : [];
+  });
+
+  useEffect(() => {
+    const handle: PagedListHandle<T> = {
+      refresh: () => {
+        if (!controller.pullDownToRefresh()) loader.pullDown();
+      },
+      update: (key, change) => setPages((shown) => mapPage(shown, key, props.keyOf, (records, at) => replaceAt(records, at, change(records[at])))),
+      remove: (key) => setPages((shown) => mapPage(shown, key, props.keyOf, (records, at) => records.filter((_, i) => i !== at))),
+    };
+    if (props.offerRefresh) props.ubex.win.offer('refresh', handle.refresh);
+    props.onHandle?.(handle);
+  }, []);
+
+  return (
+    <PullList
+      controller={controller}
+      class={props.class}
+      onPullDown={props.pullDown === false ? undefined : () => loader.pullDown()}
+      onPullUp={() => loader.pullUp()}
+      loadOnStart
+      noMoreText={props.noMoreText}
+    >
+      {props.header}
+      {pages.map((records, page) => (
+        <ListChunk key={page} items={records} render={props.renderItem} />
+      ))}
+    </PullList>
+  );
+}
+
+function mapPage<T>(pages: T[][], key: string, keyOf: (record: T) => string, change: (records: T[], at: number) => T[]): T[][] {
+  return pages.map((records) => {
+    const at = records.findIndex((record) => keyOf(record) === key);
+    return at < 0 ? records : change(records, at);
+  });
+}
+
+function replaceAt<T>(records: T[], at: number, record: T): T[] {
+  const copy = records.slice();
+  copy[at] = record;
+  return copy;
+}
