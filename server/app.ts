@@ -67,7 +67,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
     await next();
   });
   if (deps.settings.corsOrigins === '*' || deps.settings.corsOrigins.length > 0) {
-    app.use(`${API_ROOT}/*`, cors({ origin: deps.settings.corsOrigins, allowHeaders: ['Content-Type', 'isPrivate', 'style'] }));
+    app.use('*', cors({ origin: deps.settings.corsOrigins, allowHeaders: ['Content-Type', 'isPrivate', 'style'] }));
   }
   app.use(`${API_ROOT}/*`, limitBodies(deps.settings));
   app.notFound((c) => (c.req.path.startsWith(`${API_ROOT}/`) ? c.json({ errorMessage: '接口不存在' }, 404) : c.text('Not Found', 404)));

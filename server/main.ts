@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createServerApp } from './app';
@@ -21,6 +21,10 @@ const server = createServerApp({
   clientDir: env.CLIENT_DIR ? resolve(env.CLIENT_DIR) : undefined,
   corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',').map((origin) => origin.trim()) : ['http://localhost:5173'],
 });
+
+if (!existsSync(join(server.settings.clientDir, 'index.html'))) {
+  console.warn(`No built client in ${server.settings.clientDir}; run "npm run build" to serve it at "/".`);
+}
 
 const listener = serve({ fetch: server.app.fetch, port, hostname }, (info) => {
   console.log(`Tarnwick server listening on http://${hostname === '0.0.0.0' ? 'localhost' : hostname}:${info.port}/ (data in ${dataDir})`);

@@ -9,6 +9,7 @@ import type { SessionRecord } from '../contract/records';
 import { createServerApp, type ServerAppOptions } from './app';
 import type { AppEnv } from './http/env';
 import { DEMO_PHONES } from './db/seed/coreData';
+import { prepareDemoPasswordHashes } from './db/seed';
 
 export { DEMO_PHONES } from './db/seed/coreData';
 
@@ -25,6 +26,8 @@ export interface TestServer {
   qiniuRoot: string;
   app: Hono<AppEnv>;
   db: Database.Database;
+  /** Folder of the database, uploads and files of this server. */
+  dataDir: string;
   /** Signs a seeded account in (default: the ordinary member) and returns its session record. */
   login(phone?: string, password?: string): Promise<SessionRecord>;
   /** The newest verification code sent to a phone, from the development outbox. */
@@ -36,6 +39,7 @@ export interface TestServer {
 /** Starts a stand-in server for a test; `options` override settings (CORS is open to every origin). */
 export async function startTestServer(options: ServerAppOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarnwick-test-'));
+  await prepareDemoPasswordHashes(options.demoPassword ?? TEST_DEMO_PASSWORD);
   const built = createServerApp({
     dbPath: join(dataDir, 'test.db'), dataDir, demoPassword: TEST_DEMO_PASSWORD, devOutbox: true, corsOrigins: '*',
     logError: () => undefined, ...options,
@@ -49,6 +53,7 @@ export async function startTestServer(options: ServerAppOptions = {}): Promise<T
     qiniuRoot: `${origin}${built.settings.qiniuPath}`,
     app: built.app,
     db: built.db,
+    dataDir,
     login: (phone = DEMO_PHONES.member, password = TEST_DEMO_PASSWORD) => postLogin(rootUri, phone, password),
     latestCode: (phone) => fetchLatestCode(origin, phone),
     async close() {

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../settings';
-import { hashPasswordSync } from '../../security/passwords';
+import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedCore } from './core';
+import { DEMO_MEMBERS } from './coreData';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -58,4 +59,15 @@ function demoPasswordHasher(password: string): () => string {
     if (next === pool.length) pool.push(hashPasswordSync(password));
     return pool[next++];
   };
+}
+
+/**
+ * Makes the demo password hashes ahead of seeding, in parallel off the main thread; seeding then
+ * takes them from the pool instead of hashing one by one. Optional: only start-up time depends on it.
+ */
+export async function prepareDemoPasswordHashes(password: string, count: number = DEMO_MEMBERS.length): Promise<void> {
+  const pool = hashPools.get(password) ?? [];
+  hashPools.set(password, pool);
+  const missing = Math.max(0, count - pool.length);
+  pool.push(...(await Promise.all(Array.from({ length: missing }, () => hashPassword(password)))));
 }

@@ -1,0 +1,85 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { createServerApp } from './app';
+import { INTERNAL_ERROR_MESSAGE } from './http/errors';
+
+const logged: string[] = [];
+const server = createServerApp({ logError: (message) => logged.push(message) });
+afterAll(() => server.close());
+
+// Endpoints a visitor without a session may call; every other one must demand a token.
+const PUBLIC_ENDPOINTS = new Set([
+  '/velmora/r/user/login',
+  '/velmora/r/user/verifycode/:phone',
+  '/velmora/r/user/changePassword',
+  '/velmora/r/user/changePaValid',
+]);
+
+function post(path: string, params: Record<string, string> = {}) {
+  return server.app.request(`/velmora/r/${path}`, { method: 'POST', body: new URLSearchParams(params) });
+}
+
+describe('reply conventions', () => {
+  it.each([
+    ['user/login', { password: 'x' }, '缺少参数：phone'],
+    ['user/login', { phone: '13800000001', password: '  ' }, '缺少参数：password'],
+    ['user/changePassword', { phone: '13800000001', password: 'x' }, '缺少参数：code'],
+    ['user/verifycode/12345', {}, '手机号格式不正确'],
+  ])('%s with bad parameters answers 400 with a Chinese errorMessage', async (path, params, message) => {
+    const response = await post(path, params);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ errorMessage: message });
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { access_token: 'f'.repeat(64) }],
+  ])('answers 401 with errorCode 1003 for %s', async (_case, params) => {
+    const response = await post('user/mine', params);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ errorCode: 1003, errorMessage: expect.any(String) });
+  });
+
+  it('answers unknown endpoints with a JSON 404', async () => {
+    const response = await post('nothing/here');
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ errorMessage: '接口不存在' });
+  });
+
+  it('answers a failure with 500 and a plain message, logging the cause without the request body', async () => {
+    const broken = createServerApp({ logError: (message) => logged.push(message) });
+    broken.db.close();
+    const response = await broken.app.request('/velmora/r/user/login', {
+      method: 'POST', body: new URLSearchParams({ phone: '13800000001', password: 'hunter2' }),
+    });
+    broken.close();
+    expect(response.status).toBe(500);
+    const text = await response.text();
+    expect(JSON.parse(text)).toEqual({ errorMessage: INTERNAL_ERROR_MESSAGE });
+    expect(text).not.toMatch(/database|at |\.ts/);
+    expect(logged.join('\n')).toContain('database connection is not open');
+    expect(logged.join('\n')).not.toContain('hunter2');
+  });
+
+  it('refuses a body that is not a form', async () => {
+    const response = await server.app.request('/velmora/r/user/login', {
+      method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=x' }, body: 'garbage',
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('every endpoint checks the token', () => {
+  const endpoints = server.app.routes
+    .filter((route) => route.method === 'POST' && route.path.startsWith('/velmora/r/'))
+    .map((route) => route.path)
+    .filter((path, index, all) => all.indexOf(path) === index && !PUBLIC_ENDPOINTS.has(path));
+
+  it('finds the endpoints to check', () => {
+    expect(endpoints).toContain('/velmora/r/user/mine');
+  });
+
+  it.each(endpoints)('%s answers 401 without a token', async (path) => {
+    const response = await server.app.request(path, { method: 'POST', body: new URLSearchParams() });
+    expect(response.status).toBe(401);
+  });
+});
