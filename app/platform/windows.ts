@@ -35,6 +35,7 @@ export interface CreateWindowOptions {
 
 /** Options of showing a window. */
 export interface ShowOptions {
+  /** Default 'none'. */
   animation?: ShowAnimation;
   /** Default 250 ms for pop-in, 300 ms for fade-in. */
   durationMs?: number;
@@ -53,7 +54,7 @@ export interface HostWindow {
   readonly closed: boolean;
   show(options?: ShowOptions): void;
   hide(): void;
-  /** Closes the window and its children and releases everything they own. */
+  /** Closes the window and its children and releases everything they own; a visible window gets `hide` first. The launch window never closes. */
   close(): void;
   /** Attaches a child window: it shows, hides and closes with this one. */
   append(child: HostWindow): void;
@@ -73,8 +74,11 @@ export interface HostWindow {
   own(dispose: () => void): void;
 }
 
-/** Puts a screen into a new window's content area; the web host calls it once per window. */
-export type ScreenMounter = (win: HostWindow, container: HTMLElement) => Promise<void>;
+/**
+ * Puts a screen into a new window's content area; the web host calls it once per window.
+ * It may resolve with the screen's unmount step, which then runs when the window closes.
+ */
+export type ScreenMounter = (win: HostWindow, container: HTMLElement) => Promise<void | (() => void)>;
 
 /** The window manager of the host. */
 export interface WindowsService {
@@ -84,11 +88,11 @@ export interface WindowsService {
   find(id: string): HostWindow | null;
   /** The window the application started in; it lives for the whole run. */
   launch(): HostWindow;
-  /** The topmost window displayed on screen, or null. */
+  /** The topmost window displayed on screen, or null; child windows count as part of their parent. */
   front(): HostWindow | null;
   /** Every open window, bottom first. */
   all(): HostWindow[];
-  /** Performs the back key: the front window's back action, or closing it. */
+  /** Performs the back key: the front window's back action, or else hiding it (a closeOnHide window then closes; the launch window stays). */
   back(): void;
   /** Sets how screens are put into windows. */
   setMounter(mounter: ScreenMounter): void;

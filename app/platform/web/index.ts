@@ -1,0 +1,51 @@
+import '../../styles/host.css';
+import type { Host } from '../host';
+import { WebCredentials } from './credentials';
+import { IndexedDbVault } from './credentialsVault';
+import { WebDevice } from './device';
+import { WebHttp } from './http';
+import { WebNativeUI } from './nativeUI';
+import { WebNetwork } from './network';
+import { WebPush } from './push';
+import { WebRuntime } from './runtime';
+import { WebStorage } from './storage';
+import { WebWindows } from './windows';
+
+/** The web host with its browser-only extras: `windows.currentRoute()` and `network.force()`. */
+export interface WebHost extends Host {
+  windows: WebWindows;
+  ui: WebNativeUI;
+  network: WebNetwork;
+}
+
+declare global {
+  interface Window {
+    /** The running web host, for browser tests (e.g. `__tarnwickHost.network.force('none')`). */
+    __tarnwickHost?: WebHost;
+  }
+}
+
+/**
+ * Starts the web host in the element that stands for the phone's screen: windows are layered in
+ * it and the host's dialogs drawn above them. Escape and the browser's back button are the back
+ * key: they dismiss the dialog or waiting indicator on screen, or else perform `windows.back()`.
+ */
+export function createWebHost(root: HTMLElement): WebHost {
+  const win = root.ownerDocument.defaultView as Window & typeof globalThis;
+  root.classList.add('host-root');
+  const ui = new WebNativeUI(root);
+  const windows: WebWindows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
+  const host: WebHost = {
+    windows,
+    ui,
+    storage: new WebStorage(() => win.localStorage),
+    credentials: new WebCredentials(win.indexedDB ? new IndexedDbVault(win.indexedDB) : null, win.crypto),
+    http: new WebHttp(),
+    network: new WebNetwork(win),
+    device: new WebDevice(win, root),
+    runtime: new WebRuntime(win, root, windows),
+    push: new WebPush(win),
+  };
+  win.__tarnwickHost = host;
+  return host;
+}

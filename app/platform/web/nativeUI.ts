@@ -1,0 +1,158 @@
+import type { ActionSheetOptions, AlertOptions, ConfirmOptions, NativeUI, PickDateOptions } from '../nativeUI';
+import { buildActionSheet, buildAlert, buildConfirm, buildDatePicker, type Finish } from './dialogs';
+
+/** How long a toast stays; its CSS animation fades it in and out within this time. */
+const TOAST_MS = 2000;
+const FULL_PERCENT = 100;
+
+/** A dialog waiting for its turn: only one is on screen at a time, the others follow in order. */
+interface QueuedDialog {
+  open(): void;
+  dismiss(): void;
+}
+
+/**
+ * Dialogs and indicators of the browser, drawn in one layer above every window. Texts are always
+ * set as text. Dialogs are queued like the native ones, so two alerts in a row are read one by one.
+ */
+export class WebNativeUI implements NativeUI {
+  private readonly doc: Document;
+  private readonly layer: HTMLElement;
+  private readonly queue: QueuedDialog[] = [];
+  private current: QueuedDialog | null = null;
+  private toastElement: HTMLElement | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private waiting: { mask: HTMLElement; text: HTMLElement } | null = null;
+  private progressBar: { track: HTMLElement; bar: HTMLElement } | null = null;
+
+  constructor(root: HTMLElement) {
+    this.doc = root.ownerDocument;
+    this.layer = this.element('div', 'host-ui');
+    root.append(this.layer);
+  }
+
+  toast(options: { message: string }): void {
+    this.removeToast();
+    const toast = this.element('div', 'host-toast');
+    toast.setAttribute('role', 'status');
+    toast.textContent = options.message;
+    this.layer.append(toast);
+    this.toastElement = toast;
+    this.toastTimer = setTimeout(() => this.removeToast(), TOAST_MS);
+  }
+
+  alert(options: AlertOptions): Promise<void> {
+    return this.openDialog<void>((finish) => buildAlert(this.doc, options, finish), undefined);
+  }
+
+  confirm(options: ConfirmOptions): Promise<number> {
+    return this.openDialog((finish) => buildConfirm(this.doc, options, finish), -1);
+  }
+
+  actionSheet(options: ActionSheetOptions): Promise<number> {
+    return this.openDialog((finish) => buildActionSheet(this.doc, options, finish), -1);
+  }
+
+  pickDate(options: PickDateOptions): Promise<string | null> {
+    const value = options.value ?? formatLocalDate(new Date());
+    return this.openDialog<string | null>((finish) => buildDatePicker(this.doc, value, finish), null);
+  }
+
+  showWaiting(options: { title: string }): void {
+    if (!this.waiting) {
+      const mask = this.element('div', 'host-waiting');
+      const box = this.element('div', 'host-waiting-box');
+      const text = this.element('div', 'host-waiting-text');
+      box.append(this.element('div', 'host-waiting-spinner'), text);
+      mask.append(box);
+      this.layer.append(mask);
+      this.waiting = { mask, text };
+    }
+    this.waiting.text.textContent = options.title;
+  }
+
+  closeWaiting(): void {
+    this.waiting?.mask.remove();
+    this.waiting = null;
+  }
+
+  progress(percent: number | null): void {
+    if (percent === null) {
+      this.progressBar?.track.remove();
+      this.progressBar = null;
+      return;
+    }
+    if (!this.progressBar) {
+      const track = this.element('div', 'host-progress');
+      const bar = this.element('div', 'host-progress-bar');
+      track.append(bar);
+      this.layer.append(track);
+      this.progressBar = { track, bar };
+    }
+    this.progressBar.bar.style.width = `${Math.min(FULL_PERCENT, Math.max(0, percent))}%`;
+  }
+
+  /**
+   * What the back key does first: dismisses the dialog on screen (as its cancel) or else the waiting
+   * indicator, like the native ones. False when there was nothing to dismiss.
+   */
+  dismissTop(): boolean {
+    if (this.current) {
+      this.current.dismiss();
+      return true;
+    }
+    if (this.waiting) {
+      this.closeWaiting();
+      return true;
+    }
+    return false;
+  }
+
+  private openDialog<T>(build: (finish: Finish<T>) => HTMLElement, dismissed: T): Promise<T> {
+    return new Promise<T>((resolve) => {
+      let element: HTMLElement | null = null;
+      let done = false;
+      const finish = (result: T): void => {
+        if (done) return;
+        done = true;
+        element?.remove();
+        if (this.current === dialog) this.current = null;
+        resolve(result);
+        this.openNext();
+      };
+      const dialog: QueuedDialog = {
+        open: () => {
+          element = build(finish);
+          this.layer.append(element);
+        },
+        dismiss: () => finish(dismissed),
+      };
+      this.queue.push(dialog);
+      this.openNext();
+    });
+  }
+
+  private openNext(): void {
+    if (this.current) return;
+    this.current = this.queue.shift() ?? null;
+    this.current?.open();
+  }
+
+  private removeToast(): void {
+    clearTimeout(this.toastTimer);
+    this.toastElement?.remove();
+    this.toastElement = null;
+  }
+
+  private element(tag: 'div', className: string): HTMLElement {
+    const el = this.doc.createElement(tag);
+    el.className = className;
+    return el;
+  }
+}
+
+/** "YYYY-MM-DD" of the day in the device's time zone. */
+export function formatLocalDate(date: Date): string {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

@@ -1,0 +1,71 @@
+import type { RuntimeService } from '../runtime';
+import type { WindowsService } from '../windows';
+
+/** Version of the resource package, fixed when the application is built. */
+const RESOURCE_VERSION: string = import.meta.env?.VITE_RESOURCE_VERSION || '1.0';
+const QUIT_TEXT = '已退出';
+const REOPEN_LABEL = '重新打开';
+
+/**
+ * The application runtime in the browser. A page cannot end itself (window.close works only for
+ * windows a script opened), so quitting closes every window but the launch window and covers the
+ * page with a blank "已退出" state that offers to start again.
+ */
+export class WebRuntime implements RuntimeService {
+  constructor(
+    private readonly win: Window,
+    private readonly root: HTMLElement,
+    private readonly windows: WindowsService,
+  ) {}
+
+  async version(): Promise<string> {
+    return RESOURCE_VERSION;
+  }
+
+  quit(): void {
+    const launch = this.windows.launch();
+    for (const win of this.windows.all().reverse()) if (win !== launch) win.close();
+    if (this.root.querySelector('.host-quit')) return;
+    this.root.append(this.buildQuitState());
+  }
+
+  /** Starts the application afresh at the launch window. */
+  restart(): void {
+    const { pathname, search } = this.win.location;
+    this.win.history.replaceState(null, '', `${pathname}${search}`);
+    this.win.location.reload();
+  }
+
+  onPause(listener: () => void): () => void {
+    return this.onVisibility('hidden', listener);
+  }
+
+  onResume(listener: () => void): () => void {
+    return this.onVisibility('visible', listener);
+  }
+
+  private onVisibility(state: DocumentVisibilityState, listener: () => void): () => void {
+    const doc = this.win.document;
+    const handler = (): void => {
+      if (doc.visibilityState === state) listener();
+    };
+    doc.addEventListener('visibilitychange', handler);
+    return () => doc.removeEventListener('visibilitychange', handler);
+  }
+
+  private buildQuitState(): HTMLElement {
+    const doc = this.win.document;
+    const cover = doc.createElement('div');
+    cover.className = 'host-quit';
+    const text = doc.createElement('div');
+    text.className = 'host-quit-text';
+    text.textContent = QUIT_TEXT;
+    const reopen = doc.createElement('button');
+    reopen.type = 'button';
+    reopen.className = 'host-quit-reopen';
+    reopen.textContent = REOPEN_LABEL;
+    reopen.addEventListener('click', () => this.restart());
+    cover.append(text, reopen);
+    return cover;
+  }
+}

@@ -1,0 +1,117 @@
+import type { ShowAnimation } from '../windows';
+
+/** Height of the host's native title bar in layout px. */
+export const TITLE_BAR_HEIGHT = 44;
+
+/** Default durations of the show animations. */
+export const POP_IN_MS = 250;
+export const FADE_IN_MS = 300;
+
+/** Extra time before the fallback timer ends an animation whose transitionend never came. */
+const TRANSITION_SLACK_MS = 100;
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const ARROW_SIZE = 24;
+const ARROW_PATH = 'M15.5 4.5 8 12l7.5 7.5';
+
+/** The elements of one window's layer. */
+export interface LayerParts {
+  /** The positioned layer itself. */
+  layer: HTMLElement;
+  /** The area below the title bar; holds the content and the child layers. */
+  body: HTMLElement;
+  /** The container the screen is mounted into. */
+  content: HTMLElement;
+}
+
+/** Options of a new layer. */
+export interface LayerOptions {
+  id: string;
+  top: number;
+  bottom: number;
+  title?: string;
+  onBackArrow: () => void;
+}
+
+/** Builds a hidden layer with its body, content container and optional title bar. */
+export function createLayer(doc: Document, options: LayerOptions): LayerParts {
+  const layer = element(doc, 'div', 'host-window');
+  layer.dataset.window = options.id;
+  layer.style.top = `${options.top}px`;
+  layer.style.bottom = `${options.bottom}px`;
+  layer.hidden = true;
+  const body = element(doc, 'div', 'host-window-body');
+  const content = element(doc, 'div', 'host-window-content');
+  body.append(content);
+  if (options.title !== undefined) {
+    layer.append(createTitleBar(doc, options.title, options.onBackArrow));
+    body.style.top = `${TITLE_BAR_HEIGHT}px`;
+  }
+  layer.append(body);
+  return { layer, body, content };
+}
+
+/** Plays a show animation on the layer; the returned function ends it early. */
+export function animateShow(layer: HTMLElement, animation: ShowAnimation, durationMs?: number): () => void {
+  if (animation === 'none') return () => {};
+  const duration = durationMs ?? (animation === 'pop-in' ? POP_IN_MS : FADE_IN_MS);
+  const startClass = `host-window--${animation}-start`;
+  const runClass = `host-window--${animation}`;
+  layer.classList.add(startClass);
+  void layer.offsetWidth; // the start position must be laid out, or no transition runs
+  layer.style.transitionDuration = `${duration}ms`;
+  layer.classList.add(runClass);
+  layer.classList.remove(startClass);
+  const finish = (event?: Event): void => {
+    if (event && event.target !== layer) return; // a transition inside the screen ended
+    clearTimeout(timer);
+    layer.removeEventListener('transitionend', finish);
+    layer.classList.remove(runClass, startClass);
+    layer.style.transitionDuration = '';
+  };
+  layer.addEventListener('transitionend', finish);
+  const timer = setTimeout(() => finish(), duration + TRANSITION_SLACK_MS);
+  return finish;
+}
+
+/** Shows a one-line error in place of a screen that could not be loaded. */
+export function showLoadError(content: HTMLElement, text: string): void {
+  const note = element(content.ownerDocument, 'div', 'host-window-error');
+  note.textContent = text;
+  content.replaceChildren(note);
+}
+
+function createTitleBar(doc: Document, title: string, onBackArrow: () => void): HTMLElement {
+  const bar = element(doc, 'div', 'host-titlebar');
+  const text = element(doc, 'div', 'host-titlebar-title');
+  text.textContent = title;
+  const back = element(doc, 'button', 'host-titlebar-back');
+  back.type = 'button';
+  back.setAttribute('aria-label', '返回');
+  back.append(createBackArrow(doc));
+  back.addEventListener('click', onBackArrow);
+  bar.append(text, back);
+  return bar;
+}
+
+function createBackArrow(doc: Document): SVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('width', String(ARROW_SIZE));
+  svg.setAttribute('height', String(ARROW_SIZE));
+  svg.setAttribute('viewBox', `0 0 ${ARROW_SIZE} ${ARROW_SIZE}`);
+  svg.setAttribute('aria-hidden', 'true');
+  const path = doc.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', ARROW_PATH);
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', '#fff');
+  path.setAttribute('stroke-width', '2.4');
+  path.setAttribute('stroke-linecap', 'round');
+  path.setAttribute('stroke-linejoin', 'round');
+  svg.append(path);
+  return svg;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
+  const el = doc.createElement(tag);
+  el.className = className;
+  return el;
+}

@@ -1,0 +1,353 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CreateWindowOptions, HostWindow, WindowStage } from '../windows';
+import { parseAddress } from './address';
+import { WebNativeUI } from './nativeUI';
+import { WebWindows } from './windows';
+
+let root: HTMLElement;
+let ui: WebNativeUI;
+let windows: WebWindows;
+let mounted: string[];
+
+function startHost(): void {
+  root = document.createElement('div');
+  document.body.append(root);
+  ui = new WebNativeUI(root);
+  windows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
+  mounted = [];
+  windows.setMounter(async (win, container) => {
+    mounted.push(win.id);
+    container.textContent = `screen ${win.path}`;
+  });
+}
+
+/** Lets queued loads and mounter promises settle. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function open(id: string, options: Partial<CreateWindowOptions> = {}): HostWindow {
+  const win = windows.create({ id, path: id, closeOnHide: true, ...options });
+  win.show({ animation: 'pop-in' });
+  return win;
+}
+
+function recordStages(win: HostWindow, log: string[]): void {
+  for (const stage of ['loading', 'rendering', 'rendered', 'loaded', 'show', 'hide'] as WindowStage[]) {
+    win.on(stage, () => log.push(`${win.id}:${stage}`));
+  }
+}
+
+beforeEach(() => {
+  history.replaceState(null, '', '/');
+  startHost();
+});
+
+afterEach(() => {
+  windows.dispose();
+  root.remove();
+  vi.useRealTimers();
+});
+
+describe('stack and front', () => {
+  it('keeps the launch window at the bottom and the last shown window in front', async () => {
+    const login = open('login', { closeOnHide: false });
+    const shell = open('Nmain', { closeOnHide: false });
+    const detail = open('news/detail');
+    expect(windows.launch()).toBe(login);
+    expect(windows.front()).toBe(detail);
+
+    login.show();
+    shell.show();
+    expect(windows.all().map((w) => w.id)).toEqual(['login', 'news/detail', 'Nmain']);
+    expect(windows.front()).toBe(shell);
+    const z = (win: HostWindow) => Number(root.querySelector<HTMLElement>(`[data-window="${win.id}"]`)?.style.zIndex);
+    expect(z(login)).toBeLessThan(z(detail));
+    expect(z(detail)).toBeLessThan(z(shell));
+
+    await settle();
+    expect(mounted).toEqual(['login', 'Nmain', 'news/detail']);
+    shell.hide();
+    detail.close();
+    expect(windows.front()).toBe(login);
+    login.close();
+    expect(login.closed).toBe(false);
+  });
+
+  it('refuses a second window under an open id, and allows it again after closing', () => {
+    open('login');
+    const detail = open('news/detail');
+    expect(() => windows.create({ id: 'news/detail', path: 'news/detail' })).toThrow();
+    detail.hide();
+    expect(windows.find('news/detail')).toBeNull();
+    expect(windows.create({ id: 'news/detail', path: 'news/detail' }).closed).toBe(false);
+  });
+
+  it('never mounts a window closed before it could load', async () => {
+    open('login');
+    open('news/detail').close();
+    await settle();
+    expect(mounted).toEqual(['login']);
+  });
+});
+
+describe('show animations', () => {
+  it.each([
+    ['pop-in', 250],
+    ['fade-in', 300],
+  ] as const)('ends %s by its fallback timer when no transitionend comes', (animation, durationMs) => {
+    vi.useFakeTimers();
+    const win = windows.create({ id: 'a', path: 'a' });
+    win.show({ animation });
+    const layer = root.querySelector('[data-window="a"]') as HTMLElement;
+    expect(layer.classList.contains(`host-window--${animation}`)).toBe(true);
+    expect(layer.style.transitionDuration).toBe(`${durationMs}ms`);
+    vi.advanceTimersByTime(durationMs + 100);
+    expect(layer.className).toBe('host-window');
+  });
+});
+
+describe('stages and mounting', () => {
+  it('fires loading before mounting and the other stages after the mounter resolves', async () => {
+    let finishMount: () => void = () => {};
+    const log: string[] = [];
+    windows.setMounter((win) => {
+      log.push(`${win.id}:mount`);
+      return new Promise((resolve) => (finishMount = () => resolve()));
+    });
+    const win = windows.create({ id: 'a', path: 'a' });
+    recordStages(win, log);
+    win.show();
+    await settle();
+    expect(log).toEqual(['a:show', 'a:loading', 'a:mount']);
+    finishMount();
+    await settle();
+    expect(log.slice(3)).toEqual(['a:rendering', 'a:rendered', 'a:loaded']);
+  });
+
+  it('shows an error in the layer of a screen that fails to load and goes on with the others', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    windows.setMounter(async (win, container) => {
+      if (win.id === 'broken') throw new Error('no such screen');
+      container.textContent = 'fine';
+    });
+    const log: string[] = [];
+    const broken = open('broken');
+    recordStages(broken, log);
+    const fine = open('fine');
+    await settle();
+    expect(root.querySelector('[data-window="broken"] .host-window-error')?.textContent).toBe('页面加载失败');
+    expect(root.querySelector('[data-window="fine"] .host-window-content')?.textContent).toBe('fine');
+    expect(log).not.toContain('broken:loaded');
+    expect(fine.visible).toBe(true);
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('shows the waiting indicator while a waitingWhileLoading window loads', async () => {
+    let finishMount: () => void = () => {};
+    windows.setMounter(() => new Promise((resolve) => (finishMount = () => resolve())));
+    open('exam', { waitingWhileLoading: true, titleBar: { title: '考试' } });
+    await settle();
+    expect(root.querySelector('.host-waiting-text')?.textContent).toBe('加载中...');
+    finishMount();
+    await settle();
+    expect(root.querySelector('.host-waiting')).toBeNull();
+  });
+
+  it('waits for the mounter when windows are created before it is set', async () => {
+    root.remove();
+    windows.dispose();
+    root = document.createElement('div');
+    windows = new WebWindows({ root, ui });
+    windows.create({ id: 'login', path: 'login' });
+    await settle();
+    const seen: string[] = [];
+    windows.setMounter(async (win) => void seen.push(win.id));
+    await settle();
+    expect(seen).toEqual(['login']);
+  });
+});
+
+describe('child windows', () => {
+  it('shows, hides and closes children with their parent, inside its area', async () => {
+    open('login', { closeOnHide: false });
+    const shell = open('Nmain', { closeOnHide: false });
+    const home = windows.create({ id: 'news/customIndex', path: 'news/customIndex', bottom: 52 });
+    const study = windows.create({ id: 'study/tab', path: 'study/tab', bottom: 52 });
+    home.show();
+    shell.append(home);
+    shell.append(study);
+    const log: string[] = [];
+    recordStages(home, log);
+    recordStages(study, log);
+
+    expect(home.parent).toBe(shell);
+    expect(root.querySelector('[data-window="Nmain"] [data-window="news/customIndex"]')).not.toBeNull();
+    expect(windows.front()).toBe(shell);
+    expect(windows.all().map((w) => w.id)).toEqual(['login', 'Nmain', 'news/customIndex', 'study/tab']);
+
+    study.show({ animation: 'fade-in' });
+    home.hide();
+    expect([home.visible, study.visible]).toEqual([false, true]);
+    expect(home.closed).toBe(false);
+
+    shell.hide();
+    expect(study.visible).toBe(false);
+    shell.show();
+    expect(study.visible).toBe(true);
+    expect(log).toEqual(['study/tab:show', 'news/customIndex:hide', 'study/tab:hide', 'study/tab:show']);
+
+    const released = vi.fn();
+    study.own(released);
+    shell.close();
+    expect([home.closed, study.closed, released.mock.calls.length]).toEqual([true, true, 1]);
+    expect(windows.find('study/tab')).toBeNull();
+    expect(windows.front()?.id).toBe('login');
+  });
+});
+
+describe('closing', () => {
+  it('fires hide, releases what the window owns last-first, unmounts and removes the layer', async () => {
+    open('login');
+    const unmount = vi.fn();
+    windows.setMounter(async (_win, container) => {
+      container.append(document.createElement('p'));
+      return unmount;
+    });
+    const detail = open('news/detail');
+    await settle();
+    const order: string[] = [];
+    detail.on('hide', () => order.push('hide'));
+    detail.own(() => order.push('timer'));
+    detail.own(() => order.push('player'));
+    const listener = vi.fn();
+    detail.listen('toNames', listener);
+    const content = root.querySelector('[data-window="news/detail"] .host-window-content') as HTMLElement;
+
+    detail.hide();
+    expect(order).toEqual(['hide', 'player', 'timer']);
+    expect(unmount).toHaveBeenCalledOnce();
+    expect(content.childElementCount).toBe(0);
+    expect(root.querySelector('[data-window="news/detail"]')).toBeNull();
+    detail.emit('toNames', []);
+    expect(listener).not.toHaveBeenCalled();
+
+    const late = vi.fn();
+    detail.own(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+
+  it('only hides a window that is not closeOnHide', () => {
+    open('login');
+    const tab = open('forum/tab', { closeOnHide: false });
+    tab.hide();
+    expect([tab.closed, tab.visible, windows.front()?.id]).toEqual([false, false, 'login']);
+  });
+
+  it('closes the front window from the title bar arrow', () => {
+    open('login');
+    open('study/exam', { titleBar: { title: '考试' } });
+    const bar = root.querySelector('[data-window="study/exam"] .host-titlebar') as HTMLElement;
+    expect(bar.querySelector('.host-titlebar-title')?.textContent).toBe('考试');
+    expect(bar.querySelector('.host-titlebar-back svg')).not.toBeNull();
+    (bar.querySelector('.host-titlebar-back') as HTMLElement).click();
+    expect(windows.find('study/exam')).toBeNull();
+  });
+});
+
+describe('back key', () => {
+  it('runs a replaced back action instead of hiding, and hides again once it is removed', () => {
+    const login = open('login', { closeOnHide: false });
+    const detail = open('news/detail');
+    const action = vi.fn();
+    detail.setBackAction(action);
+    windows.back();
+    expect([action.mock.calls.length, detail.closed]).toEqual([1, false]);
+    detail.setBackAction(null);
+    windows.back();
+    expect(detail.closed).toBe(true);
+    windows.back();
+    expect([login.closed, login.visible]).toEqual([false, true]);
+  });
+
+  it('goes back once per Escape or browser back press, dismissing a dialog first', () => {
+    open('login');
+    open('news/list');
+    open('news/detail');
+    const dialog = ui.confirm({ title: '确认', message: '删除?', buttons: ['取消', '确定'] });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(windows.front()?.id).toBe('news/detail');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(windows.all().map((w) => w.id)).toEqual(['login', 'news/list']);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(windows.all().map((w) => w.id)).toEqual(['login']);
+    return expect(dialog).resolves.toBe(-1);
+  });
+});
+
+describe('operations and events', () => {
+  it('runs offered operations with a copy of plain data and keeps failures inside the window', () => {
+    open('login');
+    const list = open('news/list');
+    const received: unknown[] = [];
+    list.offer('refresh', (payload) => received.push(payload));
+    const payload = { page: 1 };
+    expect(list.run('refresh', payload)).toBe(true);
+    payload.page = 2;
+    expect(received).toEqual([{ page: 1 }]);
+    expect(list.run('setbum', {})).toBe(false);
+    expect(() => list.run('refresh', { code: () => 1 })).toThrow(TypeError);
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    list.offer('closme', () => {
+      throw new Error('screen fault');
+    });
+    expect(list.run('closme')).toBe(true);
+    list.close();
+    expect(list.run('refresh')).toBe(false);
+  });
+
+  it('delivers named events to listeners until they detach', () => {
+    const composer = open('manage/noticeAdd');
+    const names: unknown[] = [];
+    const detach = composer.listen('toNames', (detail) => names.push(detail));
+    composer.emit('toNames', [{ _id: 'u1', name: '张三' }]);
+    composer.emit('toadds', 'ignored');
+    detach();
+    composer.emit('toNames', []);
+    expect(names).toEqual([[{ _id: 'u1', name: '张三' }]]);
+  });
+});
+
+describe('address bar', () => {
+  it('shows the front window with its extras, and the launch address under the launch window', () => {
+    open('login');
+    const detail = open('news/detail', { extras: { newsId: 'abc', type: 99, none: undefined } });
+    expect(location.hash).toBe('#/news/detail?newsId=abc&type=99');
+    expect(parseAddress(location.hash)).toEqual({ path: 'news/detail', extras: { newsId: 'abc', type: '99' } });
+    detail.close();
+    expect(location.hash).toBe('#/');
+  });
+
+  it('remembers the screen named by the address the page was opened with', () => {
+    windows.dispose();
+    history.replaceState(null, '', '/#/news/detail?newsId=a%26b');
+    startHost();
+    expect(windows.currentRoute()).toEqual({ path: 'news/detail', extras: { newsId: 'a&b' } });
+    expect(location.hash).toBe('#/');
+  });
+
+  it.each([
+    ['#/', null],
+    ['', null],
+    ['#/news/detail', { path: 'news/detail', extras: {} }],
+    ['#/mine/set?x=1&x=2', { path: 'mine/set', extras: { x: '2' } }],
+    ['#/../etc/passwd', null],
+    ['#/news//detail', null],
+    ['#/%E0%A4%A', null],
+    ['#news/detail', null],
+  ])('reads %j as %j', (hash, route) => {
+    expect(parseAddress(hash)).toEqual(route);
+  });
+});
