@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { findLiveSession } from '../repo/sessions';
-import { findUserById } from '../repo/users';
+import { findUserById, type UserRow } from '../repo/users';
 import { hashToken } from '../security/tokens';
 import type { AppEnv, RequestSession } from './env';
 import { Unauthorized } from './errors';
@@ -32,6 +32,16 @@ export function currentSession(c: Context<AppEnv>): RequestSession {
   const session = c.get('session');
   if (!session) throw new Unauthorized();
   return session;
+}
+
+/** True when the user's `userrole` grants a right, e.g. `addnotice` "addnotice" for publishing notices. */
+export function userHasRight(user: UserRow, right: string): boolean {
+  try {
+    const role = JSON.parse(user.userrole) as Record<string, unknown> | null;
+    return role?.[right] === right;
+  } catch {
+    return false;
+  }
 }
 
 async function lookUpSession(c: Context<AppEnv>): Promise<RequestSession | undefined> {
