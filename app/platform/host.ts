@@ -3,6 +3,7 @@ import type { DeviceService } from './device';
 import type { HttpService } from './http';
 import type { NativeUI } from './nativeUI';
 import type { NetworkService } from './network';
+import type { PushService } from './push';
 import type { RuntimeService } from './runtime';
 import type { StorageService } from './storage';
 import type { WindowsService } from './windows';
@@ -17,6 +18,7 @@ export interface Host {
   network: NetworkService;
   device: DeviceService;
   runtime: RuntimeService;
+  push: PushService;
 }
 
 /** A host service that cannot do what was asked says so with this error. */

@@ -1,0 +1,18 @@
+import type { CredentialsService } from '../credentials';
+
+/** In-memory protected credential store; `values` is open to the test only. */
+export class MemoryCredentials implements CredentialsService {
+  readonly values = new Map<string, string>();
+
+  async get({ name }: { name: string }): Promise<string | null> {
+    return this.values.get(name) ?? null;
+  }
+
+  async set({ name, value }: { name: string; value: string }): Promise<void> {
+    this.values.set(name, value);
+  }
+
+  async remove({ name }: { name: string }): Promise<void> {
+    this.values.delete(name);
+  }
+}

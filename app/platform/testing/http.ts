@@ -1,0 +1,54 @@
+import type { HttpRequestOptions, HttpResult, HttpService } from '../http';
+
+/**
+ * HTTP client that really sends with fetch, so tests talk to the stand-in server. `failConnection`
+ * makes every request fail as a dropped connection would; `holdNext` keeps one reply back until
+ * the test releases it.
+ */
+export class FetchHttp implements HttpService {
+  /** Every request as it was asked for, oldest first. */
+  readonly requests: HttpRequestOptions[] = [];
+  /** When true, requests resolve with status 0 without reaching the server. */
+  failConnection = false;
+  private readonly holds: Promise<void>[] = [];
+  private readonly inFlight = new Set<Promise<HttpResult>>();
+
+  request(options: HttpRequestOptions): Promise<HttpResult> {
+    const pending = this.send(options);
+    this.inFlight.add(pending);
+    void pending.finally(() => this.inFlight.delete(pending));
+    return pending;
+  }
+
+  /** Resolves once every request sent so far is answered and its completion has run. */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  private async send(options: HttpRequestOptions): Promise<HttpResult> {
+    this.requests.push(options);
+    const hold = this.holds.shift();
+    if (this.failConnection) return { status: 0, text: '' };
+    try {
+      const reply = await fetch(options.url, { method: options.method, headers: options.headers, body: options.body });
+      if (hold) await hold;
+      options.onResponseStart?.();
+      return { status: reply.status, text: await reply.text() };
+    } catch {
+      return { status: 0, text: '' };
+    }
+  }
+
+  /** Holds back the reply of the next request until the returned function is called. */
+  holdNext(): () => void {
+    let release = () => {};
+    this.holds.push(new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
+
+  /** The body of the last request sent, parsed as a form. */
+  lastForm(): URLSearchParams {
+    return new URLSearchParams(this.requests.at(-1)?.body ?? '');
+  }
+}

@@ -1,0 +1,58 @@
+import type { Host } from '../host';
+import { MemoryCredentials } from './credentials';
+import { TestDevice } from './device';
+import { FetchHttp } from './http';
+import { TestUI } from './nativeUI';
+import { TestNetwork } from './network';
+import { TestPush } from './push';
+import { TestRuntime } from './runtime';
+import { MemoryStorage } from './storage';
+import { TestWindow, TestWindows } from './windows';
+
+export { MemoryCredentials, TestDevice, FetchHttp, TestUI, TestNetwork, TestPush, TestRuntime, MemoryStorage };
+export { TestWindow, TestWindows };
+export type { ShowRecord } from './windows';
+
+/** The scripted host: every service as its test double, typed so the test can steer it. */
+export interface TestHost extends Host {
+  windows: TestWindows;
+  ui: TestUI;
+  storage: MemoryStorage;
+  credentials: MemoryCredentials;
+  http: FetchHttp;
+  network: TestNetwork;
+  device: TestDevice;
+  runtime: TestRuntime;
+  push: TestPush;
+}
+
+export interface TestHostOptions {
+  /** Path (and id) of the launch window, created and shown at once; default "login". Null creates none. */
+  launchPath?: string | null;
+  /** Gives every window a content element of its own, appended to `document.body`; default false. */
+  containers?: boolean;
+}
+
+/** Builds a fresh scripted host; nothing is shared between two hosts. */
+export function createTestHost(options: TestHostOptions = {}): TestHost {
+  const { launchPath = 'login', containers = false } = options;
+  const host: TestHost = {
+    windows: new TestWindows(containers ? makeContainer : undefined),
+    ui: new TestUI(),
+    storage: new MemoryStorage(),
+    credentials: new MemoryCredentials(),
+    http: new FetchHttp(),
+    network: new TestNetwork(),
+    device: new TestDevice(),
+    runtime: new TestRuntime(),
+    push: new TestPush(),
+  };
+  if (launchPath !== null) host.windows.create({ id: launchPath, path: launchPath }).show({ animation: 'none' });
+  return host;
+}
+
+function makeContainer(): HTMLElement {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  return element;
+}

@@ -1,0 +1,43 @@
+import type { RuntimeService } from '../runtime';
+
+/** Runtime that counts quits and restarts and lets the test send the app to the background and back. */
+export class TestRuntime implements RuntimeService {
+  /** Version of the installed resource package; default "1.0". */
+  versionText = '1.0';
+  quits = 0;
+  restarts = 0;
+  private readonly pauseListeners = new Set<() => void>();
+  private readonly resumeListeners = new Set<() => void>();
+
+  async version(): Promise<string> {
+    return this.versionText;
+  }
+
+  quit(): void {
+    this.quits += 1;
+  }
+
+  restart(): void {
+    this.restarts += 1;
+  }
+
+  onPause(listener: () => void): () => void {
+    this.pauseListeners.add(listener);
+    return () => this.pauseListeners.delete(listener);
+  }
+
+  onResume(listener: () => void): () => void {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
+  }
+
+  /** Sends the application to the background. */
+  pause(): void {
+    for (const listener of [...this.pauseListeners]) listener();
+  }
+
+  /** Brings the application back to the foreground. */
+  resume(): void {
+    for (const listener of [...this.resumeListeners]) listener();
+  }
+}
