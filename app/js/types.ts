@@ -1,8 +1,13 @@
-import type { SessionRecord, TokenRecord, UserRecord } from '../../contract/records';
-import type { Extras, HostWindow, WindowCallbacks } from '../platform/windows';
+import type { HostWindow } from '../platform/windows';
+import type { Ajax } from './ajax';
+import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
+import type { MediaPauser } from './mediaRegistry';
+import type { Notices } from './notices';
+import type { Screens } from './screens';
+import type { Store } from './store';
 
-/** Parameters of a request: plain values, lists are sent comma-joined. */
+/** Parameters of a request: plain values, lists are sent comma-joined, absent values are left out. */
 export type RequestParams = Record<string, unknown>;
 
 /** A parsed reply; its shape belongs to the endpoint. */
@@ -11,58 +16,37 @@ export type Reply = Record<string, unknown>;
 /** Called with the reply, or with nothing when no reply arrived (offline without a cached copy). */
 export type ReplyCallback<R = Reply> = (reply?: R) => void;
 
-/** The flags of `ajax` after `url`, `data` and `callback`, by name. */
+/** The flags of `ajax` after `url`, `data` and `callback`, by name (pass in place of the method). */
 export interface AjaxOptions {
+  /** No waiting indicator, and neither the "无网络连接！" nor the "网络请求失败！" alert. */
   noload?: boolean;
+  /** Keep the request in the retry queue until the server answers with status 200. */
   force?: boolean;
+  /** The retry queue entry this request replays. */
   forceid?: string;
+  /** Keep a good reply in the response cache and answer from it while offline. */
   cache?: boolean;
 }
 
-/** The one service object every screen gets; one instance per window (device operations from device.ts). */
-export interface Ubex extends DeviceOps {
+/**
+ * The one service object every screen gets; one instance per window. Store and session operations
+ * (store.ts), `ajax` (ajax.ts), windows (screens.ts), notices (notices.ts), `validate`, the media
+ * registry and the device operations (device.ts).
+ */
+export interface Ubex extends Store, Screens, Notices, DeviceOps {
   /** The window this instance belongs to. */
   readonly win: HostWindow;
-
-  // Store and session
-  get(key: string): string | undefined;
-  set(key: string, value: unknown): void;
-  getObj<T = unknown>(key: string): T | undefined;
-  setting(): Record<string, unknown>;
-  settingValue(key: string): unknown;
-  settingSet(key: string, value: unknown): void;
-  settingRemove(key: string): void;
-  currentUser(): UserRecord | undefined;
-  currentToken(): TokenRecord | undefined;
-  currentUserSet(record: SessionRecord | undefined | null): void;
-  isLogined(): boolean;
-  logout(): void;
-  networkState(): string;
-
-  // Requests
-  ajax<R = Reply>(
-    url: string,
-    data?: RequestParams | null,
-    callback?: ReplyCallback<R>,
-    method?: string,
-    noload?: boolean,
-    force?: boolean,
-    forceid?: string,
-    cache?: boolean,
-  ): void;
-
-  // Windows
-  open(url: string, id?: string, extras?: Extras, callbacks?: WindowCallbacks, noSwipeBack?: boolean, styles?: Record<string, unknown>): HostWindow;
-  openWithTitle(url: string, id?: string, extras?: Extras, title?: string, callbacks?: WindowCallbacks): HostWindow;
-  createWebview(url: string, id?: string, options?: { top?: number; bottom?: number; swipeBack?: boolean }): HostWindow;
-  closeMe(): void;
-  param<T = unknown>(key: string): T | undefined;
-
-  // Notices
-  toast(text: string): void;
-  alert(text: string, callback?: () => void): void;
-  confirm(text: string, callback: () => void): void;
-  loading(text?: string): void;
-  unload(): void;
+  /** The window's content element, where `validate` looks for forms; null when there is none. */
+  readonly container: HTMLElement | null;
+  /** Set once this window has handled a session expiry; false when the window is loaded. */
+  tokenExpire: boolean;
+  /** Every storage key name. */
+  readonly cacheKeys: typeof cacheKeys;
+  ajax: Ajax;
+  /** Checks the form with this id in the window's content; shows one toast and answers false on failure. */
   validate(formId: string): boolean;
+  /** Pauses every playing audio and video item of this window except the one with id `spare`. */
+  pauseAllMedia(spare?: string): void;
+  /** Adds a pauser of this window's players for `pauseAllMedia`; returns the remover. Released when the window closes. */
+  registerMediaPauser(pauser: MediaPauser): () => void;
 }

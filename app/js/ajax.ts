@@ -1,0 +1,233 @@
+import { SESSION_EXPIRED_CODE } from '../../contract/records';
+import type { HttpResult, HttpService } from '../platform/http';
+import type { NativeUI } from '../platform/nativeUI';
+import { cacheKeys } from './cacheKeys';
+import type { AppConfig } from './config';
+import { LOADING_TEXT } from './notices';
+import { redactReply, maskEach } from './redact';
+import { encodeBody } from './requestBody';
+import type { ResponseCache } from './responseCache';
+import { isRecord, type Store } from './store';
+import type { AjaxOptions, Reply, ReplyCallback, RequestParams } from './types';
+
+export const NO_NETWORK_TEXT = '无网络连接！';
+export const REQUEST_FAILED_TEXT = '网络请求失败！';
+export const UNAUTHORIZED_TEXT = '未授权的请求！';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+/** The ready state the request log reports for a finished request. */
+const DONE_READY_STATE = 4;
+
+/** One entry of the retry queue under "_ajaxForce". */
+export interface RetryEntry {
+  url: string;
+  data: RequestParams;
+  forceid: string;
+}
+
+export interface AjaxDeps {
+  store: Store;
+  cache: ResponseCache;
+  http: HttpService;
+  ui: NativeUI;
+  config: Pick<AppConfig, 'rootUri' | 'debug'>;
+  alert: (text: string) => void;
+  log: (line: string) => void;
+  /** Session expiry reported by the server (401, 1003). */
+  expireSession: () => void;
+}
+
+/** `ajax` of `ubex`: the only way to the server. The 4th argument is the method, or the flags by name. */
+export type Ajax = <R = Reply>(
+  url: string,
+  data?: RequestParams | null,
+  callback?: ReplyCallback<R>,
+  methodOrOptions?: string | AjaxOptions,
+  noload?: boolean,
+  force?: boolean,
+  forceid?: string,
+  cache?: boolean,
+) => void;
+
+interface Request {
+  url: string;
+  address: string;
+  body: string;
+  requestKey: string;
+  flags: AjaxOptions;
+  forceid: string | undefined;
+  callback: ReplyCallback<unknown> | undefined;
+}
+
+/** Builds `ajax` over the given services; it never throws and reports only through the callback. */
+export function createAjax(deps: AjaxDeps): Ajax {
+  return (url, data, callback, methodOrOptions, noload, force, forceid, cache) => {
+    const flags: AjaxOptions =
+      typeof methodOrOptions === 'object' && methodOrOptions !== null ? methodOrOptions : { noload, force, forceid, cache };
+    try {
+      startRequest(deps, String(url), data ?? undefined, callback as ReplyCallback<unknown> | undefined, flags);
+    } catch (error) {
+      deps.log(`ajax failed before sending: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  };
+}
+
+function startRequest(deps: AjaxDeps, url: string, data: RequestParams | undefined, callback: ReplyCallback<unknown> | undefined, flags: AjaxOptions): void {
+  const params = withSessionToken(deps.store, data);
+  const forceid = flags.force ? enqueueRetry(deps.store, url, params) : flags.forceid;
+  const address = requestAddress(deps.config.rootUri, url);
+  const { body, logged } = encodeBody(params);
+  const request: Request = { url, address, body, requestKey: address + body, flags, forceid, callback };
+  if (deps.store.networkState() === 'none') {
+    answerOffline(deps, request);
+    return;
+  }
+  if (!flags.noload) deps.ui.showWaiting({ title: LOADING_TEXT });
+  if (deps.config.debug) {
+    const secrets = sessionSecrets(deps.store);
+    deps.log(`POST:${maskEach(address, secrets)}`);
+    deps.log(`POST data:${maskEach(logged, secrets)}`);
+  }
+  void send(deps, request);
+}
+
+/** The caller's parameters with the session's `access_token`, which replaces any the caller gave. */
+export function withSessionToken(store: Store, data: RequestParams | undefined): RequestParams {
+  const params: RequestParams = { ...data };
+  const token = store.currentToken()?.access_token;
+  if (token) params.access_token = token;
+  return params;
+}
+
+/** The address of an endpoint: '~' marks a full address; otherwise one leading '/' is dropped and the rest goes under `rootUri`. */
+export function requestAddress(rootUri: string, url: string): string {
+  if (url.startsWith('~')) return url.slice(1);
+  return rootUri + (url.startsWith('/') ? url.slice(1) : url);
+}
+
+/** A fresh queue id: the decimal digits after "0." of a uniformly random number. */
+export function newForceId(): string {
+  return Math.random().toFixed(16).slice(2);
+}
+
+function enqueueRetry(store: Store, url: string, data: RequestParams): string {
+  const forceid = newForceId();
+  const queue = store.getObj<unknown>(cacheKeys.ajaxForce);
+  const entries = Array.isArray(queue) ? queue : [];
+  store.set(cacheKeys.ajaxForce, [...entries, { url, data, forceid } satisfies RetryEntry]);
+  return forceid;
+}
+
+function dequeueRetry(store: Store, forceid: string): void {
+  const queue = store.getObj<unknown>(cacheKeys.ajaxForce);
+  if (!Array.isArray(queue)) return;
+  const at = queue.findIndex((entry) => isRecord(entry) && entry.forceid === forceid);
+  if (at < 0) return;
+  queue.splice(at, 1);
+  store.set(cacheKeys.ajaxForce, queue);
+}
+
+function answerOffline(deps: AjaxDeps, request: Request): void {
+  const cached = request.flags.cache ? deps.cache.lookup(request.requestKey) : undefined;
+  if (cached !== undefined) {
+    runIgnoringFailure(request.callback, cached);
+    return;
+  }
+  if (!request.flags.noload) deps.alert(NO_NETWORK_TEXT);
+  runIgnoringFailure(request.callback, undefined);
+}
+
+async function send(deps: AjaxDeps, request: Request): Promise<void> {
+  const closeWaiting = () => {
+    if (!request.flags.noload) deps.ui.closeWaiting();
+  };
+  let result: HttpResult;
+  try {
+    result = await deps.http.request({
+      url: request.address,
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body: request.body,
+      onResponseStart: closeWaiting,
+    });
+  } catch {
+    result = { status: 0, text: '' };
+  }
+  closeWaiting();
+  try {
+    complete(deps, request, result);
+  } catch (error) {
+    deps.log(`ajax completion failed: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}
+
+function complete(deps: AjaxDeps, request: Request, { status, text }: HttpResult): void {
+  if (status === 200) completeOk(deps, request, text);
+  else if (status === 400) completeBadRequest(deps, request, text);
+  else if (status === 401) completeUnauthorized(deps, text);
+  else completeFailed(deps, request, status);
+}
+
+function completeOk(deps: AjaxDeps, request: Request, text: string): void {
+  if (deps.config.debug) deps.log(`xhr请求返回：${redactReply(text, sessionSecrets(deps.store))}`);
+  const parsed = parseReply(text);
+  // A body that is not JSON is no answer: the queue entry stays and nothing reaches the screen.
+  if (!parsed.ok) return;
+  const reply = parsed.value;
+  if (request.flags.cache) deps.cache.store(request.requestKey, reply);
+  if (request.forceid) dequeueRetry(deps.store, request.forceid);
+  const message = isRecord(reply) ? reply.message : undefined;
+  if (message !== undefined && message !== null && message !== '' && (reply as Reply).success !== true) {
+    deps.alert(String(message));
+    return;
+  }
+  runReportingFailure(request.callback, reply);
+}
+
+function completeBadRequest(deps: AjaxDeps, request: Request, text: string): void {
+  const parsed = parseReply(text);
+  const message = parsed.ok && isRecord(parsed.value) ? parsed.value.errorMessage : undefined;
+  if (typeof message === 'string' && message !== '') deps.alert(message);
+  else if (!request.flags.noload) deps.alert(REQUEST_FAILED_TEXT);
+}
+
+function completeUnauthorized(deps: AjaxDeps, text: string): void {
+  const parsed = parseReply(text);
+  const code = parsed.ok && isRecord(parsed.value) ? parsed.value.errorCode : undefined;
+  if (Number(code) === SESSION_EXPIRED_CODE) deps.expireSession();
+  else deps.alert(UNAUTHORIZED_TEXT);
+}
+
+function completeFailed(deps: AjaxDeps, request: Request, status: number): void {
+  if (deps.config.debug) deps.log(`xhr请求失败：${DONE_READY_STATE}：http state:${status}`);
+  if (!request.flags.noload) deps.alert(REQUEST_FAILED_TEXT);
+}
+
+function parseReply(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: true, value: {} };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function sessionSecrets(store: Store): string[] {
+  const token = store.currentToken()?.access_token;
+  return typeof token === 'string' && token !== '' ? [token] : [];
+}
+
+function runIgnoringFailure(callback: ReplyCallback<unknown> | undefined, reply: unknown): void {
+  try {
+    callback?.(reply);
+  } catch {
+    // Offline answers come back inside the caller's own call; a failing handler must not break it.
+  }
+}
+
+function runReportingFailure(callback: ReplyCallback<unknown> | undefined, reply: unknown): void {
+  try {
+    callback?.(reply);
+  } catch (error) {
+    console.error(error);
+  }
+}

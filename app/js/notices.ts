@@ -1,0 +1,47 @@
+import type { NativeUI } from '../platform/nativeUI';
+
+export const ALERT_TITLE = '提示';
+export const CONFIRM_TITLE = '确认';
+export const LOADING_TEXT = '加载中...';
+const ALERT_BUTTON = '确定';
+const CONFIRM_BUTTONS: [string, string] = ['取消', '确定'];
+/** Index of the confirming button of a confirm dialog. */
+const CONFIRM_INDEX = 1;
+
+/** The four kinds of notice of `ubex`. */
+export interface Notices {
+  toast(text: string): void;
+  /** Dialog titled "提示"; the callback runs after it is dismissed. */
+  alert(text: string, callback?: () => void): void;
+  /** Dialog titled "确认" with cancel and confirm; the callback runs only for confirm. */
+  confirm(text: string, callback: () => void): void;
+  /** Shows the one waiting indicator; default text "加载中...". */
+  loading(text?: string): void;
+  /** Closes the waiting indicator. */
+  unload(): void;
+}
+
+/** Builds the notices over the host's native UI; a failing callback is reported, never thrown back. */
+export function createNotices(ui: NativeUI): Notices {
+  return {
+    toast: (text) => ui.toast({ message: String(text) }),
+    alert: (text, callback) => {
+      ui.alert({ title: ALERT_TITLE, message: String(text), button: ALERT_BUTTON })
+        .then(() => callback?.())
+        .catch(reportFailure);
+    },
+    confirm: (text, callback) => {
+      ui.confirm({ title: CONFIRM_TITLE, message: String(text), buttons: CONFIRM_BUTTONS })
+        .then((index) => {
+          if (index === CONFIRM_INDEX) callback();
+        })
+        .catch(reportFailure);
+    },
+    loading: (text) => ui.showWaiting({ title: text || LOADING_TEXT }),
+    unload: () => ui.closeWaiting(),
+  };
+}
+
+function reportFailure(error: unknown): void {
+  console.error(error);
+}

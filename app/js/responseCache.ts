@@ -1,0 +1,182 @@
+import { StorageFullError, type StorageService } from '../platform/storage';
+import { cacheKeys } from './cacheKeys';
+import { isRecord } from './store';
+
+/** Text of the empty cache object. */
+const EMPTY_CHARS = '{}'.length;
+const SEPARATOR_CHARS = ','.length;
+
+/**
+ * The response cache under "_ajaxCache": a JSON object from request key (full address + encoded body)
+ * to the parsed reply, oldest entry first. It is held under a bound in characters of JSON by dropping
+ * the oldest entries; a stored key moves to the newest end.
+ *
+ * One mirror serves every `ubex` of the realm, so a cached reply costs no parse of the whole value.
+ * The stored text is still read each time and compared with the text last seen, so a change made by
+ * another tab, or by a plain `set` of the key, is picked up before the mirror is used.
+ */
+export class ResponseCache {
+  /** Request key → reply as JSON text, oldest first. */
+  private readonly entries = new Map<string, string>();
+  /** Sum of the members' texts `"key":reply`, without separators. */
+  private memberChars = 0;
+  /** The stored text the mirror matches; undefined before the first read. */
+  private seenText: string | null | undefined = undefined;
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly maxChars: () => number,
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  /** A fresh copy of the reply kept under the request key, or undefined. */
+  lookup(requestKey: string): unknown {
+    this.sync();
+    const text = this.entries.get(requestKey);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  /** Keeps the reply under the request key as the newest entry; a reply larger than the bound is not kept. */
+  store(requestKey: string, reply: unknown): void {
+    try {
+      this.sync();
+      const replyText = JSON.stringify(reply) ?? 'null';
+      if (EMPTY_CHARS + memberLength(requestKey, replyText) > this.maxChars()) return;
+      this.remove(requestKey);
+      this.add(requestKey, replyText);
+      this.trimTo(this.maxChars());
+      this.persist(requestKey);
+    } catch (error) {
+      this.forget();
+      this.log(`response cache write failed (${error instanceof Error ? error.name : 'error'})`);
+    }
+  }
+
+  /** Drops the older half of the entries to free room for other keys; false when the cache is empty. */
+  makeRoom(): boolean {
+    this.sync();
+    if (this.entries.size === 0) return false;
+    let drop = Math.ceil(this.entries.size / 2);
+    while (drop-- > 0) this.dropOldest();
+    this.persist(null);
+    return true;
+  }
+
+  /** Characters of the whole cache object as stored. */
+  size(): number {
+    return EMPTY_CHARS + this.memberChars + Math.max(0, this.entries.size - 1) * SEPARATOR_CHARS;
+  }
+
+  /** Request keys, oldest first. */
+  keys(): string[] {
+    this.sync();
+    return [...this.entries.keys()];
+  }
+
+  private sync(): void {
+    const text = this.readStored();
+    if (text === this.seenText) return;
+    this.entries.clear();
+    this.memberChars = 0;
+    this.seenText = text;
+    const parsed = parseObject(text);
+    for (const [key, value] of Object.entries(parsed)) this.add(key, JSON.stringify(value) ?? 'null');
+  }
+
+  /** Writes the mirror; a full store drops the oldest entries, sparing `keep`, until it fits or nothing is left. */
+  private persist(keep: string | null): void {
+    for (;;) {
+      const text = this.serialize();
+      try {
+        this.storage.setItem(cacheKeys.ajaxCache, text);
+        this.seenText = text;
+        return;
+      } catch (error) {
+        if (!(error instanceof StorageFullError)) throw error;
+        if (!this.dropOldestExcept(keep)) {
+          // Giving up leaves the stored value as it was; the mirror follows it again on next use.
+          this.forget();
+          return;
+        }
+      }
+    }
+  }
+
+  private serialize(): string {
+    const members: string[] = [];
+    for (const [key, replyText] of this.entries) members.push(`${JSON.stringify(key)}:${replyText}`);
+    return `{${members.join(',')}}`;
+  }
+
+  private readStored(): string | null {
+    try {
+      return this.storage.getItem(cacheKeys.ajaxCache);
+    } catch {
+      return null;
+    }
+  }
+
+  private add(key: string, replyText: string): void {
+    this.entries.set(key, replyText);
+    this.memberChars += memberLength(key, replyText);
+  }
+
+  private remove(key: string): void {
+    const replyText = this.entries.get(key);
+    if (replyText === undefined) return;
+    this.entries.delete(key);
+    this.memberChars -= memberLength(key, replyText);
+  }
+
+  private trimTo(maxChars: number): void {
+    while (this.entries.size > 1 && this.size() > maxChars) this.dropOldest();
+  }
+
+  private dropOldest(): void {
+    const oldest = this.entries.keys().next();
+    if (!oldest.done) this.remove(oldest.value);
+  }
+
+  private dropOldestExcept(keep: string | null): boolean {
+    for (const key of this.entries.keys()) {
+      if (key === keep) continue;
+      this.remove(key);
+      return true;
+    }
+    return false;
+  }
+
+  private forget(): void {
+    this.seenText = undefined;
+  }
+}
+
+const caches = new WeakMap<StorageService, ResponseCache>();
+
+/** The one response cache of the realm for this store, created on first use. */
+export function responseCacheFor(
+  storage: StorageService,
+  maxChars: () => number,
+  log?: (line: string) => void,
+): ResponseCache {
+  let cache = caches.get(storage);
+  if (!cache) {
+    cache = new ResponseCache(storage, maxChars, log);
+    caches.set(storage, cache);
+  }
+  return cache;
+}
+
+function memberLength(key: string, replyText: string): number {
+  return JSON.stringify(key).length + ':'.length + replyText.length;
+}
+
+function parseObject(text: string | null): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : {};
+  } catch {
+    return {};
+  }
+}

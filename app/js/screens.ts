@@ -1,0 +1,104 @@
+import type { CreateWindowOptions, Extras, HostWindow, WindowCallbacks, WindowStage, WindowsService } from '../platform/windows';
+import { resolveScreenPath } from './paths';
+
+export const POP_IN = { animation: 'pop-in', durationMs: 250 } as const;
+export const DEFAULT_TITLE = '标题';
+/** Longer titles are cut to this many characters and "...". */
+export const TITLE_MAX_CHARS = 10;
+
+/** Further window options of `open`. */
+export type WindowStyles = Pick<CreateWindowOptions, 'top' | 'bottom'>;
+
+/** Options of a window made by `createWebview`. */
+export type WebviewOptions = Pick<CreateWindowOptions, 'top' | 'bottom' | 'swipeBack'>;
+
+/** The window operations of `ubex`, for the screen in `win`. */
+export interface Screens {
+  open(url: string, id?: string, extras?: Extras, callbacks?: WindowCallbacks, noSwipeBack?: boolean, styles?: WindowStyles): HostWindow;
+  openWithTitle(url: string, id?: string, extras?: Extras, title?: string, callbacks?: WindowCallbacks): HostWindow;
+  createWebview(url: string, id?: string, options?: WebviewOptions): HostWindow;
+  closeMe(): void;
+  param<T = unknown>(key: string): T | undefined;
+}
+
+const STAGES: readonly WindowStage[] = ['loading', 'rendering', 'rendered', 'loaded', 'show', 'hide'];
+
+/** Builds the window operations of the screen in `win`. */
+export function createScreens(windows: WindowsService, win: HostWindow): Screens {
+  const resolve = (url: string) => resolveScreenPath(win.path, url);
+
+  /** Shows the window already open under this id instead of creating a second one. */
+  const openOrShow = (options: CreateWindowOptions, callbacks: WindowCallbacks | undefined): HostWindow => {
+    const open = windows.find(options.id);
+    if (open) {
+      open.show(POP_IN);
+      return open;
+    }
+    const created = windows.create(options);
+    attachCallbacks(created, callbacks);
+    created.show(POP_IN);
+    return created;
+  };
+
+  return {
+    open: (url, id, extras, callbacks, noSwipeBack, styles) => {
+      const path = resolve(url);
+      return openOrShow(
+        { ...styles, id: id || path, path, extras: extras ?? {}, opener: win, swipeBack: !noSwipeBack, closeOnHide: true, waitingWhileLoading: false },
+        callbacks,
+      );
+    },
+    openWithTitle: (url, id, extras, title, callbacks) => {
+      const path = resolve(url);
+      return openOrShow(
+        {
+          id: id || path,
+          path,
+          extras: extras ?? {},
+          opener: win,
+          swipeBack: true,
+          closeOnHide: true,
+          waitingWhileLoading: true,
+          titleBar: { title: cutTitle(title) },
+        },
+        callbacks,
+      );
+    },
+    createWebview: (url, id, options) => {
+      const path = resolve(url);
+      const windowId = id || path;
+      return windows.find(windowId) ?? windows.create({ ...options, id: windowId, path, opener: win });
+    },
+    closeMe: () => closeFront(windows),
+    param: <T>(key: string) => win.extras[key] as T | undefined,
+  };
+}
+
+/** The title of a title bar: "标题" when none, longer than 10 characters cut to 10 and "...". */
+export function cutTitle(title: string | undefined): string {
+  const text = title || DEFAULT_TITLE;
+  const chars = Array.from(text);
+  return chars.length > TITLE_MAX_CHARS ? `${chars.slice(0, TITLE_MAX_CHARS).join('')}...` : text;
+}
+
+/** Closes the window in front (a tab window stands for its shell); the launch window is never closed. */
+export function closeFront(windows: WindowsService): void {
+  let target = windows.front();
+  while (target?.parent) target = target.parent;
+  if (target && target !== launchWindow(windows)) target.close();
+}
+
+function launchWindow(windows: WindowsService): HostWindow | null {
+  try {
+    return windows.launch();
+  } catch {
+    return null;
+  }
+}
+
+function attachCallbacks(win: HostWindow, callbacks: WindowCallbacks | undefined): void {
+  for (const stage of STAGES) {
+    const callback = callbacks?.[stage];
+    if (callback) win.on(stage, callback);
+  }
+}

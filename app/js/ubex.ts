@@ -1,0 +1,87 @@
+import type { Host } from '../platform/host';
+import type { HostWindow } from '../platform/windows';
+import { createAjax } from './ajax';
+import { cacheKeys } from './cacheKeys';
+import { config as defaultConfig, type AppConfig } from './config';
+import { createDeviceOps } from './device';
+import { MediaRegistry } from './mediaRegistry';
+import { createNotices } from './notices';
+import { responseCacheFor } from './responseCache';
+import { createScreens } from './screens';
+import { expireSession } from './sessionExpiry';
+import { runPageStartup } from './startup';
+import { createStore } from './store';
+import type { Ubex } from './types';
+import { validationMessage } from './validate';
+
+export interface CreateUbexOptions {
+  host: Host;
+  /** The window the instance belongs to. */
+  win: HostWindow;
+  /** The window's content element; default none (`validate` then looks in the document). */
+  container?: HTMLElement;
+  /** Default: the build's settings. */
+  config?: AppConfig;
+  /** Where the request log goes; default the console. */
+  log?: (line: string) => void;
+  /** Runs the page-wide start-up at once; default true. */
+  startup?: boolean;
+}
+
+/** Builds the `ubex` of one window; every instance of a realm shares the store and its response cache. */
+export function createUbex(options: CreateUbexOptions): Ubex {
+  const { host, win, container = null, config = defaultConfig, log = (line) => console.log(line), startup = true } = options;
+  const cache = responseCacheFor(host.storage, () => config.responseCacheMaxChars, log);
+  const store = createStore({ storage: host.storage, network: host.network, makeRoom: () => cache.makeRoom(), log });
+  const notices = createNotices(host.ui);
+  const media = new MediaRegistry();
+  const state = { tokenExpire: false };
+  const ajax = createAjax({
+    store,
+    cache,
+    http: host.http,
+    ui: host.ui,
+    config,
+    alert: (text) => notices.alert(text),
+    log,
+    expireSession: () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log }),
+  });
+
+  const ubex: Ubex = {
+    win,
+    container,
+    cacheKeys,
+    get tokenExpire() {
+      return state.tokenExpire;
+    },
+    set tokenExpire(value: boolean) {
+      state.tokenExpire = value;
+    },
+    ...store,
+    ...createScreens(host.windows, win),
+    ...notices,
+    ...createDeviceOps(host, win),
+    ajax,
+    validate: (formId) => validate(container, formId, notices.toast),
+    pauseAllMedia: (spare) => media.pauseAll(spare),
+    registerMediaPauser: (pauser) => {
+      const remove = media.register(pauser);
+      win.own(remove);
+      return remove;
+    },
+  };
+  if (startup) runPageStartup({ host, win, pauseAllMedia: () => ubex.pauseAllMedia() });
+  return ubex;
+}
+
+function validate(container: HTMLElement | null, formId: string, toast: (text: string) => void): boolean {
+  try {
+    const root = container ?? (typeof document === 'undefined' ? null : document);
+    const message = validationMessage(root, formId);
+    if (message === null) return true;
+    toast(message);
+    return false;
+  } catch {
+    return false;
+  }
+}
