@@ -1,0 +1,28 @@
+import type { Ubex } from '../js/types';
+import styles from './ComingSoon.module.css';
+
+export interface ComingSoonProps {
+  ubex: Ubex;
+  title: string;
+  /** Shows a back control that closes the screen; tab screens have none. */
+  closable?: boolean;
+}
+
+/** A screen whose content comes with a later release: its header and a short note. */
+export function ComingSoon({ ubex, title, closable = false }: ComingSoonProps) {
+  return (
+    <div class={styles.page}>
+      <header class={styles.header}>
+        {closable && (
+          <button type="button" class={styles.back} aria-label="返回" onClick={() => ubex.closeMe()}>
+            <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">
+              <path d="M15 5l-7 7 7 7" />
+            </svg>
+          </button>
+        )}
+        <h1 class={styles.title}>{title}</h1>
+      </header>
+      <p class={styles.note}>{title}功能即将开放，敬请期待</p>
+    </div>
+  );
+}
