@@ -39,7 +39,7 @@ export function createWebHost(root: HTMLElement): WebHost {
     windows,
     ui,
     storage: new WebStorage(() => win.localStorage),
-    credentials: new WebCredentials(win.indexedDB ? new IndexedDbVault(win.indexedDB) : null, win.crypto),
+    credentials: new WebCredentials(openVault(win), win.crypto),
     http: new WebHttp(),
     network: new WebNetwork(win),
     device: new WebDevice(win, root),
@@ -48,4 +48,13 @@ export function createWebHost(root: HTMLElement): WebHost {
   };
   win.__tarnwickHost = host;
   return host;
+}
+
+/** The credential vault, or null where IndexedDB is missing or refused (reading it throws in some sandboxes). */
+function openVault(win: Window): IndexedDbVault | null {
+  try {
+    return win.indexedDB ? new IndexedDbVault(win.indexedDB) : null;
+  } catch {
+    return null;
+  }
 }
