@@ -1,4 +1,5 @@
-import { swipeTarget, wrapPosition } from './slider.utils';
+import { swipeTarget } from '../gesture/swipe';
+import { wrapPosition } from './slider.utils';
 
 /** Where a slider stands. */
 export enum SlideState {

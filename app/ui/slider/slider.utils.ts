@@ -1,8 +1,3 @@
-/** Part of the width a swipe must travel to move on one slide. */
-const SWIPE_SHARE = 0.2;
-/** A flick faster than this (px/ms) moves on one slide whatever its length. */
-const FLICK_SPEED = 0.35;
-
 /**
  * The slides as the track shows them: a copy of the last before the first and a copy of the first after the
  * last, so that the loop wraps without a jump. One item stands alone; none gives none.
@@ -27,12 +22,4 @@ export function isCopy(position: number, count: number): boolean {
 export function wrapPosition(position: number, count: number): number {
   if (!isCopy(position, count)) return position;
   return position === 0 ? count : 1;
-}
-
-/** The position a released swipe moves to: one on, one back, or back where it started. */
-export function swipeTarget(position: number, dx: number, vx: number, width: number): number {
-  const far = Math.abs(dx) > width * SWIPE_SHARE;
-  const flick = Math.abs(vx) > FLICK_SPEED && Math.sign(vx) === Math.sign(dx);
-  if (!far && !flick) return position;
-  return dx < 0 ? position + 1 : position - 1;
 }

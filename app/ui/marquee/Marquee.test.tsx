@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { acted, createTestHost, type TestHost } from '../testing/render';
+import { Marquee } from './Marquee';
+
+let host: TestHost;
+const items = [
+  { id: 'm1', text: '关于召开支部大会的通知' },
+  { id: 'm2', text: '<b>学习</b>安排' },
+];
+
+beforeEach(() => {
+  host = createTestHost();
+});
+
+afterEach(() => host.clear());
+
+it('shows every text as text, in order, two non-breaking spaces apart, and reports taps', () => {
+  const onTap = vi.fn();
+  host.render(<Marquee items={items} onTap={onTap} />);
+  const track = host.element.querySelector('button')!.parentElement!;
+  expect(track.textContent).toBe('关于召开支部大会的通知\u00a0\u00a0<b>学习</b>安排');
+  expect(track.querySelector('b')).toBeNull();
+  host.element.querySelectorAll('button')[1].click();
+  expect(onTap).toHaveBeenCalledWith(items[1]);
+});
+
+it('stands still while touched', () => {
+  host.render(<Marquee items={items} />);
+  const strip = host.element.firstElementChild!;
+  acted(() => strip.dispatchEvent(new Event('touchstart', { bubbles: true })));
+  expect(strip.getAttribute('data-paused')).toBe('true');
+  acted(() => strip.dispatchEvent(new Event('touchend', { bubbles: true })));
+  expect(strip.hasAttribute('data-paused')).toBe(false);
+});
+
+it('draws nothing without items', () => {
+  host.render(<Marquee items={[]} />);
+  expect(host.element.innerHTML).toBe('');
+});

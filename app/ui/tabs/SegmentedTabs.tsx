@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import styles from './SegmentedTabs.module.css';
+
+/** One tab of a strip. */
+export interface TabItem {
+  /** Stable key of the tab (a category id). */
+  id: string;
+  label: string;
+}
+
+/** Props of the tab strip. */
+export interface SegmentedTabsProps {
+  tabs: readonly TabItem[];
+  activeIndex: number;
+  /** Called with the index of a tapped tab other than the active one. */
+  onChange: (index: number) => void;
+  class?: string;
+}
+
+/**
+ * A horizontal strip of tabs that scrolls when they do not fit, with an underline that slides to the
+ * active tab; the active tab is scrolled into the middle of the strip.
+ */
+export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }: SegmentedTabsProps) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const lineRef = useRef<HTMLSpanElement>(null);
+  const placedOnce = useRef(false);
+  useLayoutEffect(() => {
+    const place = (animated: boolean) => placeUnderline(stripRef.current, lineRef.current, activeIndex, animated);
+    place(placedOnce.current);
+    placedOnce.current = true;
+    // Labels change width when the root font size or the fonts change; the underline follows them.
+    let mounted = true;
+    const onResize = () => mounted && place(false);
+    window.addEventListener('resize', onResize);
+    void document.fonts?.ready.then(onResize);
+    return () => {
+      mounted = false;
+      window.removeEventListener('resize', onResize);
+    };
+  }, [activeIndex, tabs]);
+  return (
+    <div ref={stripRef} class={[styles.strip, 'scroll-strip', className].filter(Boolean).join(' ')} role="tablist">
+      {tabs.map((tab, i) => (
+        <button
+          key={tab.id}
+          type="button"
+          role="tab"
+          class={styles.tab}
+          aria-selected={i === activeIndex ? 'true' : 'false'}
+          onClick={() => i !== activeIndex && onChange(i)}
+        >
+          <span class={styles.label}>{tab.label}</span>
+        </button>
+      ))}
+      <span ref={lineRef} class={styles.underline} aria-hidden="true" />
+    </div>
+  );
+}
+
+function placeUnderline(strip: HTMLElement | null, line: HTMLElement | null, index: number, animated: boolean): void {
+  const label = strip?.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.firstElementChild as HTMLElement | null;
+  if (!strip || !line || !label) return;
+  const tab = label.parentElement as HTMLElement;
+  const left = tab.offsetLeft + label.offsetLeft;
+  line.style.transition = animated ? '' : 'none';
+  line.style.width = `${label.offsetWidth}px`;
+  line.style.transform = `translateX(${left}px)`;
+  const middle = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
+  const target = Math.max(0, Math.min(middle, strip.scrollWidth - strip.clientWidth));
+  if (typeof strip.scrollTo === 'function') strip.scrollTo({ left: target, behavior: animated ? 'smooth' : 'auto' });
+}
