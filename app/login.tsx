@@ -93,6 +93,7 @@ export default function Login({ ubex }: ScreenProps) {
           <input
             type="tel"
             name="phone"
+            autocomplete="username"
             placeholder="请输入手机号"
             {...{ label: '手机号', mobile: '' }}
             required
@@ -107,6 +108,7 @@ export default function Login({ ubex }: ScreenProps) {
           <input
             type="password"
             name="password"
+            autocomplete="current-password"
             placeholder="请输入密码"
             {...{ label: '密码' }}
             required

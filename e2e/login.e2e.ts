@@ -21,6 +21,7 @@ describe('signing in', () => {
     const page = await context.newPage();
     await page.goto(server.origin);
     await page.locator('#login-form').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached' });
     await screenshot(page, 'login-form');
 
     await page.locator('#login-form button[type=submit]').tap();
@@ -33,6 +34,7 @@ describe('signing in', () => {
 
     await signIn(page, '13800000001');
     await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
     await screenshot(page, 'shell-after-login');
 
     await page.reload();

@@ -7,6 +7,7 @@ import type { Ubex } from '../js/types';
 import type { HostWindow } from '../platform/windows';
 import { TabBar } from '../ui/TabBar';
 import { shellLayout, tabBarHeight, WORK_TAB, type ShellKind } from './shell.utils';
+import styles from './TabShell.module.css';
 
 const FADE_IN_MS = 300;
 const JOIN_BRANCH_QUESTION = '您还没有加入支部，请选择申请加入';
@@ -59,5 +60,5 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     setActiveTab(target);
   }
 
-  return <TabBar tabs={layout.tabs} activeId={activeTab} height={layout.height} onTap={tapTab} />;
+  return <TabBar class={styles.bar} tabs={layout.tabs} activeId={activeTab} height={layout.height} onTap={tapTab} />;
 }
