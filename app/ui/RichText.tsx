@@ -1,0 +1,27 @@
+import { useMemo } from 'preact/hooks';
+import { sanitizeHtml } from './richText/sanitize';
+import styles from './RichText.module.css';
+
+/** Props of a rich text body. */
+export interface RichTextProps {
+  /** Rich text as the server sends it; nothing shows nothing. */
+  html: string | null | undefined;
+  /** Widest a picture may be drawn, in px; default: the width of the text. */
+  maxImageWidth?: number;
+  class?: string;
+}
+
+/**
+ * Server rich text (news, notices, course descriptions), sanitized by the allowlist of `sanitizeHtml`.
+ * The one component that sets inner HTML; user text never comes here.
+ */
+export function RichText({ html, maxImageWidth, class: className }: RichTextProps) {
+  const safe = useMemo(() => (html ? sanitizeHtml(html) : ''), [html]);
+  return (
+    <div
+      class={className ? `${styles.rich} ${className}` : styles.rich}
+      style={maxImageWidth ? { '--rich-image-max': `${maxImageWidth}px` } : undefined}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
