@@ -1,11 +1,14 @@
-import { config } from './config';
 import logoUrl from '../images/logo.svg';
+import { config } from './config';
 
-/** Named variants the image store serves next to the picture as stored. */
+/** A style of the image store, or none for the picture as stored. */
 export type ImageStyle = 'avatar' | 'square' | 'news_logo' | 'news_banner';
 
-/** The picture shown for a record that has no picture of its own (the app logo). */
-export const placeholderUrl: string = logoUrl;
+/** The picture shown for a record without an image key (the app logo). */
+export const PLACEHOLDER_IMAGE: string = logoUrl;
+
+/** The same placeholder under its earlier name. */
+export const placeholderUrl: string = PLACEHOLDER_IMAGE;
 
 const FULL_ADDRESS = /^https?:\/\//i;
 
@@ -15,20 +18,20 @@ export function isFullAddress(value: string | null | undefined): boolean {
 }
 
 /**
- * Address of an image-store picture: `qiniuRoot` + key, followed by "!" + style when a style is given.
- * A missing or empty key gives the placeholder picture.
+ * The address of a picture in the image store: `qiniuRoot` + key + "!" + style, or + key alone when no
+ * style is given. A record without a key shows the placeholder picture, the app logo.
  */
-export function imageUrl(key: string | null | undefined, style?: ImageStyle): string {
-  if (!key) return placeholderUrl;
-  return config.qiniuRoot + key + (style ? '!' + style : '');
+export function imageUrl(key: string | undefined | null, style?: ImageStyle | string): string {
+  if (!key) return PLACEHOLDER_IMAGE;
+  return style ? `${config.qiniuRoot}${key}!${style}` : `${config.qiniuRoot}${key}`;
 }
 
 /**
- * Address of a picture that some records hold as a complete address and others as an image-store key
- * (for example `imgUrl` of mixed content lists): a complete http/https address is used as it is, anything
- * else is treated as a key (see {@link imageUrl}); missing or empty gives the placeholder.
+ * The address of a picture that some records hold as a complete address and others as an image-store key
+ * (`imgUrl` of mixed content lists): a complete http/https address is used as it is, anything else is a
+ * key for {@link imageUrl}; a missing or empty value gives the placeholder.
  */
-export function pictureUrl(addressOrKey: string | null | undefined, style?: ImageStyle): string {
-  if (!addressOrKey) return placeholderUrl;
+export function pictureUrl(addressOrKey: string | null | undefined, style?: ImageStyle | string): string {
+  if (!addressOrKey) return PLACEHOLDER_IMAGE;
   return isFullAddress(addressOrKey) ? addressOrKey.trim() : imageUrl(addressOrKey, style);
 }
