@@ -36,10 +36,12 @@ export function TabShell({ ubex, kind }: TabShellProps) {
       const child = ubex.createWebview(id, id, { top: 0, bottom: layout.height, swipeBack: false });
       ubex.win.append(child);
       windows.current.set(id, child);
-      if (index === 0) child.show({ animation: 'none' });
+      if (index === 0) {
+        child.on('loaded', () => markAfterPaint('shell-paint'));
+        child.show({ animation: 'none' });
+      }
     });
     ubex.win.setBackAction(createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later }));
-    markAfterPaint('shell-paint');
     const route = takeStartRoute();
     if (route) ubex.open(`/${route.path}`, undefined, route.extras);
   }, []);

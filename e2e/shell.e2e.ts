@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot, signIn, startServer, toastText, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const TABS: [string, string][] = [
+  ['自学', 'study/tab-webview-subpage-study'],
+  ['互动', 'forum/tab-webview-subpage-forum'],
+  ['工作', 'manage/tab-webview-subpage-manage'],
+  ['个人中心', 'mine/tab-webview-subpage-mine'],
+  ['首页', 'news/customIndex'],
+];
+
+function tab(page: Page, label: string) {
+  return page.locator('[data-window="Nmain"] nav button', { hasText: label });
+}
+
+describe('the tab shell', () => {
+  it('switches every tab, closes a screen opened over it, and quits on a second back press', async () => {
+    const context = await phoneContext(browser, server.origin);
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await signIn(page, '13800000001');
+    await page.locator('[data-window="news/customIndex"]').waitFor({ state: 'visible' });
+
+    for (const [label, id] of TABS) {
+      await tab(page, label).tap();
+      await page.locator(`[data-window="${id}"]`).waitFor({ state: 'visible' });
+      await expect.poll(() => page.locator('[data-window="Nmain"] [data-window]:visible').count()).toBe(1);
+      await screenshot(page, `shell-${id.replace(/\//g, '_')}`);
+    }
+
+    // An address reopened names a screen: it opens over the shell, and closes on back.
+    await page.goto('about:blank');
+    await page.goto(`${server.origin}/#/rebmList?parentId=0`);
+    await page.locator('[data-window="rebmList"]').waitFor({ state: 'visible' });
+    expect(page.url()).toContain('#/rebmList?parentId=0');
+    await page.goBack();
+    await page.locator('[data-window="rebmList"]').waitFor({ state: 'detached' });
+
+    await page.keyboard.press('Escape');
+    expect(await toastText(page)).toBe('再按一次退出应用');
+    await page.keyboard.press('Escape');
+    await page.locator('.host-quit').waitFor({ state: 'visible' });
+    await context.close();
+  });
+
+  it('asks a member without a branch to apply when the work tab is tapped', async () => {
+    const context = await phoneContext(browser, server.origin);
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await signIn(page, '13800000003');
+    await tab(page, '工作').tap();
+    await page.locator('.host-confirm').waitFor();
+    expect(await page.locator('.host-confirm .host-dialog-message').textContent()).toBe('您还没有加入支部，请选择申请加入');
+    await page.locator('.host-confirm button:nth-child(2)').tap();
+    await page.locator('[data-window="rebmList"]').waitFor({ state: 'visible' });
+    expect(await page.locator('[data-window="manage/tab-webview-subpage-manage"]').isVisible()).toBe(false);
+    await context.close();
+  });
+});
