@@ -1,11 +1,8 @@
+import { PasswordForm } from './content/PasswordForm';
+import { PASSWORD_VARIANTS } from './content/PasswordForm.utils';
 import type { ScreenProps } from './js/screen';
 
-/** Stand-in until this screen is built: its title and a way back. */
-export default function Screen({ ubex }: ScreenProps) {
-  return (
-    <div style={{ padding: '16px', fontSize: '18px' }}>
-      <h1 style={{ fontSize: '18px' }}>重置密码</h1>
-      <button type="button" onClick={() => ubex.closeMe()}>返回</button>
-    </div>
-  );
+/** "重置密码": a new password for the phone after proving it with a code. */
+export default function Forget({ ubex }: ScreenProps) {
+  return <PasswordForm ubex={ubex} variant={PASSWORD_VARIANTS.forget} />;
 }

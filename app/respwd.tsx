@@ -1,11 +1,8 @@
+import { PasswordForm } from './content/PasswordForm';
+import { PASSWORD_VARIANTS } from './content/PasswordForm.utils';
 import type { ScreenProps } from './js/screen';
 
-/** Stand-in until this screen is built: its title and a way back. */
-export default function Screen({ ubex }: ScreenProps) {
-  return (
-    <div style={{ padding: '16px', fontSize: '18px' }}>
-      <h1 style={{ fontSize: '18px' }}>激活账号</h1>
-      <button type="button" onClick={() => ubex.closeMe()}>返回</button>
-    </div>
-  );
+/** "激活账号": an account awaiting activation sets its first password with a code. */
+export default function Respwd({ ubex }: ScreenProps) {
+  return <PasswordForm ubex={ubex} variant={PASSWORD_VARIANTS.respwd} />;
 }
