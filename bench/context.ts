@@ -52,13 +52,9 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
 /** Milliseconds between two performance marks of the page (the first may be navigation start: 0). */
 export async function between(page: Page, from: string | null, to: string): Promise<number> {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, to, { timeout: 30_000 });
-  return page.evaluate(
-    ([start, end]) => {
-      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? 0;
-      return at(end as string) - (start ? at(start) : 0);
-    },
-    [from, to] as const,
-  );
+  // A plain expression: functions defined in the page by tsx would carry helpers the page lacks.
+  const at = (name: string) => `(performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime ?? 0)`;
+  return page.evaluate<number>(`${at(to)} - ${from ? at(from) : 0}`);
 }
 
 /** Median of several runs. */
