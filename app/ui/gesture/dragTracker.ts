@@ -51,8 +51,7 @@ export function attachDrag(element: HTMLElement, callbacks: DragCallbacks): () =
   };
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    drag.begin(e, e);
-    watchMouse(drag);
+    if (drag.begin(e, e)) watchMouse(drag);
   };
   element.addEventListener('touchstart', onTouchStart, { passive: true });
   element.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -76,7 +75,8 @@ interface Point {
 }
 
 interface DragSession {
-  begin(event: Event, point: Point | undefined): void;
+  /** Returns whether the gesture is followed. */
+  begin(event: Event, point: Point | undefined): boolean;
   move(event: Event, point: Point | undefined): void;
   finish(): void;
   touchId(): number | undefined;
@@ -101,12 +101,13 @@ function createDragSession(element: HTMLElement, callbacks: DragCallbacks): Drag
   const session: DragSession = {
     begin(event, point) {
       if (active) session.finish();
-      if (!point || callbacks.start?.(event) === false) return;
+      if (!point || callbacks.start?.(event) === false) return false;
       active = true;
       claimed = false;
       start = point;
       sample = emptySample();
       history = [{ t: now(), x: point.clientX, y: point.clientY }];
+      return true;
     },
     move(event, point) {
       if (!active || !point) return;
@@ -141,6 +142,7 @@ function createDragSession(element: HTMLElement, callbacks: DragCallbacks): Drag
 }
 
 function watchMouse(drag: DragSession): void {
+  drag.stopMouse?.();
   const onMove = (e: PointerEvent) => drag.move(e, e);
   const onUp = () => drag.finish();
   window.addEventListener('pointermove', onMove);
