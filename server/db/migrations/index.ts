@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { migrateCore } from './001_core';
+import { migrateContent } from './010_content';
+import { migrateNews } from './020_news';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -13,4 +15,6 @@ export interface Migration {
  */
 export const MIGRATIONS: readonly Migration[] = [
   { id: '001_core', up: migrateCore },
+  { id: '010_content', up: migrateContent },
+  { id: '020_news', up: migrateNews },
 ];

@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../settings';
 import { hashPassword, hashPasswordSync } from '../../security/passwords';
+import { seedComments } from './comments';
 import { seedCore } from './core';
+import { seedNews } from './news';
 import { DEMO_MEMBERS } from './coreData';
 
 /** What a seed module gets to fill its tables. */
@@ -28,6 +30,8 @@ export interface Seed {
  */
 export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
+  { id: 'news', run: seedNews },
+  { id: 'comments', run: seedComments },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

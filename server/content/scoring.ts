@@ -1,0 +1,31 @@
+/** Reading news: points per full minute of reported reading, and the most a member earns a day. */
+export const NEWS_READING_SCORE = {
+  category: 101,
+  reason: '阅读新闻',
+  pointsPerMinute: 1,
+  dailyCap: 30,
+} as const;
+
+/** Commenting: points for a comment or reply, and for removing one (a negative number). */
+export const COMMENT_SCORE = {
+  category: 401,
+  newReason: '评论',
+  delReason: '删除评论',
+  commentNew: 1,
+  commentDel: -1,
+} as const;
+
+const SECONDS_PER_MINUTE = 60;
+
+/** Points for a day's reading: the full minutes of all reports of that day, capped. */
+export function newsReadingPoints(secondsToday: number): number {
+  const { pointsPerMinute, dailyCap } = NEWS_READING_SCORE;
+  return Math.min(dailyCap, Math.floor(secondsToday / SECONDS_PER_MINUTE) * pointsPerMinute);
+}
+
+/** Local midnight before a moment: the start of the day the daily cap counts in. */
+export function startOfDay(ms: number): number {
+  const day = new Date(ms);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}

@@ -1,0 +1,37 @@
+import type Database from 'better-sqlite3';
+
+/** One reading or playing report as it arrived, with the points it earned. */
+export interface StudyTimeRow {
+  _id: string;
+  userId: string;
+  type: number;
+  typeId: string;
+  /** Whole seconds. */
+  time: number;
+  points: number;
+  createdAt: number;
+}
+
+/** Records a report. */
+export function insertStudyTime(db: Database.Database, row: StudyTimeRow): void {
+  db.prepare(
+    'INSERT INTO study_time (_id, userId, type, typeId, time, points, createdAt) VALUES (@_id, @userId, @type, @typeId, @time, @points, @createdAt)',
+  ).run(row);
+}
+
+/** Notes the points a recorded report earned. */
+export function setStudyTimePoints(db: Database.Database, id: string, points: number): void {
+  db.prepare('UPDATE study_time SET points = ? WHERE _id = ?').run(points, id);
+}
+
+/** Seconds the user reported for one content type since a moment. */
+export function sumStudySecondsSince(db: Database.Database, userId: string, type: number, since: number): number {
+  return db.prepare('SELECT COALESCE(SUM(time), 0) FROM study_time WHERE userId = ? AND type = ? AND createdAt >= ?')
+    .pluck().get(userId, type, since) as number;
+}
+
+/** Points the user earned in one scoring category since a moment. */
+export function sumScorePointsSince(db: Database.Database, userId: string, category: number, since: number): number {
+  return db.prepare('SELECT COALESCE(SUM(points), 0) FROM scores WHERE userId = ? AND category = ? AND createdAt >= ?')
+    .pluck().get(userId, category, since) as number;
+}

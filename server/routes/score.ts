@@ -1,0 +1,58 @@
+import type { ContentRegistry, StudyReport } from '../content/registry';
+import { currentSession, requireUser } from '../http/auth';
+import type { ServerDeps } from '../http/env';
+import { BadRequest } from '../http/errors';
+import { readForm } from '../http/form';
+import { createRouter, depsOf } from '../http/router';
+import { readItemRef } from '../content/params';
+import { insertScore } from '../repo/scores';
+import { insertStudyTime, setStudyTimePoints } from '../repo/studyTime';
+import { newId } from '../security/tokens';
+
+/** The codes that earn reading or playing credit: video, audio, news. */
+export const STUDY_TIME_TYPES: readonly number[] = [1, 2, 99];
+
+/** Longest period one report may claim; a longer one is recorded as this long. */
+export const MAX_REPORT_SECONDS = 24 * 60 * 60;
+
+/**
+ * "score/studyTimeScore": a reading or playing report (`type`, `typeId`, `time` in whole seconds).
+ * Every report is recorded in study_time as it arrives, replays of the client's retry queue
+ * included (they carry nothing that tells them apart); the type's credit rule then decides the
+ * points, recorded as study points in the scores table. Reply `{ status: 1, score }`.
+ * Mounted at "/velmora/r/score".
+ */
+export function createScoreRoutes(content: ContentRegistry) {
+  const router = createRouter();
+
+  router.post('/studyTimeScore', requireUser, async (c) => {
+    const form = await readForm(c);
+    const ref = readItemRef(form);
+    if (!STUDY_TIME_TYPES.includes(ref.type)) throw new BadRequest('不支持的内容类型');
+    const time = form.int('time');
+    if (time < 1) throw new BadRequest('学习时长不正确');
+    const deps = depsOf(c);
+    const report: StudyReport = {
+      userId: currentSession(c).user._id, ...ref, time: Math.min(time, MAX_REPORT_SECONDS), now: deps.settings.now(),
+    };
+    return c.json({ status: 1, score: recordReport(deps, content, report) });
+  });
+
+  return router;
+}
+
+function recordReport(deps: ServerDeps, content: ContentRegistry, report: StudyReport): number {
+  const { db } = deps;
+  return db.transaction(() => {
+    const _id = newId();
+    insertStudyTime(db, { _id, userId: report.userId, type: report.type, typeId: report.typeId, time: report.time, points: 0, createdAt: report.now });
+    const credit = content.studyCreditRule(report.type)?.(db, report);
+    if (!credit || credit.points <= 0) return 0;
+    insertScore(db, {
+      _id: newId(), userId: report.userId, kind: 'study', category: credit.category, points: credit.points,
+      reason: credit.reason, typeId: report.typeId, createdAt: report.now,
+    });
+    setStudyTimePoints(db, _id, credit.points);
+    return credit.points;
+  })();
+}
