@@ -1,0 +1,98 @@
+import type { ComponentChildren } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
+import type { PageEnvelope } from '../../contract/records';
+import type { Ubex } from '../js/types';
+import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } from './comments';
+import { CommentEntry, type CommentEntryActions } from './CommentEntry';
+import { PagedList, type PagedListHandle } from './PagedList';
+
+/** What a thread's screen may ask of its list. */
+export interface CommentListHandle {
+  /** Reloads page 1 (after a comment or reply was sent). */
+  refresh(): void;
+}
+
+export interface CommentListProps {
+  ubex: Ubex;
+  /** "0" for the comments of an item, or a comment's `_id` for the replies under it. */
+  parentId: string;
+  /** Content type code of the item the thread belongs to. */
+  type: number;
+  typeId: string;
+  /** Content that scrolls above the comments (the item's body, the head comment). */
+  header?: ComponentChildren;
+  /** Shows "{userName}回复{rootuserName}" for replies; default true. */
+  replyNames?: boolean;
+  /** A comment entry was tapped; default: taps do nothing. */
+  onTapEntry?: (comment: CommentLike) => void;
+  /** The thread's `total`, from every page and after each delete. */
+  onTotal?: (total: number) => void;
+  /** A comment was deleted. */
+  onRemoved?: (comment: CommentLike) => void;
+  onHandle?: (handle: CommentListHandle) => void;
+}
+
+/**
+ * A comment thread: "comment/query" page by page, pulling up only, an empty end text, the first page loaded
+ * on start. "删除" on own comments asks first, then lowers the total by one and drops the entry in place.
+ */
+export function CommentList(props: CommentListProps) {
+  const { ubex } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const list = useRef<PagedListHandle<CommentLike> | null>(null);
+  const total = useRef(0);
+  const userId = useMemo(() => ubex.currentUser()?._id, []);
+
+  const setTotal = (value: number) => {
+    total.current = value;
+    latest.current.onTotal?.(value);
+  };
+
+  // Entries are drawn once per page, so they reach the list's current handlers through this one object.
+  const actions = useMemo<CommentEntryActions>(
+    () => ({
+      tap: props.onTapEntry ? (comment) => latest.current.onTapEntry?.(comment) : undefined,
+      remove: (comment) => confirmRemove(ubex, comment, () => {
+        setTotal(Math.max(0, total.current - 1));
+        list.current?.remove(comment._id);
+        latest.current.onRemoved?.(comment);
+      }),
+    }),
+    [],
+  );
+
+  return (
+    <PagedList<CommentLike>
+      ubex={ubex}
+      url="comment/query"
+      filters={commentListFilters(props.parentId, props.type, props.typeId)}
+      pullDown={false}
+      noMoreText=""
+      initialPages={1}
+      header={props.header}
+      keyOf={(comment) => comment._id}
+      renderItem={(comment) => (
+        <CommentEntry key={comment._id} ubex={ubex} comment={comment} userId={userId} replyNames={props.replyNames ?? true} actions={actions} />
+      )}
+      onPage={(envelope: PageEnvelope<CommentLike>) => {
+        const count = Number(envelope.total);
+        if (Number.isFinite(count)) setTotal(count);
+      }}
+      onHandle={(handle) => {
+        list.current = handle;
+        latest.current.onHandle?.({ refresh: () => handle.refresh() });
+      }}
+    />
+  );
+}
+
+function confirmRemove(ubex: Ubex, comment: CommentLike, removed: () => void): void {
+  ubex.confirm(DELETE_QUESTION, () => {
+    ubex.ajax('comment/remove', { id: comment._id }, (reply) => {
+      if (!reply) return;
+      removed();
+      ubex.toast(DELETED_TEXT);
+    });
+  });
+}

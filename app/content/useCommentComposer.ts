@@ -1,0 +1,55 @@
+import { useRef, useState } from 'preact/hooks';
+import type { RequestParams, Ubex } from '../js/types';
+
+/** One send of the input box: the request, the toast on success and what else success changes. */
+export interface CommentSend {
+  url: 'comment/add' | 'comment/reply';
+  params: RequestParams;
+  /** "评论成功！" or "回复成功！". */
+  toast: string;
+  /** Runs after the reply arrived, before the list reload and the toast. */
+  done?: () => void;
+}
+
+export interface CommentComposer {
+  text: string;
+  setText(text: string): void;
+  /** Sends the text unless it is empty or a send is outstanding; answers whether a request went out. */
+  send(): boolean;
+}
+
+/**
+ * The text of an input box and its sends. One send at a time: the in-flight flag is cleared by a reply or by
+ * no reply at all (offline), but not by a refusal, which `ajax` shows in an alert without calling back; the
+ * box then ignores sends until the screen is opened again. On success the text is cleared and `reload`
+ * runs (page 1 of the thread). `build` answers null while there is nothing to send to yet.
+ */
+export function useCommentComposer(ubex: Ubex, build: (content: string) => CommentSend | null, reload: () => void): CommentComposer {
+  const [text, setTextState] = useState('');
+  const latestText = useRef(text);
+  const inFlight = useRef(false);
+
+  const setText = (value: string) => {
+    latestText.current = value;
+    setTextState(value);
+  };
+
+  const send = () => {
+    const content = latestText.current.trim();
+    if (content === '' || inFlight.current) return false;
+    const request = build(content);
+    if (!request) return false;
+    inFlight.current = true;
+    ubex.ajax(request.url, request.params, (reply) => {
+      inFlight.current = false;
+      if (!reply) return;
+      setText('');
+      request.done?.();
+      reload();
+      ubex.toast(request.toast);
+    });
+    return true;
+  };
+
+  return { text, setText, send };
+}

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { Ubex } from '../js/types';
+
+/**
+ * Runs `action` every `ms` while `active`. The timer belongs to the screen's window: closing the window
+ * stops it even when the component is never unmounted.
+ */
+export function useWindowInterval(ubex: Ubex, active: boolean, action: () => void, ms: number): void {
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latest = useRef(action);
+  latest.current = action;
+
+  useEffect(() => {
+    ubex.win.own(() => stop(timer));
+    return () => stop(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!active || ubex.win.closed) return undefined;
+    timer.current = setInterval(() => latest.current(), ms);
+    return () => stop(timer);
+  }, [active, ms]);
+}
+
+function stop(timer: { current: ReturnType<typeof setInterval> | undefined }): void {
+  clearInterval(timer.current);
+  timer.current = undefined;
+}
