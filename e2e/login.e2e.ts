@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, signIn, startServer, toastText, type RunningServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot, signIn, toastText } from './harness';
+import { useJourney } from './journey';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = useJourney();
 
 describe('signing in', () => {
   it('validates, signs in, and comes back to the shell after a reload', async () => {
-    const context = await phoneContext(browser, server.origin);
-    const page = await context.newPage();
-    await page.goto(server.origin);
+    const page = await journey.openApp();
     await page.locator('#login-form').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
     await screenshot(page, 'login-form');
@@ -39,13 +26,11 @@ describe('signing in', () => {
 
     await page.reload();
     await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
-    await context.close();
+    await page.context().close();
   });
 
   it('remembers phone and password only while the box is ticked', async () => {
-    const context = await phoneContext(browser, server.origin);
-    const page = await context.newPage();
-    await page.goto(server.origin);
+    const page = await journey.openApp();
     await signIn(page, '13800000002', { remember: true });
     await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
 
@@ -68,16 +53,14 @@ describe('signing in', () => {
     expect(await form.locator('input[name=phone]').inputValue()).toBe('');
     expect(await form.locator('input[name=password]').inputValue()).toBe('');
     expect(await form.locator('input[type=checkbox]').isChecked()).toBe(false);
-    await context.close();
+    await page.context().close();
   });
 
   it('sends an account awaiting activation to the activation screen without a session', async () => {
-    const context = await phoneContext(browser, server.origin);
-    const page = await context.newPage();
-    await page.goto(server.origin);
+    const page = await journey.openApp();
     await signIn(page, '13800000004');
     await page.locator('[data-window="respwd"]').waitFor({ state: 'visible' });
     expect(await page.evaluate(() => localStorage.getItem('_currentUser'))).toBeNull();
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, signIn, startServer, toastText, type RunningServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, signIn, toastText } from './harness';
+import { useJourney } from './journey';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = useJourney();
 
 const TABS: [string, string][] = [
   ['自学', 'study/tab-webview-subpage-study'],
@@ -29,9 +19,7 @@ function tab(page: Page, label: string) {
 
 describe('the tab shell', () => {
   it('switches every tab, closes a screen opened over it, and quits on a second back press', async () => {
-    const context = await phoneContext(browser, server.origin);
-    const page = await context.newPage();
-    await page.goto(server.origin);
+    const page = await journey.openApp();
     await signIn(page, '13800000001');
     await page.locator('[data-window="news/customIndex"]').waitFor({ state: 'visible' });
 
@@ -44,7 +32,7 @@ describe('the tab shell', () => {
 
     // An address reopened names a screen: it opens over the shell, and closes on back.
     await page.goto('about:blank');
-    await page.goto(`${server.origin}/#/rebmList?parentId=0`);
+    await page.goto(`${journey.server.origin}/#/rebmList?parentId=0`);
     await page.locator('[data-window="rebmList"]').waitFor({ state: 'visible' });
     expect(page.url()).toContain('#/rebmList?parentId=0');
     await page.goBack();
@@ -54,13 +42,11 @@ describe('the tab shell', () => {
     expect(await toastText(page)).toBe('再按一次退出应用');
     await page.keyboard.press('Escape');
     await page.locator('.host-quit').waitFor({ state: 'visible' });
-    await context.close();
+    await page.context().close();
   });
 
   it('asks a member without a branch to apply when the work tab is tapped', async () => {
-    const context = await phoneContext(browser, server.origin);
-    const page = await context.newPage();
-    await page.goto(server.origin);
+    const page = await journey.openApp();
     await signIn(page, '13800000003');
     await tab(page, '工作').tap();
     await page.locator('.host-confirm').waitFor();
@@ -68,6 +54,6 @@ describe('the tab shell', () => {
     await page.locator('.host-confirm button:nth-child(2)').tap();
     await page.locator('[data-window="rebmList"]').waitFor({ state: 'visible' });
     expect(await page.locator('[data-window="manage/tab-webview-subpage-manage"]').isVisible()).toBe(false);
-    await context.close();
+    await page.context().close();
   });
 });
