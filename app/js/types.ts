@@ -2,6 +2,7 @@ import type { HostWindow } from '../platform/windows';
 import type { Ajax } from './ajax';
 import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
+import type { FileOps } from './files';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
 import type { Screens } from './screens';
@@ -31,9 +32,9 @@ export interface AjaxOptions {
 /**
  * The one service object every screen gets; one instance per window. Store and session operations
  * (store.ts), `ajax` (ajax.ts), windows (screens.ts), notices (notices.ts), `validate`, the media
- * registry and the device operations (device.ts).
+ * registry, the device operations (device.ts) and the file operations: upload, download, share (files.ts).
  */
-export interface Ubex extends Store, Screens, Notices, DeviceOps {
+export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps {
   /** The window this instance belongs to. */
   readonly win: HostWindow;
   /** The window's content element, where `validate` looks for forms; null when there is none. */

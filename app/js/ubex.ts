@@ -4,6 +4,7 @@ import { createAjax } from './ajax';
 import { cacheKeys } from './cacheKeys';
 import { config as defaultConfig, type AppConfig } from './config';
 import { createDeviceOps } from './device';
+import { createFileOps } from './files';
 import { MediaRegistry } from './mediaRegistry';
 import { createNotices } from './notices';
 import { responseCacheFor } from './responseCache';
@@ -61,6 +62,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...createScreens(host.windows, win),
     ...notices,
     ...createDeviceOps(host, win),
+    ...createFileOps({ host, win, store, notices, config, log }),
     ajax,
     validate: (formId) => validate(container, formId, notices.toast),
     pauseAllMedia: (spare) => media.pauseAll(spare),

@@ -1,11 +1,17 @@
 import type { CredentialsService } from './credentials';
 import type { DeviceService } from './device';
+import type { DownloaderService } from './downloader';
+import type { FilesService } from './files';
+import type { GalleryService } from './gallery';
 import type { HttpService } from './http';
+import type { ImageCompressionService } from './imageCompression';
 import type { NativeUI } from './nativeUI';
 import type { NetworkService } from './network';
 import type { PushService } from './push';
 import type { RuntimeService } from './runtime';
+import type { ShareService } from './share';
 import type { StorageService } from './storage';
+import type { UploaderService } from './uploader';
 import type { WindowsService } from './windows';
 
 /** Every service of the host, handed to `ubex` as one plain object. */
@@ -19,6 +25,12 @@ export interface Host {
   device: DeviceService;
   runtime: RuntimeService;
   push: PushService;
+  files: FilesService;
+  gallery: GalleryService;
+  imageCompression: ImageCompressionService;
+  uploader: UploaderService;
+  downloader: DownloaderService;
+  share: ShareService;
 }
 
 /** A host service that cannot do what was asked says so with this error. */

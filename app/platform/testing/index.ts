@@ -1,16 +1,25 @@
 import type { Host } from '../host';
 import { MemoryCredentials } from './credentials';
 import { TestDevice } from './device';
+import { TestDownloader } from './downloader';
+import { TestFiles } from './files';
+import { TestGallery } from './gallery';
 import { FetchHttp } from './http';
+import { TestImageCompression } from './imageCompression';
 import { TestUI } from './nativeUI';
 import { TestNetwork } from './network';
 import { TestPush } from './push';
 import { TestRuntime } from './runtime';
+import { TestShare } from './share';
 import { MemoryStorage } from './storage';
+import { TestUploader } from './uploader';
 import { TestWindow, TestWindows } from './windows';
 
 export { MemoryCredentials, TestDevice, FetchHttp, TestUI, TestNetwork, TestPush, TestRuntime, MemoryStorage };
 export { TestWindow, TestWindows };
+export { TestFiles, TestGallery, TestImageCompression, TestUploader, TestDownloader, TestShare };
+export type { PictureSpec, PickAnswer } from './gallery';
+export type { DownloadRecord } from './downloader';
 export type { ShowRecord } from './windows';
 
 /** The scripted host: every service as its test double, typed so the test can steer it. */
@@ -24,6 +33,12 @@ export interface TestHost extends Host {
   device: TestDevice;
   runtime: TestRuntime;
   push: TestPush;
+  files: TestFiles;
+  gallery: TestGallery;
+  imageCompression: TestImageCompression;
+  uploader: TestUploader;
+  downloader: TestDownloader;
+  share: TestShare;
 }
 
 export interface TestHostOptions {
@@ -36,6 +51,7 @@ export interface TestHostOptions {
 /** Builds a fresh scripted host; nothing is shared between two hosts. */
 export function createTestHost(options: TestHostOptions = {}): TestHost {
   const { launchPath = 'login', containers = false } = options;
+  const files = new TestFiles();
   const host: TestHost = {
     windows: new TestWindows(containers ? makeContainer : undefined),
     ui: new TestUI(),
@@ -46,6 +62,12 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     device: new TestDevice(),
     runtime: new TestRuntime(),
     push: new TestPush(),
+    files,
+    gallery: new TestGallery(files),
+    imageCompression: new TestImageCompression(files),
+    uploader: new TestUploader(files),
+    downloader: new TestDownloader(files),
+    share: new TestShare(),
   };
   if (launchPath !== null) host.windows.create({ id: launchPath, path: launchPath }).show({ animation: 'none' });
   return host;

@@ -3,12 +3,19 @@ import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
 import { WebDevice } from './device';
+import { WebDownloader } from './downloader';
+import { createFileStore } from './fileStore';
+import { WebFiles } from './files';
+import { WebGallery } from './gallery';
 import { WebHttp } from './http';
+import { WebImageCompression } from './imageCompression';
 import { WebNativeUI } from './nativeUI';
 import { WebNetwork } from './network';
 import { WebPush } from './push';
 import { WebRuntime } from './runtime';
+import { WebShare } from './share';
 import { WebStorage } from './storage';
+import { WebUploader } from './uploader';
 import { WebWindows } from './windows';
 
 /** The web host with its browser-only extras: `windows.currentRoute()` and `network.force()`. */
@@ -35,6 +42,7 @@ export function createWebHost(root: HTMLElement): WebHost {
   root.classList.add('host-root');
   const ui = new WebNativeUI(root);
   const windows: WebWindows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
+  const fileStore = createFileStore(win.navigator.storage);
   const host: WebHost = {
     windows,
     ui,
@@ -45,6 +53,12 @@ export function createWebHost(root: HTMLElement): WebHost {
     device: new WebDevice(win, root),
     runtime: new WebRuntime(win, root, windows),
     push: new WebPush(win),
+    files: new WebFiles(fileStore),
+    gallery: new WebGallery(win, fileStore),
+    imageCompression: new WebImageCompression(win, fileStore),
+    uploader: new WebUploader(fileStore),
+    downloader: new WebDownloader(fileStore),
+    share: new WebShare(win.navigator),
   };
   win.__tarnwickHost = host;
   return host;

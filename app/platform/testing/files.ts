@@ -1,0 +1,18 @@
+import { parseLocalPath } from '../localNames';
+import { MemoryFileStore } from '../web/fileStore';
+import { WebFiles } from '../web/files';
+
+/**
+ * The private folders in memory, with the web host's path and name checks; the test can put files in
+ * and read them back. The gallery, compression, uploader and downloader doubles share its store.
+ */
+export class TestFiles extends WebFiles {
+  constructor(readonly memory: MemoryFileStore = new MemoryFileStore()) {
+    super(memory);
+  }
+
+  /** Stores a file at a local path ("_downloads/a.pdf"). */
+  async put(path: string, data: Blob | string | Uint8Array<ArrayBuffer>): Promise<void> {
+    await this.memory.write(parseLocalPath(path), data instanceof Blob ? data : new Blob([data]));
+  }
+}

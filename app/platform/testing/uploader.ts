@@ -1,0 +1,17 @@
+import type { UploadOptions, UploadResult } from '../uploader';
+import { WebUploader } from '../web/uploader';
+import type { TestFiles } from './files';
+
+/** The web uploader over the test's files, sending for real with fetch; records every upload. */
+export class TestUploader extends WebUploader {
+  readonly uploads: UploadOptions[] = [];
+
+  constructor(files: TestFiles) {
+    super(files.memory);
+  }
+
+  override upload(options: UploadOptions): Promise<UploadResult> {
+    this.uploads.push(structuredClone(options));
+    return super.upload(options);
+  }
+}

@@ -1,0 +1,138 @@
+import type { LocalPath } from '../localNames';
+
+/** Receives a file chunk by chunk; nothing is visible under the name until `close`. */
+export interface FileSink {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Drops what was written. */
+  abort(): Promise<void>;
+}
+
+/** Where the web host keeps the application's private files. */
+export interface FileStore {
+  read(path: LocalPath): Promise<Blob | undefined>;
+  write(path: LocalPath, data: Blob): Promise<void>;
+  open(path: LocalPath): Promise<FileSink>;
+  /** False when there was no such file. */
+  remove(path: LocalPath): Promise<boolean>;
+}
+
+/** Files kept in memory for the life of the page. */
+export class MemoryFileStore implements FileStore {
+  private readonly files = new Map<string, Blob>();
+
+  async read(path: LocalPath): Promise<Blob | undefined> {
+    return this.files.get(keyOf(path));
+  }
+
+  async write(path: LocalPath, data: Blob): Promise<void> {
+    this.files.set(keyOf(path), data);
+  }
+
+  async open(path: LocalPath): Promise<FileSink> {
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    return {
+      write: async (chunk) => void chunks.push(new Uint8Array(chunk)),
+      close: () => this.write(path, new Blob(chunks)),
+      abort: async () => void (chunks.length = 0),
+    };
+  }
+
+  async remove(path: LocalPath): Promise<boolean> {
+    return this.files.delete(keyOf(path));
+  }
+}
+
+/** Files in the Origin Private File System, one directory per private folder. */
+export class OpfsFileStore implements FileStore {
+  constructor(private readonly root: FileSystemDirectoryHandle) {}
+
+  async read(path: LocalPath): Promise<Blob | undefined> {
+    const handle = await this.handle(path, false);
+    return handle ? handle.getFile() : undefined;
+  }
+
+  // The blob is handed over whole so that a large file is streamed by the browser, not read into memory.
+  async write(path: LocalPath, data: Blob): Promise<void> {
+    const handle = (await this.handle(path, true)) as FileSystemFileHandle;
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async open(path: LocalPath): Promise<FileSink> {
+    const created = (await this.handle(path, false)) === undefined;
+    const handle = (await this.handle(path, true)) as FileSystemFileHandle;
+    const writable = await handle.createWritable();
+    return {
+      write: (chunk) => writable.write(new Uint8Array(chunk)),
+      close: () => writable.close(),
+      abort: async () => {
+        await writable.abort().catch(() => undefined);
+        // A new empty entry would otherwise stay behind under the name.
+        if (created) await this.remove(path).catch(() => false);
+      },
+    };
+  }
+
+  async remove(path: LocalPath): Promise<boolean> {
+    const folder = await this.root.getDirectoryHandle(path.folder, { create: true });
+    try {
+      await folder.removeEntry(path.name);
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  }
+
+  private async handle(path: LocalPath, create: boolean): Promise<FileSystemFileHandle | undefined> {
+    const folder = await this.root.getDirectoryHandle(path.folder, { create: true });
+    try {
+      return await folder.getFileHandle(path.name, { create });
+    } catch (error) {
+      if (!create && isNotFound(error)) return undefined;
+      throw error;
+    }
+  }
+}
+
+/**
+ * The web host's store: picked pictures stay in memory (they are the user's own files, copying them
+ * would only cost time), everything else goes to the Origin Private File System, or to memory where the
+ * browser has none or refuses it.
+ */
+export function createFileStore(storage: StorageManager | undefined): FileStore {
+  const memory = new MemoryFileStore();
+  const lasting = openOpfs(storage).then((root) => (root ? new OpfsFileStore(root) : memory));
+  const pick = async (path: LocalPath): Promise<FileStore> => (path.folder === '_gallery' ? memory : lasting);
+  return {
+    read: async (path) => (await pick(path)).read(path),
+    write: async (path, data) => (await pick(path)).write(path, data),
+    open: async (path) => (await pick(path)).open(path),
+    remove: async (path) => (await pick(path)).remove(path),
+  };
+}
+
+async function openOpfs(storage: StorageManager | undefined): Promise<FileSystemDirectoryHandle | null> {
+  const writable = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
+  if (!writable || typeof storage?.getDirectory !== 'function') return null;
+  try {
+    return await storage.getDirectory();
+  } catch {
+    return null;
+  }
+}
+
+function keyOf(path: LocalPath): string {
+  return `${path.folder}/${path.name}`;
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
