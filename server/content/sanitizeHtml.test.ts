@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeRichText } from './sanitizeHtml';
+
+describe('sanitizeRichText', () => {
+  it.each([
+    ['keeps text tags and entities', '<p>党员&nbsp;大会<br/><strong>通知</strong></p>', '<p>党员&nbsp;大会<br><strong>通知</strong></p>'],
+    ['drops attributes of kept tags', '<p onclick="steal()" style="color:red">段落</p>', '<p>段落</p>'],
+    ['drops scripts and styles with their content', '<p>前</p><script>alert(1)</script><style>p{}</style><p>后</p>', '<p>前</p><p>后</p>'],
+    ['keeps a picture on this server or the web, only src and alt', '<img src="/images/a.svg" alt="图" onerror="x()">', '<img src="/images/a.svg" alt="图">'],
+    ['drops pictures with other addresses', '<img src="javascript:alert(1)"><img src="//evil.example/a.png"><img src=x>', ''],
+    ['keeps the text of unknown tags', '<a href="javascript:alert(1)">链接</a><div>块</div>', '链接块'],
+    ['escapes stray brackets, quotes and ampersands', 'a < b > c & "d" &amp; &copy;', 'a &lt; b &gt; c &amp; &quot;d&quot; &amp; &copy;'],
+    ['treats a quoted ">" as part of the tag', '<p title="a>b">文</p>', '<p>文</p>'],
+    ['drops comments and an unterminated script', '<!-- <script>x</script> --><p>文</p><script>x', '<p>文</p>'],
+  ])('%s', (_case, input, output) => {
+    expect(sanitizeRichText(input)).toBe(output);
+  });
+});

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FavorRecord, NewsItem } from '../../contract/content';
+import type { PageEnvelope } from '../../contract/records';
+import { signIn, type TestMember } from '../content/testClient';
+import { seedNewsId } from '../db/seed/news';
+import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+let member: TestMember;
+beforeAll(async () => {
+  server = await startTestServer();
+  member = await signIn(server, DEMO_PHONES.secretary);
+});
+afterAll(() => server.close());
+
+async function favorites(type: string | number): Promise<PageEnvelope<FavorRecord>> {
+  return (await member.post<PageEnvelope<FavorRecord>>('favor/fpByUserId', { page: 1, type })).body;
+}
+
+describe('favorites', () => {
+  it('keeps one favorite however often it is added or dropped, and lists it with its fields', async () => {
+    const typeId = seedNewsId(1, 2);
+    for (let i = 0; i < 2; i++) expect((await member.post('favor/addFavor', { type: 99, typeId })).body).toEqual({ status: 1 });
+    expect(server.db.prepare('SELECT COUNT(*) FROM favors WHERE userId = ? AND typeId = ?').pluck().get(member.userId, typeId)).toBe(1);
+
+    const news = (await member.post<NewsItem>('news/findNewsById', { newsId: typeId })).body;
+    expect(news.favored).toBe(true);
+    const page = await favorites(99);
+    expect(page).toMatchObject({ page: 1, pages: 1 });
+    expect(page.data[0]).toEqual({
+      _id: expect.any(String), type: 99, typeId, title: news.title, address: news.source, crdata: news.createTime.slice(0, 10),
+      datSose: news.times, typeName: news.categoryName, imgUrl: news.logo ?? null,
+    });
+
+    for (let i = 0; i < 2; i++) expect((await member.post('favor/deleFavor', { type: 99, typeId })).body).toEqual({ status: 1 });
+    expect((await favorites(99)).data).toEqual([]);
+  });
+
+  it('filters by type: "all" stands for the study kinds, so news favorites stay under 99', async () => {
+    await member.post('favor/addFavor', { type: 99, typeId: seedNewsId(1, 3) });
+    expect((await favorites('all')).data).toEqual([]);
+    expect((await favorites(99)).data.map((favor) => favor.typeId)).toEqual([seedNewsId(1, 3)]);
+  });
+
+  it.each([
+    ['addFavor of an unknown news item', 'favor/addFavor', { type: 99, typeId: 'f'.repeat(24) }, 200, { success: false, message: '内容不存在或已删除' }],
+    ['addFavor of a code favorites do not use', 'favor/addFavor', { type: 80, typeId: seedNewsId(1, 4) }, 400, { errorMessage: '不支持的内容类型' }],
+    ['a list filter that is no favorite code', 'favor/fpByUserId', { page: 1, type: 5 }, 400, { errorMessage: '参数格式不正确：type' }],
+  ])('refuses %s', async (_case, path, params, status, body) => {
+    expect(await member.post(path, params)).toEqual({ status, body });
+  });
+});
