@@ -85,7 +85,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
           parentId={TOP_LEVEL_PARENT}
           type={type}
           typeId={itemId}
-          header={props.header}
+          header={props.header && <div class={styles.itemBody}>{props.header}</div>}
           onTapEntry={(comment) => {
             setTarget(comment);
             openBox();
