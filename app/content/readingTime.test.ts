@@ -56,10 +56,14 @@ describe('reading-time credit', () => {
     expect(queue()).toEqual([]);
   });
 
-  it('sends nothing for a period that never started or has already been reported', async () => {
+  it('sends nothing for a period that never started, was discarded or has already been reported', async () => {
     const { host, ubex, reports } = setup();
     let clock = 0;
     const timer = createStudyTimer(ubex, 2, () => clock);
+    timer.stop();
+    timer.start('audio-0');
+    clock += 5_000;
+    timer.discard();
     timer.stop();
     timer.start('audio-1');
     clock += 5_000;

@@ -9,6 +9,8 @@ export interface StudyTimer {
   start(typeId: string): void;
   /** Ends the period: whole seconds, rounded down, are reported when more than 0. A period never started sends nothing. */
   stop(): void;
+  /** Ends the period without a report (a list screen's pause caused by a player error). */
+  discard(): void;
 }
 
 /** The item a reading period is credited to. */
@@ -35,6 +37,9 @@ export function createStudyTimer(ubex: Ubex, type: number, now: () => number = D
       period = null;
       const time = Math.floor((now() - startedAt) / MS_PER_SECOND);
       if (time > 0) ubex.ajax('score/studyTimeScore', { type, typeId, time }, undefined, { noload: true, force: true });
+    },
+    discard() {
+      period = null;
     },
   };
 }
