@@ -25,7 +25,8 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
   const server = await startServer();
   const browser = await launchBrowser();
   async function newPage() {
-    const context = await phoneContext(browser, server.origin);
+    // Benchmarks read their figures with page expressions, which the page's policy would refuse.
+    const context = await phoneContext(browser, server.origin, { bypassCSP: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });

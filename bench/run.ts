@@ -1,8 +1,9 @@
 import { createBenchContext, CPU_THROTTLE, type BenchRow } from './context';
+import { benchListAppend } from './list.bench';
 import { benchSpine } from './spine.bench';
 
 /** Every benchmark, run side by side against one server and one browser. */
-const BENCHES = [benchSpine];
+const BENCHES = [benchSpine, benchListAppend];
 
 function format(row: BenchRow): string {
   const value = row.unit === 'ratio' ? row.value.toFixed(2) : row.value.toFixed(1);

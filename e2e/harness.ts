@@ -14,6 +14,8 @@ export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
 /** A stand-in server with its own data folder, serving the built client. */
 export interface RunningServer {
   origin: string;
+  /** The server's data folder (DATA_DIR), holding its database "tarnwick.db"; removed by `stop`. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -56,6 +58,7 @@ export async function startServer(): Promise<RunningServer> {
   await waitForServer(origin, child);
   return {
     origin,
+    dataDir,
     async stop() {
       child.kill('SIGTERM');
       await new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
@@ -76,8 +79,15 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized touch context that allows notifications, so the launch screen asks nothing. */
-export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+export async function phoneContext(browser: Browser, origin: string, options: { bypassCSP?: boolean } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    bypassCSP: options.bypassCSP ?? false,
+  });
   await context.grantPermissions(['notifications'], { origin });
   return context;
 }
