@@ -1,0 +1,141 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, signIn } from './harness';
+import { useJourney } from './journey';
+
+const journey = useJourney();
+const MEMBER = '13800000001';
+/** Records per page of the news lists. */
+const NEWS_PAGE_SIZE = 10;
+/** Long enough in the detail for a reading report of at least one whole second. */
+const READING_MS = 1500;
+
+const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
+const entries = (list: Locator) => list.locator('button[class*=entry]');
+
+/** A screenshot once the window animations have ended (the slider, marquee and spinners run on). */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+  await screenshot(page, name);
+}
+
+/** The reading-time reports the server stored for a news item, read from its database. */
+function storedReadingReports(dataDir: string, newsId: string): { type: number; time: number }[] {
+  const db = new Database(join(dataDir, 'tarnwick.db'), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT type, time FROM study_time WHERE typeId = ?').all(newsId) as { type: number; time: number }[];
+  } finally {
+    db.close();
+  }
+}
+
+/** Opens the comment box from `opener`, types `text`, sends it and waits for the toast `confirmation`. */
+async function sendComment(page: Page, detail: Locator, opener: Locator, text: string, confirmation: string): Promise<void> {
+  await opener.tap();
+  const input = detail.locator('input');
+  await input.waitFor({ state: 'visible' });
+  await input.fill(text);
+  await detail.locator('button', { hasText: '确定' }).tap();
+  await page.locator('.host-toast', { hasText: confirmation }).waitFor();
+}
+
+describe('news', () => {
+  it('reads a news item from page 2 of a category, likes, comments, replies, favors, and earns reading time', async () => {
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    const home = win(page, 'news/customIndex');
+    await home.locator('li button').first().waitFor();
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+    await settledShot(page, 'news-customIndex');
+
+    await home.locator('li button', { hasText: '党建动态' }).tap();
+    const column = win(page, 'news/columnPage');
+    await expect.poll(() => entries(column).count()).toBe(NEWS_PAGE_SIZE);
+    await settledShot(page, 'news-columnPage');
+    await column.locator('.scroll-area').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    await expect.poll(() => entries(column).count()).toBeGreaterThan(NEWS_PAGE_SIZE);
+
+    const chosen = entries(column).nth(NEWS_PAGE_SIZE);
+    const title = await chosen.locator('[class*=title]').textContent();
+    await chosen.tap();
+    const detail = win(page, 'news/detail');
+    await expect.poll(() => detail.locator('article h2').textContent()).toBe(title);
+    const newsId = new URL(page.url()).hash.split('newsId=')[1];
+    await settledShot(page, 'news-detail');
+
+    const like = detail.locator('nav [data-like]');
+    const likes = async () => Number(await like.locator('span').last().textContent());
+    // The demo member likes much of the seeded news already: take that back first.
+    if ((await like.getAttribute('aria-pressed')) === 'true') {
+      await like.tap();
+      await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
+    }
+    const likesBefore = await likes();
+    await like.tap();
+    await expect.poll(likes).toBe(likesBefore + 1);
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+
+    await sendComment(page, detail, detail.locator('nav button', { hasText: '评论' }), '学习了，支部要抓好落实。', '评论成功！');
+    const mine = detail.locator('[data-comment]', { hasText: '学习了，支部要抓好落实。' });
+    await mine.waitFor();
+    await sendComment(page, detail, mine.locator('p'), '同意，下周支部会上细化。', '回复成功！');
+    await detail.locator('[data-comment]', { hasText: '同意，下周支部会上细化。' }).waitFor();
+
+    const favor = detail.locator('nav [data-favor]');
+    if ((await favor.getAttribute('aria-pressed')) === 'true') {
+      await favor.tap();
+      await expect.poll(() => favor.getAttribute('aria-pressed')).toBe('false');
+    }
+    await favor.tap();
+    await expect.poll(() => favor.getAttribute('aria-pressed')).toBe('true');
+    await settledShot(page, 'news-detail-interacted');
+
+    await page.waitForTimeout(READING_MS);
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => storedReadingReports(journey.server.dataDir, newsId)).toEqual([{ type: 99, time: expect.any(Number) }]);
+    expect(storedReadingReports(journey.server.dataDir, newsId)[0].time).toBeGreaterThanOrEqual(1);
+    await page.context().close();
+  });
+
+  it('shows the news tab with its pages and announcements, the announcement detail and the search', async () => {
+    const page = await journey.openApp();
+    await page.evaluate(() => localStorage.setItem('_changeSkin', '1'));
+    await page.reload();
+    await signIn(page, MEMBER);
+    const tab = win(page, 'news/tab-webview-subpage-news');
+    await tab.locator('[class*=marquee] button').first().waitFor();
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+    await settledShot(page, 'news-tab');
+
+    await tab.locator('[role=tab]').nth(2).tap();
+    await expect.poll(() => tab.locator('[role=tab][aria-selected=true]').textContent()).toBe('党建动态');
+    await settledShot(page, 'news-tab-category');
+
+    await tab.locator('[role=tab]').first().tap();
+    // The line moves without end: the tap goes to the element, wherever it stands.
+    await tab.locator('[class*=marquee] button').first().dispatchEvent('click');
+    const marquee = win(page, 'news/detailMarquee');
+    await marquee.locator('article h2').waitFor();
+    await settledShot(page, 'news-detailMarquee');
+    await page.goBack();
+    await marquee.waitFor({ state: 'detached' });
+
+    await tab.locator('header button[aria-label=搜索]').tap();
+    const search = win(page, 'news/search');
+    await search.locator('input').fill('支部');
+    await search.locator('button[type=submit]').tap();
+    await expect.poll(() => entries(search).count()).toBeGreaterThan(0);
+    await settledShot(page, 'news-search-result');
+    await page.goBack();
+    await search.waitFor({ state: 'detached' });
+    await tab.locator('header button[aria-label=搜索]').tap();
+    await expect.poll(() => search.locator('section li button').allTextContents()).toEqual(['支部']);
+    await settledShot(page, 'news-search-history');
+    await page.context().close();
+  });
+});
