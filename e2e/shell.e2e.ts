@@ -35,6 +35,8 @@ describe('the tab shell', () => {
     await page.goto(`${journey.server.origin}/#/rebmList?parentId=0`);
     await page.locator('[data-window="rebmList"]').waitFor({ state: 'visible' });
     expect(page.url()).toContain('#/rebmList?parentId=0');
+    // Chromium skips history entries of a page the user has not touched yet.
+    await page.locator('[data-window="rebmList"] h1').tap();
     await page.goBack();
     await page.locator('[data-window="rebmList"]').waitFor({ state: 'detached' });
 
