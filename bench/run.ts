@@ -1,9 +1,10 @@
 import { createBenchContext, CPU_THROTTLE, type BenchRow } from './context';
 import { benchListAppend } from './list.bench';
+import { benchNews } from './news.bench';
 import { benchSpine } from './spine.bench';
 
 /** Every benchmark, run side by side against one server and one browser. */
-const BENCHES = [benchSpine, benchListAppend];
+const BENCHES = [benchSpine, benchListAppend, benchNews];
 
 function format(row: BenchRow): string {
   const value = row.unit === 'ratio' ? row.value.toFixed(2) : row.value.toFixed(1);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { MarqueeItem, NewsCategory } from '../../contract/content';
 import { config } from '../js/config';
-import { markAfterPaint } from '../js/marks';
+import { markAfterPaint, markOnce } from '../js/marks';
 import type { ScreenProps } from '../js/screen';
 import { Header, HeaderAction } from '../ui/Header';
 import { SearchIcon } from '../ui/icons/glyphs';
@@ -16,6 +16,7 @@ export default function NewsTab({ ubex }: ScreenProps) {
   const title = ubex.currentUser()?.tenantName || config.orgName;
 
   useEffect(() => {
+    markOnce('news-tab-start');
     ubex.ajax<NewsCategory[]>('news/findNewsAllCategories', {}, (reply) => {
       if (!Array.isArray(reply) || reply.length === 0) return;
       setCategories(reply);
