@@ -1,7 +1,7 @@
 import { h, render } from 'preact';
 import { act } from 'preact/test-utils';
 import type { SessionRecord } from '../../../contract/records';
-import { config } from '../../js/config';
+import { config, type AppConfig } from '../../js/config';
 import type { ScreenComponent } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { createUbex } from '../../js/ubex';
@@ -46,23 +46,27 @@ export interface RenderedScreen {
   close(): void;
 }
 
+/** The build's settings pointed at the test server, with the request log off. */
+export function testConfig(server: Partial<ServerAddresses> & { rootUri: string }): AppConfig {
+  return { ...config, rootUri: server.rootUri, qiniuRoot: server.qiniuRoot ?? config.qiniuRoot, debug: false };
+}
+
+/** Draws `screen` into a window's container as the web host's mounter does; closing the window unmounts it. */
+export function mountScreen(host: TestHost, win: TestWindow, container: HTMLElement, screen: ScreenComponent, appConfig: AppConfig, options: { startup?: boolean; session?: SessionRecord } = {}): Ubex {
+  const ubex = createUbex({ host, win, container, config: appConfig, log: () => undefined, startup: options.startup ?? true });
+  if (options.session) ubex.currentUserSet(options.session);
+  act(() => render(h(screen, { ubex }), container));
+  win.own(() => act(() => render(null, container)));
+  return ubex;
+}
+
 /** Opens `path` in a new window of the scripted host (opened from the launch window) and draws `screen` in it. */
 export function renderScreen(options: RenderScreenOptions): RenderedScreen {
   const host = options.host ?? createTestHost({ containers: true });
   const win = host.windows.create({ id: options.path, path: options.path, extras: options.extras ?? {}, opener: host.windows.launch(), closeOnHide: true });
   win.show({ animation: 'pop-in' });
   const container = win.container ?? document.body.appendChild(document.createElement('div'));
-  const ubex = createUbex({
-    host,
-    win,
-    container,
-    config: { ...config, rootUri: options.server.rootUri, qiniuRoot: options.server.qiniuRoot, debug: false },
-    log: () => undefined,
-    startup: false,
-  });
-  if (options.session) ubex.currentUserSet(options.session);
-  act(() => render(h(options.screen, { ubex }), container));
-  win.own(() => act(() => render(null, container)));
+  const ubex = mountScreen(host, win, container, options.screen, testConfig(options.server), { startup: false, session: options.session });
 
   const find = <E extends Element>(selector: string): E => {
     const found = container.querySelector<E>(selector);

@@ -1,11 +1,9 @@
-import { h, render } from 'preact';
-import { act } from 'preact/test-utils';
-import { config, type AppConfig } from '../../js/config';
 import type { Ubex } from '../../js/types';
 import { createUbex } from '../../js/ubex';
 import { createTestHost, type TestHost, type TestWindow } from '../../platform/testing';
 import type { Extras } from '../../platform/windows';
 import { loadScreen } from '../../screens';
+import { mountScreen, testConfig } from './renderScreen';
 
 /** Screens mounted for real in windows of the scripted host, talking to a stand-in server. */
 export interface ScreenHarness {
@@ -21,16 +19,13 @@ export interface ScreenHarness {
 /** Builds a fresh scripted host whose windows load their screens as the web host does; `rootUri` is the server's. */
 export function createScreenHarness(rootUri: string): ScreenHarness {
   const host = createTestHost({ containers: true });
-  const appConfig: AppConfig = { ...config, rootUri, debug: false };
+  const appConfig = testConfig({ rootUri });
   const mounts = new Map<TestWindow, Promise<void>>();
-  const mountScreen = async (win: TestWindow, container: HTMLElement) => {
-    const Screen = await loadScreen(win.path);
-    const ubex = createUbex({ host, win, container, config: appConfig, log: () => undefined });
-    act(() => render(h(Screen, { ubex }), container));
-    win.own(() => act(() => render(null, container)));
+  const mountLoaded = async (win: TestWindow, container: HTMLElement) => {
+    mountScreen(host, win, container, await loadScreen(win.path), appConfig);
   };
   host.windows.setMounter((win, container) => {
-    const mounted = mountScreen(win as TestWindow, container);
+    const mounted = mountLoaded(win as TestWindow, container);
     mounts.set(win as TestWindow, mounted);
     return mounted;
   });
