@@ -103,11 +103,11 @@ describe('Slider', () => {
     expect(onTap.mock.calls).toEqual([[0], [1]]);
   });
 
-  it('keeps a single item still and draws nothing for none', () => {
+  it('keeps a single item still with its one dot, and draws nothing for none', () => {
     const onTap = vi.fn();
     host.render(<Slider items={three.slice(0, 1)} onTap={onTap} />);
     expect(slides()).toHaveLength(1);
-    expect(activeDot()).toEqual([]);
+    expect(activeDot()).toEqual([0]);
     expect(vi.getTimerCount()).toBe(0);
     slides()[0].parentElement!.click();
     expect(onTap).toHaveBeenCalledWith(0);

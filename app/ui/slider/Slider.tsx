@@ -29,7 +29,7 @@ export const DEFAULT_ASPECT_RATIO = 1.875;
 /** Room one indicator dot takes beside the caption. */
 const DOT_SPACE_PX = 12;
 
-/** A looping picture slider with indicator dots and the caption of each picture; nothing for no items. */
+/** A looping picture slider with one indicator dot per item and the caption of each picture; nothing for no items. */
 export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, aspectRatio, class: className }: SliderProps) {
   const count = items.length;
   const [position, setPosition] = useState(count > 1 ? 1 : 0);
@@ -64,13 +64,11 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, aspectRatio
           </div>
         ))}
       </div>
-      {count > 1 && (
-        <div class={styles.dots}>
-          {items.map((_, i) => (
-            <span key={i} class={styles.dot} aria-current={i === active ? 'true' : undefined} />
-          ))}
-        </div>
-      )}
+      <div class={styles.dots}>
+        {items.map((_, i) => (
+          <span key={i} class={styles.dot} aria-current={i === active ? 'true' : undefined} />
+        ))}
+      </div>
     </div>
   );
 }
