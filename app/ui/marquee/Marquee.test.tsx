@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { acted, createTestHost, type TestHost } from '../testing/render';
-import { Marquee } from './Marquee';
+import { Marquee, MARQUEE_STEP_MS } from './Marquee';
 
 let host: TestHost;
 const items = [
@@ -23,6 +23,14 @@ it('shows every text as text, in order, two non-breaking spaces apart, and repor
   expect(track.querySelector('b')).toBeNull();
   host.element.querySelectorAll('button')[1].click();
   expect(onTap).toHaveBeenCalledWith(items[1]);
+});
+
+it('moves one pixel per step over the strip and the text', () => {
+  host.render(<Marquee items={items} />);
+  const track = host.element.querySelector('button')!.parentElement!;
+  const steps = Number(/^steps\((\d+), end\)$/.exec(track.style.animationTimingFunction)?.[1]);
+  expect(steps).toBeGreaterThan(0);
+  expect(track.style.animationDuration).toBe(`${steps * MARQUEE_STEP_MS}ms`);
 });
 
 it('stands still while touched', () => {

@@ -17,8 +17,8 @@ export interface MarqueeProps {
   class?: string;
 }
 
-/** How fast the line moves. */
-export const MARQUEE_SPEED_PX_PER_S = 40;
+/** The line moves by one pixel per step, one step every this many ms. */
+export const MARQUEE_STEP_MS = 25;
 /** Two non-breaking spaces stand between two announcements. */
 export const MARQUEE_SEPARATOR = '\u00a0\u00a0';
 /** Width of one character, to time the line before it has been laid out. */
@@ -69,13 +69,14 @@ export function Marquee({ items, onTap, class: className }: MarqueeProps) {
 }
 
 /**
- * Times one pass of the track (the width of the strip plus the text) at the line's speed, and starts it
+ * Times one pass of the track (the width of the strip plus the text) as one step per pixel, and starts it
  * one strip width in, so that the text is already in view when the line appears.
  */
 function timeTrack(viewport: HTMLElement | null, track: HTMLElement | null, textLength: number): void {
   if (!viewport || !track) return;
-  const viewportWidth = viewport.clientWidth || ESTIMATED_VIEWPORT_PX;
-  const travel = track.offsetWidth || viewportWidth + textLength * ESTIMATED_CHAR_PX;
-  track.style.animationDuration = `${travel / MARQUEE_SPEED_PX_PER_S}s`;
-  track.style.animationDelay = `${-viewportWidth / MARQUEE_SPEED_PX_PER_S}s`;
+  const viewportWidth = Math.round(viewport.clientWidth || ESTIMATED_VIEWPORT_PX);
+  const travel = Math.max(1, Math.round(track.offsetWidth || viewportWidth + textLength * ESTIMATED_CHAR_PX));
+  track.style.animationDuration = `${travel * MARQUEE_STEP_MS}ms`;
+  track.style.animationTimingFunction = `steps(${travel}, end)`;
+  track.style.animationDelay = `${-viewportWidth * MARQUEE_STEP_MS}ms`;
 }
