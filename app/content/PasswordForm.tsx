@@ -2,6 +2,7 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { cacheKeys } from '../js/cacheKeys';
 import type { Reply, Ubex } from '../js/types';
+import { isMobileNumber } from '../js/validate';
 import { Header } from '../ui/Header';
 import { CodeIcon, LockIcon, PhoneIcon } from './passwordIcons';
 import {
@@ -9,7 +10,6 @@ import {
   CODE_SENT_ALERT,
   CODE_SENT_TOAST,
   codeButtonText,
-  isMobileNumber,
   MISMATCH_ALERT,
   verifyCodePath,
   WRONG_PHONE_TOAST,

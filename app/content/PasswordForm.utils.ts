@@ -99,14 +99,6 @@ export const CODE_FAILED_ALERT = '验证码发送失败！';
 export const WRONG_PHONE_TOAST = '请输入正确的手机号码！';
 export const MISMATCH_ALERT = '两次密码输入的不一致，请重新输入';
 
-/** The same rule as `mobile` of `validate`: 1, then 3, 4, 5, 7 or 8, then nine digits. */
-const MOBILE_NUMBER = /^1[34578]\d{9}$/;
-
-/** Whether `phone` is an 11-digit mainland mobile number. */
-export function isMobileNumber(phone: string): boolean {
-  return MOBILE_NUMBER.test(phone);
-}
-
 /** The code button's text: the seconds left while counting down, "获取验证码" otherwise. */
 export function codeButtonText(secondsLeft: number): string {
   return secondsLeft > 0 ? `${secondsLeft}秒` : CODE_BUTTON_TEXT;

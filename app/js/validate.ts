@@ -11,6 +11,11 @@ interface FieldRules {
 /** An 11-digit mainland mobile number: 1, then 3, 4, 5, 7 or 8, then nine digits. */
 const MOBILE_NUMBER = /^1[34578]\d{9}$/;
 
+/** Whether `value` passes the `mobile` rule: 11 characters, 1, then 3, 4, 5, 7 or 8, then nine digits. */
+export function isMobileNumber(value: string): boolean {
+  return MOBILE_NUMBER.test(value);
+}
+
 /**
  * Checks the `input` and `textarea` fields inside the element with id `formId`, in page order, and
  * answers the message of the failure, or null when all pass. A required field that is empty fails on
