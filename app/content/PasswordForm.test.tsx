@@ -125,6 +125,44 @@ describe('filling in', () => {
   });
 });
 
+describe('every screen', () => {
+  const screens = [
+    ['forget', '完成'],
+    ['respwd', '完成'],
+    ['mine/password', '修改密码'],
+  ] as const;
+
+  function fillIn(win: TestWindow, phone: string): void {
+    const hasConfirmation = win.container!.querySelector('input[name=confirmation]') !== null;
+    typeInto(win, { phone, code: '1234', password: 'abc', ...(hasConfirmation ? { confirmation: 'abc' } : {}) });
+  }
+
+  it.each(screens)('%s does nothing further without a connection', async (path, submitText) => {
+    const h = useHarness();
+    const win = await h.open(path);
+    fillIn(win, DEMO_PHONES.member);
+    h.host.network.setType('none');
+    tap(button(win, '获取验证码'));
+    tap(button(win, submitText));
+    expect(h.host.ui.alertMessages()).toEqual(['无网络连接！', '无网络连接！']);
+    expect(h.host.ui.toasts).toEqual([]);
+    expect(button(win, '获取验证码').disabled).toBe(false);
+    expect(win.closed).toBe(false);
+  });
+
+  it.each(screens)('%s leaves a refused code request to the alert of ajax: no countdown', async (path) => {
+    const h = useHarness();
+    const win = await h.open(path);
+    fillIn(win, '13812345678');
+    tap(button(win, '获取验证码'));
+    await h.host.http.idle();
+    expect(h.host.ui.alertMessages()).toEqual(['该手机号未注册']);
+    expect(h.host.ui.toasts).toEqual([]);
+    expect(button(win, '获取验证码').disabled).toBe(false);
+    expect(win.closed).toBe(false);
+  });
+});
+
 describe('forget and respwd', () => {
   it('sets the password with the code, toasts and closes', async () => {
     const phone = '13800000021';
