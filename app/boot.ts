@@ -3,15 +3,16 @@ import './styles/tokens.css';
 import './styles/base.css';
 import { createWebHost } from './platform/web';
 import { createUbex } from './js/ubex';
-import { setStartRoute } from './js/startRoute';
+import { requestRoute, setStartRoute } from './js/startRoute';
 import { hasScreen, loadScreen } from './screens';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('the host page has no #app element');
 
 const host = createWebHost(root);
-// An address opened or reloaded names a screen: the shell opens it once a user is signed in.
+// An address opened, reloaded or typed names a screen: the shell opens it once a user is signed in.
 setStartRoute(host.windows.currentRoute(), hasScreen);
+host.windows.onAddressTyped((route) => requestRoute(route, hasScreen));
 host.windows.setMounter(async (win, container) => {
   const Screen = await loadScreen(win.path);
   const ubex = createUbex({ host, win, container });

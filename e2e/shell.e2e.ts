@@ -40,6 +40,15 @@ describe('the tab shell', () => {
     await page.goBack();
     await page.locator('[data-window="rebmList"]').waitFor({ state: 'detached' });
 
+    // An address typed into the open page opens its screen too, and Back still closes it.
+    await page.goto(`${journey.server.origin}/#/news/search`);
+    await page.locator('[data-window="news/search"]').waitFor({ state: 'visible' });
+    expect(page.url()).toContain('#/news/search');
+    await page.locator('[data-window="news/search"]').tap({ position: { x: 180, y: 400 } });
+    await page.goBack();
+    await page.locator('[data-window="news/search"]').waitFor({ state: 'detached' });
+    expect(page.url()).toContain('#/Nmain');
+
     await page.keyboard.press('Escape');
     expect(await toastText(page)).toBe('再按一次退出应用');
     await page.keyboard.press('Escape');

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../platform/testing';
 import { createUbex } from '../js/ubex';
 import type { UserRecord } from '../../contract/records';
+import { requestRoute, setStartRoute, takeStartRoute } from '../js/startRoute';
 import { TabShell } from './TabShell';
 import { shellLayout, tabBarHeight, type ShellKind } from './shell.utils';
 
@@ -87,6 +88,23 @@ describe('the shell', () => {
     expect(labels).toEqual(['自学', '互动', '工作', '个人中心']);
     expect(container.querySelector('[aria-current="page"]')?.textContent).toBe('自学');
     expect(host.windows.find('news/tab-webview-subpage-news')?.visible).toBe(true);
+  });
+
+  it('opens the screen an address names over the shell, switches to a tab it names, and keeps it for the next shell once closed', () => {
+    const anyScreen = () => true;
+    setStartRoute({ path: 'news/detail', extras: { newsId: 'n1' } }, anyScreen);
+    const { host, shell, container } = mountShell({});
+    expect([host.windows.front()?.id, host.windows.front()?.extras]).toEqual(['news/detail', { newsId: 'n1' }]);
+
+    act(() => requestRoute({ path: 'study/tab-webview-subpage-study', extras: {} }, anyScreen));
+    const visibleTabs = host.windows.all().filter((win) => win.parent === shell && win.visible).map((win) => win.id);
+    expect([visibleTabs, container.querySelector('[aria-current="page"]')?.textContent]).toEqual([['study/tab-webview-subpage-study'], '自学']);
+    requestRoute({ path: 'news/search', extras: {} }, anyScreen);
+    expect(host.windows.front()?.id).toBe('news/search');
+
+    shell.close();
+    requestRoute({ path: 'news/columnPage', extras: { categoryId: 'All' } }, anyScreen);
+    expect([host.windows.find('news/columnPage'), takeStartRoute()]).toEqual([null, { path: 'news/columnPage', extras: { categoryId: 'All' } }]);
   });
 
   it('quits on a second back press within a second and only toasts otherwise', () => {

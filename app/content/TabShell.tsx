@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { createBackTwice } from '../js/backTwice';
 import { config } from '../js/config';
 import { markAfterPaint } from '../js/marks';
-import { takeStartRoute } from '../js/startRoute';
+import { listenForRoutes, takeStartRoute, type StartRoute } from '../js/startRoute';
 import type { Ubex } from '../js/types';
 import type { HostWindow } from '../platform/windows';
 import { TabBar } from '../ui/TabBar';
@@ -27,9 +27,34 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     return { user, height: tabBarHeight(ubex.screenWidth()), ...shellLayout(kind, user?.phone === config.specialPhone) };
   });
   const [activeTab, setActiveTab] = useState(layout.active);
+  // Taps and addresses both switch tabs; the listener of addresses outlives renders, so it reads refs.
+  const active = useRef(layout.active);
   const visible = useRef<string>(layout.windows[0]);
   const shown = useRef(new Set([layout.windows[0]]));
   const windows = useRef(new Map<string, HostWindow>());
+
+  function tapTab(target: string) {
+    if (target === WORK_TAB && layout.user?.pub === 1) {
+      ubex.confirm(JOIN_BRANCH_QUESTION, () => ubex.open('rebmList', undefined, { parentId: 0 }));
+      return;
+    }
+    if (target === active.current) return;
+    const next = windows.current.get(target);
+    if (!next) return;
+    const fade = ubex.os() !== 'ios' && !shown.current.has(target);
+    next.show(fade ? { animation: 'fade-in', durationMs: FADE_IN_MS } : { animation: 'none' });
+    shown.current.add(target);
+    if (visible.current !== target) windows.current.get(visible.current)?.hide();
+    visible.current = target;
+    active.current = target;
+    setActiveTab(target);
+  }
+
+  // An address that names one of the tab windows switches to it; any other screen opens over the shell.
+  function openRoute(route: StartRoute) {
+    if (windows.current.has(route.path)) tapTab(route.path);
+    else ubex.open(`/${route.path}`, undefined, route.extras);
+  }
 
   useEffect(() => {
     layout.windows.forEach((id, index) => {
@@ -43,24 +68,9 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     });
     ubex.win.setBackAction(createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later }));
     const route = takeStartRoute();
-    if (route) ubex.open(`/${route.path}`, undefined, route.extras);
+    if (route) openRoute(route);
+    ubex.win.own(listenForRoutes(openRoute));
   }, []);
-
-  function tapTab(target: string) {
-    if (target === WORK_TAB && layout.user?.pub === 1) {
-      ubex.confirm(JOIN_BRANCH_QUESTION, () => ubex.open('rebmList', undefined, { parentId: 0 }));
-      return;
-    }
-    if (target === activeTab) return;
-    const next = windows.current.get(target);
-    if (!next) return;
-    const fade = ubex.os() !== 'ios' && !shown.current.has(target);
-    next.show(fade ? { animation: 'fade-in', durationMs: FADE_IN_MS } : { animation: 'none' });
-    shown.current.add(target);
-    if (visible.current !== target) windows.current.get(visible.current)?.hide();
-    visible.current = target;
-    setActiveTab(target);
-  }
 
   return <TabBar class={styles.bar} tabs={layout.tabs} activeId={activeTab} height={layout.height} onTap={tapTab} />;
 }

@@ -45,3 +45,10 @@ function decodePath(raw: string): string | null {
     return null;
   }
 }
+
+/** Whether two addresses name the same screen with the same extras, whatever their order and spelling. */
+export function sameRoute(a: Route | null, b: Route | null): boolean {
+  if (!a || !b) return a === b;
+  const names = Object.keys(a.extras);
+  return a.path === b.path && names.length === Object.keys(b.extras).length && names.every((name) => a.extras[name] === b.extras[name]);
+}

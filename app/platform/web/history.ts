@@ -1,4 +1,4 @@
-import { LAUNCH_ADDRESS } from './address';
+import { LAUNCH_ADDRESS, parseAddress, sameRoute, type Route } from './address';
 
 /** What the address bar should show, and whether the browser's back button belongs to the app. */
 export interface AddressState {
@@ -18,6 +18,9 @@ const BASE_STATE = { tarnwick: 'base' } as const;
  * guard entry sits above a base entry while the app wants back presses; a press lands on the base
  * entry, runs the back key once and pushes the guard again. The guard entry's address is kept on
  * the front window with replaceState, which fires no event.
+ *
+ * An entry that carries neither state was made by the user typing an address into the running page
+ * (or following a link): that is a request for the screen it names, not a back press.
  */
 export class BrowserHistory {
   private guardPushed = false;
@@ -27,6 +30,7 @@ export class BrowserHistory {
   constructor(
     private readonly win: Window,
     private readonly onBackKey: () => void,
+    private readonly onAddress: (route: Route) => void = () => {},
   ) {
     win.history.replaceState(BASE_STATE, '', this.urlOf(LAUNCH_ADDRESS));
     this.listen('popstate', (event) => this.handlePopState(event as PopStateEvent));
@@ -58,9 +62,21 @@ export class BrowserHistory {
   }
 
   private handlePopState(event: PopStateEvent): void {
-    this.guardPushed = isGuardState(event.state);
-    if (!this.guardPushed) this.onBackKey();
+    if (isOwnState(event.state)) {
+      this.guardPushed = isGuardState(event.state);
+      if (!this.guardPushed) this.onBackKey();
+    } else {
+      this.takeTypedAddress();
+    }
     this.apply();
+  }
+
+  private takeTypedAddress(): void {
+    const route = parseAddress(this.win.location.hash);
+    // The typed entry becomes the base under the next guard, so that Back from there is a back press again.
+    this.win.history.replaceState(BASE_STATE, '', this.win.location.href);
+    this.guardPushed = false;
+    if (route && !sameRoute(route, parseAddress(this.wanted.address))) this.onAddress(route);
   }
 
   private handleKey(event: KeyboardEvent): void {
@@ -81,5 +97,14 @@ export class BrowserHistory {
 }
 
 function isGuardState(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as { tarnwick?: unknown }).tarnwick === GUARD_STATE.tarnwick;
+  return tarnwickState(state) === GUARD_STATE.tarnwick;
+}
+
+function isOwnState(state: unknown): boolean {
+  const value = tarnwickState(state);
+  return value === GUARD_STATE.tarnwick || value === BASE_STATE.tarnwick;
+}
+
+function tarnwickState(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as { tarnwick?: unknown }).tarnwick : undefined;
 }

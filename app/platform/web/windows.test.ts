@@ -22,6 +22,15 @@ function startHost(): void {
   });
 }
 
+/** The state of the entry below the guard, where a press of the browser's back button lands. */
+const BACK_PRESS_STATE = { tarnwick: 'base' };
+
+/** The user types an address into the running page: a new history entry without state. */
+function typeAddress(hash: string): void {
+  history.pushState(null, '', `/${hash}`);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+}
+
 /** Lets queued loads and mounter promises settle. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -278,7 +287,7 @@ describe('back key', () => {
     const dialog = ui.confirm({ title: '确认', message: '删除?', buttons: ['取消', '确定'] });
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(windows.front()?.id).toBe('news/detail');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: BACK_PRESS_STATE }));
     expect(windows.all().map((w) => w.id)).toEqual(['login', 'news/list']);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(windows.all().map((w) => w.id)).toEqual(['login']);
@@ -336,6 +345,29 @@ describe('address bar', () => {
     startHost();
     expect(windows.currentRoute()).toEqual({ path: 'news/detail', extras: { newsId: 'a&b' } });
     expect(location.hash).toBe('#/');
+  });
+
+  it('hands a typed address that names another screen to its listeners instead of going back', () => {
+    open('login', { closeOnHide: false });
+    open('Nmain', { closeOnHide: false }).setBackAction(() => {});
+    const typed: unknown[] = [];
+    windows.onAddressTyped((route) => {
+      typed.push(route);
+      open(route.path, { extras: route.extras });
+    });
+    typeAddress('#/news/columnPage?categoryId=All&name=%E5%85%A8%E9%83%A8');
+    expect(typed).toEqual([{ path: 'news/columnPage', extras: { categoryId: 'All', name: '全部' } }]);
+    expect([windows.front()?.id, location.hash]).toEqual(['news/columnPage', '#/news/columnPage?categoryId=All&name=%E5%85%A8%E9%83%A8']);
+    expect(history.state).toEqual({ tarnwick: 'guard' });
+
+    // The typed address again, the launch address or one that names no screen: nothing opens and nothing closes.
+    for (const hash of ['#/news/columnPage?name=%E5%85%A8%E9%83%A8&categoryId=All', '#/', '#/../x']) typeAddress(hash);
+    expect([typed.length, windows.front()?.id, location.hash]).toEqual([1, 'news/columnPage', '#/news/columnPage?categoryId=All&name=%E5%85%A8%E9%83%A8']);
+
+    // A real back press still closes the screen in front.
+    history.back();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: BACK_PRESS_STATE }));
+    expect([windows.front()?.id, location.hash]).toEqual(['Nmain', '#/Nmain']);
   });
 
   it.each([

@@ -27,6 +27,7 @@ export class WebWindows implements WindowsService {
   private readonly stack: WebWindow[] = [];
   private readonly byId = new Map<string, WebWindow>();
   private readonly awaitingMounter: WebWindow[] = [];
+  private readonly addressListeners = new Set<(route: Route) => void>();
   private readonly startRoute: Route | null;
   private readonly history: BrowserHistory;
   private readonly root: HTMLElement;
@@ -39,7 +40,7 @@ export class WebWindows implements WindowsService {
     this.ui = options.ui;
     const win = this.root.ownerDocument.defaultView as Window;
     this.startRoute = parseAddress(win.location.hash);
-    this.history = new BrowserHistory(win, options.onBackKey ?? (() => this.back()));
+    this.history = new BrowserHistory(win, options.onBackKey ?? (() => this.back()), (route) => this.announceAddress(route));
   }
 
   create(options: CreateWindowOptions): HostWindow {
@@ -95,6 +96,15 @@ export class WebWindows implements WindowsService {
     return this.startRoute ? { path: this.startRoute.path, extras: { ...this.startRoute.extras } } : null;
   }
 
+  /**
+   * Calls `listener` with the screen named by an address the user typed into the running page (one that
+   * differs from the window in front); returns the detacher.
+   */
+  onAddressTyped(listener: (route: Route) => void): () => void {
+    this.addressListeners.add(listener);
+    return () => this.addressListeners.delete(listener);
+  }
+
   /** Detaches the back key from the browser. */
   dispose(): void {
     this.history.dispose();
@@ -112,6 +122,10 @@ export class WebWindows implements WindowsService {
     },
     changed: () => this.syncAddress(),
   };
+
+  private announceAddress(route: Route): void {
+    for (const listener of [...this.addressListeners]) listener({ path: route.path, extras: { ...route.extras } });
+  }
 
   private async load(win: WebWindow): Promise<void> {
     if (win.closed) return;
