@@ -26,15 +26,51 @@ async function timeDetailOpening(ctx: BenchContext): Promise<number> {
   return median(times);
 }
 
+/** News tab start-up figures, in ms: from navigation and from the tab's own start to its categories painted. */
+interface TabStart {
+  fromNavigation: number;
+  inTab: number;
+}
+
 /**
- * Starts the app again and again in the shell whose first tab is the news tab, signed in, with the browser's
- * and the response cache warm from the first start: navigation → categories painted, and the tab's own
- * share of it, from its start to the categories painted.
+ * Before the host page's scripts run, forces the network state "none" the moment the web host appears, so
+ * that a reload starts offline and every reply comes from the response cache. A plain text: functions
+ * defined here by tsx would carry helpers the page lacks.
  */
-async function timeNewsTabStart(ctx: BenchContext): Promise<{ fromNavigation: number; inTab: number; tabs: number }> {
+const START_OFFLINE = `(() => {
+  let host;
+  Object.defineProperty(window, '__tarnwickHost', {
+    configurable: true,
+    get: () => host,
+    set: (value) => { host = value; value.network.force('none'); },
+  });
+})();`;
+
+/**
+ * Starts the app again and again in the shell whose first tab is the news tab, signed in: first online,
+ * with the browser's and the response cache warm from a first start; then with the network forced to
+ * "none", so the categories come from the stored reply. The offline starts must send no news request.
+ */
+async function timeNewsTabStart(ctx: BenchContext): Promise<{ online: TabStart; cached: TabStart; tabs: number }> {
   const page = await ctx.signedInPage();
   await page.evaluate((skin) => localStorage.setItem('_changeSkin', skin), MAIN_SKIN);
   await reloadToNewsTab(page);
+  const online = await timeReloads(page);
+  const tabs = await page.locator(`[data-window="${NEWS_TAB}"] [role=tab]`).count();
+  await page.addInitScript(START_OFFLINE);
+  const newsRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/velmora/r/news/')) newsRequests.push(request.url());
+  });
+  const cached = await timeReloads(page);
+  if (newsRequests.length > 0) throw new Error(`offline start asked the server: ${newsRequests.join(', ')}`);
+  const cachedTabs = await page.locator(`[data-window="${NEWS_TAB}"] [role=tab]`).count();
+  if (cachedTabs !== tabs) throw new Error(`offline start showed ${cachedTabs} tabs instead of ${tabs}`);
+  await page.context().close();
+  return { online, cached, tabs };
+}
+
+async function timeReloads(page: Page): Promise<TabStart> {
   const fromNavigation: number[] = [];
   const inTab: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -42,9 +78,7 @@ async function timeNewsTabStart(ctx: BenchContext): Promise<{ fromNavigation: nu
     fromNavigation.push(await between(page, null, 'news-tab-paint'));
     inTab.push(await between(page, 'news-tab-start', 'news-tab-paint'));
   }
-  const tabs = await page.locator(`[data-window="${NEWS_TAB}"] [role=tab]`).count();
-  await page.context().close();
-  return { fromNavigation: median(fromNavigation), inTab: median(inTab), tabs };
+  return { fromNavigation: median(fromNavigation), inTab: median(inTab) };
 }
 
 async function reloadToNewsTab(page: Page): Promise<void> {
@@ -55,9 +89,12 @@ async function reloadToNewsTab(page: Page): Promise<void> {
 export async function benchNews(ctx: BenchContext): Promise<BenchRow[]> {
   const detail = await timeDetailOpening(ctx);
   const tab = await timeNewsTabStart(ctx);
+  const categories = `${tab.tabs - 1} categories + all`;
   return [
     { name: 'news list tap → detail body painted', value: detail, unit: 'ms' },
-    { name: `app start → news tab painted (${tab.tabs - 1} categories + all)`, value: tab.fromNavigation, unit: 'ms' },
-    { name: 'news tab start → categories painted', value: tab.inTab, unit: 'ms' },
+    { name: `app start → news tab painted, online (${categories})`, value: tab.online.fromNavigation, unit: 'ms' },
+    { name: 'news tab start → categories painted, online', value: tab.online.inTab, unit: 'ms' },
+    { name: `app start → news tab painted, from cache (${categories})`, value: tab.cached.fromNavigation, unit: 'ms' },
+    { name: 'news tab start → categories painted, from cache', value: tab.cached.inTab, unit: 'ms' },
   ];
 }
