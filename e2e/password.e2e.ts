@@ -139,6 +139,8 @@ describe('password screens', () => {
     await page.goto(`${server.origin}/#/mine/password`);
     const screen = screenWindow(page, 'mine/password');
     await screen.locator('#password-form').waitFor();
+    // The reload shows the splash again until the shell has opened under the screen.
+    await page.locator('#splash').waitFor({ state: 'detached' });
     await screenshot(page, 'mine-password-form');
 
     await screen.locator('input[name=phone]').fill(phone);
