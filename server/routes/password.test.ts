@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { listOutboxMessages } from '../repo/outbox';
 import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../testing';
 
 const REFUSED_CODE = { success: false, message: '验证码错误或已过期' };
@@ -110,10 +111,14 @@ describe('user/changePaValid', () => {
 });
 
 describe('development outbox', () => {
-  it('is closed when the setting is off', async () => {
+  it('is closed and keeps no messages when the setting is off', async () => {
     const closed = await startTestServer({ devOutbox: false });
+    const sent = await fetch(`${closed.rootUri}user/verifycode/${DEMO_PHONES.member}`, { method: 'POST' });
     const response = await fetch(`${closed.origin}/dev/outbox?phone=${DEMO_PHONES.member}`);
+    const kept = listOutboxMessages(closed.db, DEMO_PHONES.member, 1);
     await closed.close();
+    expect(await sent.json()).toEqual({ status: 1 });
     expect(response.status).toBe(404);
+    expect(kept).toEqual([]);
   });
 });

@@ -56,10 +56,13 @@ function sendVerifyCode(deps: ServerDeps, user: UserRow): void {
   const sender = findTenant(db, user.tenantId)?.name ?? '';
   db.transaction(() => {
     insertVerifyCode(db, { _id: newId(), phone: user.phone, code, createdAt: now, expiresAt: now + settings.codeTtlMs });
-    insertOutboxMessage(db, {
-      _id: newId(), phone: user.phone, code, createdAt: now,
-      text: `【${sender}】您的验证码是${code}，${minutes}分钟内有效。如非本人操作，请忽略本短信。`,
-    });
+    // The outbox stands in for a text-message gateway in development only; elsewhere no message is kept.
+    if (settings.devOutbox) {
+      insertOutboxMessage(db, {
+        _id: newId(), phone: user.phone, code, createdAt: now,
+        text: `【${sender}】您的验证码是${code}，${minutes}分钟内有效。如非本人操作，请忽略本短信。`,
+      });
+    }
   })();
 }
 
