@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signIn } from './harness';
+import { PHONE_VIEWPORT, screenshot, signIn } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -11,6 +11,8 @@ const MEMBER = '13800000001';
 const NEWS_PAGE_SIZE = 10;
 /** Long enough in the detail for a reading report of at least one whole second. */
 const READING_MS = 1500;
+/** Pictures in a news body are drawn at most the screen width less this. */
+const PICTURE_INSET_PX = 20;
 
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 const entries = (list: Locator) => list.locator('button[class*=entry]');
@@ -65,6 +67,10 @@ describe('news', () => {
     const detail = win(page, 'news/detail');
     await expect.poll(() => detail.locator('article h2').textContent()).toBe(title);
     const newsId = new URL(page.url()).hash.split('newsId=')[1];
+    // The seeded photos are wider than the phone: each is drawn at the screen width less 20 px.
+    const pictureWidths = await detail.locator('article img').evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().width));
+    expect(pictureWidths.length).toBeGreaterThan(0);
+    expect(pictureWidths.every((width) => width === PHONE_VIEWPORT.width - PICTURE_INSET_PX)).toBe(true);
     await settledShot(page, 'news-detail');
 
     const like = detail.locator('nav [data-like]');
@@ -111,6 +117,13 @@ describe('news', () => {
     await tab.locator('[class*=marquee] button').first().waitFor();
     await page.locator('.host-toast').waitFor({ state: 'hidden' });
     await settledShot(page, 'news-tab');
+
+    // The category bar comes to rest at the start of a tab, wherever a scroll leaves it.
+    const strip = tab.locator('[role=tablist]');
+    await strip.evaluate((element) => element.scrollBy({ left: 37 }));
+    await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    const tabStarts = await tab.locator('[role=tab]').evaluateAll((tabs) => tabs.map((element) => (element as HTMLElement).offsetLeft));
+    expect(tabStarts).toContain(await strip.evaluate((element) => element.scrollLeft));
 
     await tab.locator('[role=tab]').nth(2).tap();
     await expect.poll(() => tab.locator('[role=tab][aria-selected=true]').textContent()).toBe('党建动态');
