@@ -24,7 +24,7 @@ export interface ServerSettings {
   qiniuPath: string;
   /** Folder of the built client served at "/". Default "dist" under the working directory. */
   clientDir: string;
-  /** Whether GET "/dev/outbox" answers. Default: on unless NODE_ENV is "production". */
+  /** Whether text messages with codes are kept in the development outbox and GET "/dev/outbox" answers. Default: on unless NODE_ENV is "production". */
   devOutbox: boolean;
   /** Lifetime of a session token. Default 30 days. */
   sessionTtlMs: number;
