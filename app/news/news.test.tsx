@@ -101,9 +101,12 @@ describe('custom home and column page', () => {
     expect(icons[1]).toBe(theoryNavigation);
   });
 
-  it('fills the grid once from the categories and opens a category with its id and name', async () => {
+  it('shows the five shipped slides with five dots, fills the grid once under the waiting indicator, uncached, and opens a category', async () => {
     const s = await show('news/customIndex', CustomIndex);
+    expect(s.findAll('[aria-roledescription=carousel] img')).toHaveLength(5 + 2);
+    expect(s.findAll('[aria-roledescription=carousel] [class*=dots] > span').map((dot) => dot.hasAttribute('aria-current'))).toEqual([true, false, false, false, false]);
     expect(texts(s, 'li button')).toEqual(categories.map((category) => category.name));
+    expect([s.host.ui.waitingShows, s.host.storage.getItem('_ajaxCache') ?? '']).toEqual([1, expect.not.stringContaining('findNewsAllCategories')]);
     s.act(() => s.findAll<HTMLButtonElement>('li button')[2].click());
     expect(s.host.windows.find('news/columnPage')?.extras).toEqual({ categoryId: categories[2]._id, name: categories[2].name });
   });
