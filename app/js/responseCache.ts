@@ -52,13 +52,17 @@ export class ResponseCache {
     }
   }
 
-  /** Drops the older half of the entries to free room for other keys; false when the cache is empty. */
+  /**
+   * Drops the older half of the entries to free room for other keys; false when the cache holds nothing
+   * more to give. Where even the smaller cache cannot be written, the whole value goes, so that a store
+   * refusing every write ends the caller's retries instead of handing back the same entries again.
+   */
   makeRoom(): boolean {
     this.sync();
     if (this.entries.size === 0) return false;
     let drop = Math.ceil(this.entries.size / 2);
     while (drop-- > 0) this.dropOldest();
-    this.persist(null);
+    if (!this.persist(null)) this.clearStored();
     return true;
   }
 
@@ -83,23 +87,33 @@ export class ResponseCache {
     for (const [key, value] of Object.entries(parsed)) this.add(key, JSON.stringify(value) ?? 'null');
   }
 
-  /** Writes the mirror; a full store drops the oldest entries, sparing `keep`, until it fits or nothing is left. */
-  private persist(keep: string | null): void {
+  /**
+   * Writes the mirror; a full store drops the oldest entries, sparing `keep`, until it fits or nothing
+   * is left. False when it gave up.
+   */
+  private persist(keep: string | null): boolean {
     for (;;) {
       const text = this.serialize();
       try {
         this.storage.setItem(cacheKeys.ajaxCache, text);
         this.seenText = text;
-        return;
+        return true;
       } catch (error) {
         if (!(error instanceof StorageFullError)) throw error;
         if (!this.dropOldestExcept(keep)) {
           // Giving up leaves the stored value as it was; the mirror follows it again on next use.
           this.forget();
-          return;
+          return false;
         }
       }
     }
+  }
+
+  private clearStored(): void {
+    this.storage.removeItem(cacheKeys.ajaxCache);
+    this.entries.clear();
+    this.memberChars = 0;
+    this.seenText = null;
   }
 
   private serialize(): string {

@@ -109,4 +109,14 @@ describe('a full store', () => {
     expect(store.get('_phone')).toBeUndefined();
     expect(lines).toEqual(['storage write failed: _phone (StorageFullError)']);
   });
+
+  it('gives up, without hanging, when the store refuses even an emptied cache', () => {
+    const { store, storage, cache, lines } = setup();
+    for (let i = 0; i < 8; i += 1) cache.store(`key${i}`, { data: 'x'.repeat(100) });
+    storage.quotaChars = 5;
+    store.set('_phone', '13800000001');
+    expect(store.get('_phone')).toBeUndefined();
+    expect(storage.getItem(cacheKeys.ajaxCache)).toBeNull();
+    expect(lines).toEqual(['storage write failed: _phone (StorageFullError)']);
+  });
 });
