@@ -158,14 +158,22 @@ describe('pull-up', () => {
     const list = mount(5000, { loadOnStart: true });
     expect(list.onPullUp).toHaveBeenCalledTimes(1);
     expect(list.text()).toContain('正在加载...');
-    scrollTo(list.scroll, 4400);
-    scrollTo(list.scroll, 4420);
+    scrollTo(list.scroll, 4360);
+    scrollTo(list.scroll, 4380);
     pullUp(list.scroll, 120);
     expect(list.onPullUp).toHaveBeenCalledTimes(1);
     act(() => list.controller.endPullUp(false));
     expect(list.text()).not.toContain('正在加载...');
-    scrollTo(list.scroll, 4410);
+    scrollTo(list.scroll, 4400);
     expect(list.onPullUp).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not count the scroll position that a list shortened by a reply pulls back', () => {
+    const list = mount(5000);
+    scrollTo(list.scroll, 2000);
+    setScrollMetrics(list.scroll, { scrollHeight: VIEWPORT, clientHeight: VIEWPORT });
+    scrollTo(list.scroll, 0);
+    expect(list.onPullUp).not.toHaveBeenCalled();
   });
 
   it('counts scrolling to within 50 px of the end as pulling up', () => {

@@ -19,8 +19,13 @@ export function usePullGestures(
     if (!scroll || !track) return undefined;
     controller.attach(createView(scroll, track), loadOnStart);
     const detachDrag = attachDrag(scroll, createPullDrag(scroll, controller));
+    let lastScrollTop = scroll.scrollTop;
     const onScroll = () => {
-      if (isNearBottom(readScrollFigures(scroll))) controller.requestPullUp();
+      const figures = readScrollFigures(scroll);
+      // A list that a page-1 reply shortens pulls its scroll position back: only moving towards the end asks for more.
+      const towardsEnd = figures.scrollTop > lastScrollTop;
+      lastScrollTop = figures.scrollTop;
+      if (towardsEnd && isNearBottom(figures)) controller.requestPullUp();
     };
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY > 0 && !canScroll(readScrollFigures(scroll))) controller.requestPullUp();
