@@ -299,7 +299,7 @@ describe('waiting indicator', () => {
 describe('session expiry', () => {
   const EXPIRED: SessionRecord = { user: { _id: 'gone', phone: DEMO_PHONES.member, name: '张伟' }, token: { access_token: 'expired-token' } };
 
-  it('is handled once: by the first window, which drops the session, closes the front window and shows the launch window', async () => {
+  it('is handled once: by the first window, which drops the session, closes the front window and the shell under it, and shows the launch window', async () => {
     const host = createTestHost();
     const shell = setup({ host, path: 'Nmain' });
     const detail = setup({ host, path: 'news/detail' });
@@ -310,7 +310,7 @@ describe('session expiry', () => {
     expect(host.ui.toasts).toEqual(['会话过期，请重新登陆!']);
     expect(shell.ubex.isLogined()).toBe(false);
     expect(host.windows.find('news/detail')).toBeNull();
-    expect(host.windows.find('Nmain')?.closed).toBe(false);
+    expect(host.windows.find('Nmain')).toBeNull();
     expect(host.windows.front()).toBe(host.windows.launch());
     expect(host.windows.shows.at(-1)).toEqual({ id: 'login', options: { animation: 'pop-in', durationMs: 250 } });
     expect([...detail.lines, ...shell.lines].filter((l) => l === 'token会话过期')).toHaveLength(1);

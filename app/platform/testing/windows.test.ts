@@ -10,8 +10,8 @@ describe('scripted windows', () => {
     detail.show();
     expect(windows.front()).toBe(detail);
     windows.launch().show();
-    expect(windows.front()?.id).toBe('login');
-    expect(windows.all().map((w) => w.id)).toEqual(['Nmain', 'news/detail', 'login']);
+    expect(windows.front()).toBe(detail);
+    expect(windows.all().map((w) => w.id)).toEqual(['login', 'Nmain', 'news/detail']);
     expect(() => windows.create({ id: 'Nmain', path: 'Nmain' })).toThrow();
   });
 

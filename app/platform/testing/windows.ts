@@ -19,7 +19,7 @@ export interface ShowRecord {
  * Window manager of the scripted host: a stack of windows, bottom first, with shows, hides, children,
  * named operations and events, and no DOM. Showing a window moves it to the top; a child is drawn
  * inside its parent, so `front` names top-level windows only. As on the web host, the launch window
- * (the first created) cannot be closed, and closing a shown window runs its hide callbacks first.
+ * (the first created) stays at the bottom and cannot be closed, and closing a shown window runs its hide callbacks first.
  */
 export class TestWindows implements WindowsService {
   /** Every showing, oldest first. */
@@ -71,8 +71,9 @@ export class TestWindows implements WindowsService {
     return this.launchWindow === win;
   }
 
-  /** @internal Moves a shown window above the others. */
+  /** @internal Moves a shown window above the others; the launch window stays at the bottom, as on the web host. */
   raise(win: TestWindow): void {
+    if (this.isLaunch(win)) return;
     this.drop(win);
     this.stack.push(win);
   }
