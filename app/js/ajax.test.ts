@@ -77,6 +77,7 @@ describe('request body', () => {
       plus: '1+1 2',
       hash: '#话题',
       percent: '100%',
+      marks: "it's (*)!",
       cn: '党支部 学习',
       keys: ['k1', 'k2&', 'k3'],
       'type|integer': 2,
@@ -94,6 +95,7 @@ describe('request body', () => {
       plus: '1+1 2',
       hash: '#话题',
       percent: '100%',
+      marks: "it's (*)!",
       cn: '党支部 学习',
       keys: 'k1,k2&,k3',
       'type|integer': '2',
@@ -104,8 +106,9 @@ describe('request body', () => {
       empty: '',
     });
     expect(String(reply?.raw).split('&').map((pair) => pair.split('=')[0])).toEqual([
-      'amp', 'eq', 'plus', 'hash', 'percent', 'cn', 'keys', 'type%7Cinteger', 'price', 'zero', 'yes', 'no', 'empty',
+      'amp', 'eq', 'plus', 'hash', 'percent', 'marks', 'cn', 'keys', 'type%7Cinteger', 'price', 'zero', 'yes', 'no', 'empty',
     ]);
+    expect(String(reply?.raw)).toContain('marks=it%27s%20%28%2A%29%21&');
     expect(s.host.http.requests[0].headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' });
   });
 

@@ -10,9 +10,10 @@ export interface EncodedBody {
 }
 
 /**
- * Encodes parameters as a form body, in the record's order: names and values percent-encoded as
- * URI components (so '&', '=', '+', '#' and every non-ASCII character arrive unchanged), lists joined
- * with ',', numbers in decimal, booleans as "true"/"false". Parameters without a value are left out.
+ * Encodes parameters as a form body, in the record's order: names and values with every character
+ * outside the unreserved set percent-encoded (so '&', '=', '+', '#' and every non-ASCII character
+ * arrive unchanged), lists joined with ',', numbers in decimal, booleans as "true"/"false".
+ * Parameters without a value are left out.
  */
 export function encodeBody(params: RequestParams | undefined): EncodedBody {
   const pairs: string[] = [];
@@ -42,8 +43,14 @@ export function paramText(value: unknown): string {
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** Characters encodeURIComponent leaves as they are although they are outside the unreserved set. */
+const SUB_DELIMS_LEFT_PLAIN = /[!'()*]/g;
 
 function encodeText(text: string): string {
   // encodeURIComponent throws on half a surrogate pair; the replacement character goes instead.
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(SUB_DELIMS_LEFT_PLAIN, percentEncode);
+}
+
+function percentEncode(char: string): string {
+  return `%${char.charCodeAt(0).toString(16).toUpperCase()}`;
 }
