@@ -14,9 +14,9 @@ import type { SessionRecord } from '../contract/records';
 import logoUrl from './images/logo.svg';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from './js/marks';
+import { cacheKeys, credentialNames } from './js/cacheKeys';
 
 const FORM_ID = 'login-form';
-const PASSWORD_NAME = '_password';
 
 /** The launch screen: gesture lock, stored session or the login form. */
 export default function Login({ ubex }: ScreenProps) {
@@ -40,14 +40,14 @@ export default function Login({ ubex }: ScreenProps) {
     void checkNotificationPermission(ubex);
     if (ubex.settingValue('gestures')) ubex.open('unlock');
     else if (ubex.isLogined()) goToShell(ubex);
-    setPhone(ubex.get('_phone') ?? '');
-    setRemember(ubex.get('_remember') !== undefined);
+    setPhone(ubex.get(cacheKeys.phone) ?? '');
+    setRemember(ubex.get(cacheKeys.remember) !== undefined);
     ubex.win.setBackAction(
       createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later }),
     );
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
     ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);
-    setPassword((await ubex.credentialGet(PASSWORD_NAME)) ?? '');
+    setPassword((await ubex.credentialGet(credentialNames.password)) ?? '');
   }
 
   function login(event?: Event) {
@@ -68,13 +68,13 @@ export default function Login({ ubex }: ScreenProps) {
 
   function rememberCredentials(values: { phone: string; password: string; remember: boolean }) {
     if (values.remember) {
-      ubex.set('_remember', 'true');
-      ubex.set('_phone', values.phone);
-      void ubex.credentialSet(PASSWORD_NAME, values.password);
+      ubex.set(cacheKeys.remember, 'true');
+      ubex.set(cacheKeys.phone, values.phone);
+      void ubex.credentialSet(credentialNames.password, values.password);
     } else {
-      ubex.set('_remember', '');
-      ubex.set('_phone', '');
-      void ubex.credentialRemove(PASSWORD_NAME);
+      ubex.set(cacheKeys.remember, '');
+      ubex.set(cacheKeys.phone, '');
+      void ubex.credentialRemove(credentialNames.password);
     }
   }
 

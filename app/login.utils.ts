@@ -1,3 +1,4 @@
+import { cacheKeys } from './js/cacheKeys';
 import type { Ubex } from './js/types';
 
 /** Room the login form needs below the logo row, in px of the display. */
@@ -30,7 +31,7 @@ export function goToShell(ubex: Ubex): void {
     goToActivation(ubex);
     return;
   }
-  ubex.open(shellForSkin(ubex.get('_changeSkin')), undefined, {}, undefined, true);
+  ubex.open(shellForSkin(ubex.get(cacheKeys.changeSkin)), undefined, {}, undefined, true);
   ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_SHELL_MS);
 }
 
