@@ -91,11 +91,11 @@ describe('start-up', () => {
   it('closes the splash 600 ms after start-up, and again 800 ms after going on to the shell', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const h = await startWithFakeClock({ _currentUser: SIGNED_IN });
-    act(() => vi.advanceTimersByTime(599));
+    advance(599);
     expect(h.device.splashCloses).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    advance(1);
     expect(h.device.splashCloses).toBe(1);
-    act(() => vi.advanceTimersByTime(200));
+    advance(200);
     expect(h.device.splashCloses).toBe(2);
   });
 
@@ -116,6 +116,13 @@ describe('start-up', () => {
     expect(h.device.settingsOpened).toBe(settingsOpened);
   });
 });
+
+/** Moves the fake clock and draws what the timers changed. */
+function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
 
 async function startWithFakeClock(stored: Record<string, unknown>): Promise<TestHost> {
   const started = start({ stored });
@@ -158,10 +165,10 @@ describe('back key', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const h = await startWithFakeClock({});
     h.windows.back();
-    act(() => vi.advanceTimersByTime(1500));
+    advance(1500);
     h.windows.back();
     expect([h.ui.toasts, h.runtime.quits]).toEqual([['再按一次退出应用', '再按一次退出应用'], 0]);
-    act(() => vi.advanceTimersByTime(999));
+    advance(999);
     h.windows.back();
     expect([h.ui.toasts.length, h.runtime.quits]).toEqual([2, 1]);
   });
