@@ -33,8 +33,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function showComment(): Promise<RenderedScreen> {
-  screen = renderScreen({ server, path: 'commentDetail', screen: CommentDetail, extras: { parentId: head._id }, session: member });
+async function showComment(parentId = head._id): Promise<RenderedScreen> {
+  screen = renderScreen({ server, path: 'commentDetail', screen: CommentDetail, extras: { parentId }, session: member });
   await screen.settle();
   return screen;
 }
@@ -87,6 +87,17 @@ describe('the comment screen', () => {
     expect(field.value).toBe('');
     expect(screen.sent('comment/query').map((form) => form.get('page'))).toEqual(['1', '1']);
     expect(replies()[0].textContent).toContain('顶一下');
+  });
+
+  it('shows the refusal of a comment that is gone and leaves the screen empty, sending nothing', async () => {
+    await showComment('f'.repeat(24));
+    expect(screen.host.ui.alertMessages()).toEqual(['评论不存在或已删除']);
+    expect(screen.find('[class*=thread]').childElementCount).toBe(0);
+    changeInput(screen, screen.find<HTMLInputElement>('input'), '没有可回复的评论');
+    tapButton(screen, '确定');
+    await screen.settle();
+    expect(screen.sent('comment/query')).toHaveLength(0);
+    expect(screen.sent('comment/reply')).toHaveLength(0);
   });
 
   it('opens the author from the head avatar and closes with the back control', async () => {

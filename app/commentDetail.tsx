@@ -9,7 +9,6 @@ import { LikeToggle } from './content/LikeToggle';
 import { useCommentComposer } from './content/useCommentComposer';
 import { UserAvatar } from './content/UserAvatar';
 import { Header } from './ui/Header';
-import { Spinner } from './ui/Spinner';
 import styles from './commentDetail.module.css';
 
 export const TITLE = '评论详情';
@@ -43,8 +42,9 @@ export default function CommentDetail({ ubex }: ScreenProps) {
     <div class={styles.page}>
       <Header title={TITLE} onBack={() => ubex.closeMe()} />
       <div class={styles.thread}>
-        {head ? (
-          // Mounted once the head is in: the replies' first page needs its type and item.
+        {/* Mounted once the head is in: the replies' first page needs its type and item. Until then the one
+            waiting indicator of the request is all there is; a head that never comes leaves the thread empty. */}
+        {head && (
           <CommentList
             ubex={ubex}
             parentId={head._id}
@@ -54,10 +54,6 @@ export default function CommentDetail({ ubex }: ScreenProps) {
             header={<HeadComment ubex={ubex} head={head} parentId={parentId} />}
             onHandle={(handle) => (list.current = handle)}
           />
-        ) : (
-          <div class={styles.waiting}>
-            <Spinner size={22} />
-          </div>
         )}
       </div>
       <CommentInput
