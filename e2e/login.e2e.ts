@@ -56,6 +56,30 @@ describe('signing in', () => {
     await page.context().close();
   });
 
+  it('brings back the login form, and nothing over it, when the session expires under a screen opened over the shell', async () => {
+    const page = await journey.openApp();
+    await signIn(page, '13800000001');
+    await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
+    // A start address opens its screen over the shell once the stored session has opened it.
+    await page.goto('about:blank');
+    await page.goto(`${journey.server.origin}/#/news/detail?newsId=0a0200000000000000000001`);
+    const detail = page.locator('[data-window="news/detail"]');
+    await detail.locator('article h2').waitFor();
+    // The server ends the session: every further request of this token is answered with 401 and 1003.
+    await page.evaluate(`(async () => {
+      const token = JSON.parse(localStorage.getItem('_currentUser')).token.access_token;
+      await fetch('/velmora/r/user/logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'access_token=' + token });
+    })()`);
+    await detail.locator('nav [data-like]').tap();
+    expect(await toastText(page)).toBe('会话过期，请重新登陆!');
+    await page.locator('[data-window="Nmain"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-window]').evaluateAll((layers) => layers.map((layer) => (layer as HTMLElement).dataset.window))).toEqual(['login']);
+    expect(await page.evaluate(() => localStorage.getItem('_currentUser'))).toBeNull();
+    await page.locator('#login-form').waitFor({ state: 'visible' });
+    await screenshot(page, 'session-expired');
+    await page.context().close();
+  });
+
   it('sends an account awaiting activation to the activation screen without a session', async () => {
     const page = await journey.openApp();
     await signIn(page, '13800000004');
