@@ -81,7 +81,7 @@ export class WebDevice implements DeviceService {
     const splash = this.win.document.getElementById(SPLASH_ID);
     if (!splash || splash.classList.contains('host-splash--closing')) return;
     splash.classList.add('host-splash--closing');
-      const remove = (): void => {
+    const remove = (): void => {
       clearTimeout(timer);
       splash.remove();
     };
