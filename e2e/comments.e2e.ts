@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { contentSeedId } from '../server/db/seed/contentIds';
+import { screenshot, signIn } from './harness';
+import { useJourney } from './journey';
+
+const journey = useJourney();
+const MEMBER = '13800000001';
+/** The demo member's seeded comment on the first news item, with a reply and a reply to that reply under it. */
+const HEAD_COMMENT_ID = contentSeedId('comment', 1);
+
+/** A screenshot once the window animations have ended (spinners run on). */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+  await screenshot(page, name);
+}
+
+describe('comment screen', () => {
+  it('opened by address shows the head comment and its replies, likes the head and replies to it, and deletes an own reply', async () => {
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    await page.locator('[data-window="news/customIndex"] li button').first().waitFor();
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+
+    await page.evaluate((id) => (location.hash = `#/commentDetail?parentId=${id}`), HEAD_COMMENT_ID);
+    const screen = page.locator('[data-window="commentDetail"]');
+    const head = screen.locator(`[data-head="${HEAD_COMMENT_ID}"]`);
+    await head.waitFor();
+    expect(await screen.locator('h1').textContent()).toBe('评论详情');
+    const replies = screen.locator('[data-comment]');
+    await expect.poll(() => replies.count()).toBe(2);
+    // Replies under the head show their author alone, never "{userName}回复{rootuserName}".
+    expect(await replies.locator('[class*=name]').allTextContents()).toEqual(['杨帆', '李秀英']);
+    await settledShot(page, 'commentDetail');
+
+    const like = head.locator('[data-like]');
+    const likes = async () => Number(await like.textContent());
+    const before = { pressed: await like.getAttribute('aria-pressed'), count: await likes() };
+    const request = page.waitForRequest((sent) => /zan\/(addZan|deleZan)$/.test(sent.url()));
+    await like.tap();
+    const form = new URLSearchParams((await request).postData() ?? '');
+    expect([form.get('type'), form.get('typeId'), form.get('userId')]).toEqual(['100', HEAD_COMMENT_ID, expect.any(String)]);
+    expect(form.get('tenantId')).toBeTruthy();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe(before.pressed === 'true' ? 'false' : 'true');
+    expect(await likes()).toBe(before.count + (before.pressed === 'true' ? -1 : 1));
+
+    const input = screen.locator('input');
+    await input.tap();
+    await input.fill('收到，会后把材料发群里。');
+    await input.press('Enter');
+    await page.locator('.host-toast', { hasText: '评论成功！' }).waitFor();
+    const mine = replies.filter({ hasText: '收到，会后把材料发群里。' });
+    await mine.waitFor();
+    expect(await input.inputValue()).toBe('');
+    expect(await replies.count()).toBe(3);
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+    await settledShot(page, 'commentDetail-replied');
+
+    await mine.locator('button', { hasText: '删除' }).tap();
+    await page.locator('.host-confirm button:nth-child(2)').tap();
+    await page.locator('.host-toast', { hasText: '删除成功!' }).waitFor();
+    await mine.waitFor({ state: 'detached' });
+    expect(await replies.count()).toBe(2);
+    await page.context().close();
+  });
+});
