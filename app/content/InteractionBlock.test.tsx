@@ -100,12 +100,15 @@ describe('the thread of a detail screen', () => {
     expect(original.textContent).not.toContain('删除');
   });
 
-  it('deletes an own comment after confirming, lowering the total without reloading the list', async () => {
+  it('deletes an own comment after confirming, lowering the total without reloading the list and dropping it as reply target', async () => {
     const newsId = newsIds[1];
     await postAs(server, other, 'comment/add', { type: 99, typeId: newsId, content: '别人的' });
     await postAs(server, member, 'comment/add', { type: 99, typeId: newsId, content: '我的评论' });
     const screen = await showDetail(newsId);
     const loads = screen.sent('comment/query').length;
+    screen.act(() => entryOf(screen, '我的评论').click());
+    screen.act(() => input(screen).dispatchEvent(new FocusEvent('blur')));
+    expect(input(screen).placeholder).toBe(`回复${member.user.name}`);
 
     screen.host.ui.answerNextConfirm(0);
     tapButton(screen, '删除', entryOf(screen, '我的评论'));
@@ -120,6 +123,7 @@ describe('the thread of a detail screen', () => {
     expect(total(screen)).toBe('1');
     expect(entries(screen).map((entry) => entry.textContent)).toEqual([expect.stringContaining('别人的')]);
     expect(screen.sent('comment/query')).toHaveLength(loads);
+    expect(input(screen).placeholder).toBe('评论');
   });
 
   it('keeps the reply target until a reply succeeds, and opens the author without replying on an avatar tap', async () => {

@@ -92,6 +92,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
           }}
           onTotal={setTotal}
           onRemoved={(comment) => {
+            // A reply to a deleted comment is refused, and a refusal keeps the box busy until the screen reopens.
             if (targetRef.current?._id === comment._id) setTarget(null);
           }}
           onHandle={(handle) => (list.current = handle)}
