@@ -56,6 +56,8 @@ interface Request {
   flags: AjaxOptions;
   forceid: string | undefined;
   callback: ReplyCallback<unknown> | undefined;
+  /** Set once the reply has been handed to the callback. */
+  answered?: boolean;
 }
 
 /** Builds `ajax` over the given services; it never throws and reports only through the callback. */
@@ -155,6 +157,7 @@ async function send(deps: AjaxDeps, request: Request): Promise<void> {
   closeWaiting();
   try {
     complete(deps, request, result);
+    if (!request.answered) request.flags.onUnanswered?.();
   } catch (error) {
     deps.log(`ajax completion failed: ${error instanceof Error ? error.name : 'error'}`);
   }
@@ -180,6 +183,7 @@ function completeOk(deps: AjaxDeps, request: Request, text: string): void {
     deps.alert(String(message));
     return;
   }
+  request.answered = true;
   runReportingFailure(request.callback, reply);
 }
 

@@ -13,6 +13,7 @@ function addPagesRoute(app: TestServer['app']) {
     const form = await c.req.parseBody();
     const page = Number(form.page);
     const pages = Number(form.pages);
+    if (form.kind === 'broken') return c.json({ errorMessage: '服务暂不可用' }, 500);
     const data = page <= pages ? [`${form.kind}${page}a`, `${form.kind}${page}b`] : [];
     return c.json({ page, pages, data });
   });
@@ -25,12 +26,12 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function setup(pages: number, options: { cache?: boolean; host?: TestHost } = {}) {
+function setup(pages: number, options: { cache?: boolean; host?: TestHost; kind?: string } = {}) {
   const host = options.host ?? createTestHost();
   const ubex = createUbex({ host, win: host.windows.launch(), config: { ...config, rootUri: server.rootUri, debug: false }, startup: false });
   const entries: string[] = [];
   const ends: string[] = [];
-  const filters = { kind: 'n', pages };
+  const filters = { kind: options.kind ?? 'n', pages };
   const list = new PagedList<string>(ubex, {
     url: 'test/pages',
     filters: () => filters,
@@ -110,6 +111,16 @@ describe('paged lists', () => {
     await offline.settle();
     expect(offline.entries).toEqual(['n1a', 'n1b', 'n2a', 'n2b']);
     expect(offline.ends.at(-1)).toBe('complete');
+    expect(host.ui.alerts).toEqual([]);
+  });
+
+  it('makes the control ready again when a load gets no answer, keeping the entries', async () => {
+    const { host, list, entries, ends, settle } = setup(3, { kind: 'broken' });
+    list.pullUp();
+    await settle();
+    expect(entries).toEqual([]);
+    expect(ends).toEqual(['more']);
+    expect(list.page).toBe(0);
     expect(host.ui.alerts).toEqual([]);
   });
 

@@ -74,7 +74,13 @@ export class PagedList<T> {
     const { url, filters, cache, size } = this.options;
     const params: RequestParams = { ...filters?.(), page: pageNumber };
     if (size !== undefined) params.size = size;
-    this.ubex.ajax<PageEnvelope<T>>(url, params, (reply) => this.apply(pageNumber, reply), 'POST', true, false, undefined, cache);
+    // A load that gets no answer online (an error status, a server message) must not leave the list
+    // loading for good: the control becomes ready for the next pull-up instead.
+    this.ubex.ajax<PageEnvelope<T>>(url, params, (reply) => this.apply(pageNumber, reply), {
+      noload: true,
+      cache,
+      onUnanswered: () => this.options.control.endPullUp(false),
+    });
   }
 
   private apply(requested: number, reply: PageEnvelope<T> | undefined): void {
