@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from './js/screen';
-import { createBackTwice } from './js/backTwice';
+import { quitOnSecondBack } from './js/backTwice';
 import {
   checkNotificationPermission,
   goToActivation,
@@ -38,13 +38,11 @@ export default function Login({ ubex }: ScreenProps) {
 
   async function startUp() {
     void checkNotificationPermission(ubex);
-    if (ubex.settingValue('gestures')) ubex.open('unlock');
+    if (ubex.settingValue('gestures')) ubex.open('unlock', undefined, {}, undefined, true);
     else if (ubex.isLogined()) goToShell(ubex);
     setPhone(ubex.get(cacheKeys.phone) ?? '');
     setRemember(ubex.get(cacheKeys.remember) !== undefined);
-    ubex.win.setBackAction(
-      createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later }),
-    );
+    quitOnSecondBack(ubex);
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
     ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);
     setPassword((await ubex.credentialGet(credentialNames.password)) ?? '');

@@ -1,4 +1,5 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { quitOnSecondBack } from './js/backTwice';
 import type { ScreenProps } from './js/screen';
 import { PatternLock } from './ui/PatternLock';
 import { goToShell } from './login.utils';
@@ -16,6 +17,11 @@ export default function Unlock({ ubex }: ScreenProps) {
   const [hint, setHint] = useState('请绘制解锁图案');
   const [error, setError] = useState(false);
   const [attemptsLeft, setAttemptsLeft] = useState(MAX_ATTEMPTS);
+
+  // Going back must not get round the lock: as on the login form, the back key only quits.
+  useEffect(() => {
+    quitOnSecondBack(ubex);
+  }, []);
 
   function dropLockAndSession() {
     ubex.settingRemove('gestures');

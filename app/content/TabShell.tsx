@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { createBackTwice } from '../js/backTwice';
+import { quitOnSecondBack } from '../js/backTwice';
 import { config } from '../js/config';
 import { markAfterPaint } from '../js/marks';
 import { listenForRoutes, takeStartRoute, type StartRoute } from '../js/startRoute';
@@ -66,7 +66,7 @@ export function TabShell({ ubex, kind }: TabShellProps) {
         child.show({ animation: 'none' });
       }
     });
-    ubex.win.setBackAction(createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later }));
+    quitOnSecondBack(ubex);
     const route = takeStartRoute();
     if (route) openRoute(route);
     ubex.win.own(listenForRoutes(openRoute));

@@ -1,3 +1,5 @@
+import type { Ubex } from './types';
+
 /** Time within which a second back press quits. */
 export const QUIT_WINDOW_MS = 1000;
 
@@ -24,4 +26,9 @@ export function createBackTwice({ quit, toast, setTimer }: BackTwiceOptions): ()
     if (presses > 1) quit();
     else toast(PRESS_AGAIN_TEXT);
   };
+}
+
+/** Makes the back key of the window quit on a second press, as on the launch screen, the lock and the shells. */
+export function quitOnSecondBack(ubex: Ubex): void {
+  ubex.win.setBackAction(createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later }));
 }
