@@ -10,6 +10,7 @@ export const FADE_IN_MS = 300;
 /** Extra time before the fallback timer ends an animation whose transitionend never came. */
 const TRANSITION_SLACK_MS = 100;
 const SVG_NS = 'http://www.w3.org/2000/svg';
+const BACK_TEXT = '返回';
 const ARROW_SIZE = 24;
 const ARROW_PATH = 'M15.5 4.5 8 12l7.5 7.5';
 
@@ -73,11 +74,17 @@ export function animateShow(layer: HTMLElement, animation: ShowAnimation, durati
   return finish;
 }
 
-/** Shows a one-line error in place of a screen that could not be loaded. */
-export function showLoadError(content: HTMLElement, text: string): void {
+/** Shows a one-line error in place of a screen that could not be loaded, with a way back when there is one. */
+export function showLoadError(content: HTMLElement, text: string, onBack?: () => void): void {
   const note = element(content.ownerDocument, 'div', 'host-window-error');
   note.textContent = text;
   content.replaceChildren(note);
+  if (!onBack) return;
+  const back = element(content.ownerDocument, 'button', 'host-window-error-back');
+  back.type = 'button';
+  back.textContent = BACK_TEXT;
+  back.addEventListener('click', onBack);
+  content.append(back);
 }
 
 function createTitleBar(doc: Document, title: string, onBackArrow: () => void): HTMLElement {

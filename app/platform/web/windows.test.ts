@@ -142,15 +142,17 @@ describe('stages and mounting', () => {
       container.textContent = 'fine';
     });
     const log: string[] = [];
+    const fine = open('fine');
     const broken = open('broken');
     recordStages(broken, log);
-    const fine = open('fine');
     await settle();
     expect(root.querySelector('[data-window="broken"] .host-window-error')?.textContent).toBe('页面加载失败');
     expect(root.querySelector('[data-window="fine"] .host-window-content')?.textContent).toBe('fine');
     expect(log).not.toContain('broken:loaded');
     expect(fine.visible).toBe(true);
     expect(error).toHaveBeenCalled();
+    root.querySelector<HTMLButtonElement>('[data-window="broken"] .host-window-error-back')?.click();
+    expect(broken.closed).toBe(true);
   });
 
   it('shows the waiting indicator while a waitingWhileLoading window loads', async () => {

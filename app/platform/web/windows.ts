@@ -140,7 +140,9 @@ export class WebWindows implements WindowsService {
       if (typeof unmount === 'function') win.own(unmount);
     } catch (error) {
       console.error(`screen "${win.path}" failed to load`, error);
-      if (!win.closed) showLoadError(win.parts.content, LOAD_FAILED_TEXT);
+      // A screen of its own gets a way back; tab windows and the launch window have their shell around them.
+      const closable = !win.parent && win !== this.launchWindow;
+      if (!win.closed) showLoadError(win.parts.content, LOAD_FAILED_TEXT, closable ? () => win.close() : undefined);
       return;
     } finally {
       if (win.waitingWhileLoading) this.ui.closeWaiting();
