@@ -3,7 +3,7 @@ import type { BenchContext, BenchRow } from './context';
 
 const ENTRIES_PER_PAGE = 20;
 const LAST_PAGE = 50;
-const SAMPLE = 3;
+const SAMPLE = 5;
 const APPEND_RATIO_BUDGET = 1.5;
 /** A category only the benchmark's replies know, so that no other list on screen is touched. */
 const BENCH_CATEGORY = 'bench';
