@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, launchBrowser, phoneContext, screenshot, signIn, startServer, type RunningServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD, screenshot, signIn } from './harness';
+import { useJourney } from './journey';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = useJourney();
 
 async function openApp(): Promise<Page> {
-  const context = await phoneContext(browser, server.origin);
-  const page = await context.newPage();
-  await page.goto(server.origin);
+  const page = await journey.openApp();
   await page.locator('#login-form').waitFor();
   return page;
 }
 
 /** The newest code the server "sent" to the phone, read from its development outbox. */
 async function latestCode(phone: string): Promise<string> {
-  const reply = await fetch(`${server.origin}/dev/outbox?phone=${encodeURIComponent(phone)}`);
+  const reply = await fetch(`${journey.server.origin}/dev/outbox?phone=${encodeURIComponent(phone)}`);
   const { data } = (await reply.json()) as { data: { code: string }[] };
   expect(data[0]?.code).toMatch(/^\d{4}$/);
   return data[0].code;
@@ -136,7 +124,7 @@ describe('password screens', () => {
     const context = page.context();
     await page.close();
     page = await context.newPage();
-    await page.goto(`${server.origin}/#/mine/password`);
+    await page.goto(`${journey.server.origin}/#/mine/password`);
     const screen = screenWindow(page, 'mine/password');
     await screen.locator('#password-form').waitFor();
     // The reload shows the splash again until the shell has opened under the screen.
@@ -161,7 +149,7 @@ describe('password screens', () => {
     expect(await screen.isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('_currentUser'))).not.toBeNull();
 
-    const login = await fetch(`${server.origin}/velmora/r/user/login`, {
+    const login = await fetch(`${journey.server.origin}/velmora/r/user/login`, {
       method: 'POST',
       body: new URLSearchParams({ phone, password: DEMO_PASSWORD }),
     });

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { FavorRecord } from '../../contract/content';
 import type { UserRow } from '../repo/users';
 
 /** What comments and likes need to know of an item. */
@@ -23,14 +24,7 @@ export interface ContentKind {
 }
 
 /** The fields of a favorite record that come from the item. */
-export interface FavorDetails {
-  title: string;
-  address: string;
-  crdata: string;
-  datSose: number;
-  typeName: string | null;
-  imgUrl: string | null;
-}
+export type FavorDetails = Omit<FavorRecord, '_id' | 'type' | 'typeId'>;
 
 /** Builds the favorite record fields of one item; undefined when the item is gone or hidden from `viewer`. */
 export type FavorResolver = (db: Database.Database, typeId: string, viewer: UserRow) => FavorDetails | undefined;
