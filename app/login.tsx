@@ -12,6 +12,7 @@ import {
 } from './login.utils';
 import type { SessionRecord } from '../contract/records';
 import logoUrl from './images/logo.svg';
+import { LockIcon, PhoneIcon } from './ui/icons/glyphs';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from './js/marks';
 import { cacheKeys, credentialNames } from './js/cacheKeys';
@@ -86,7 +87,7 @@ export default function Login({ ubex }: ScreenProps) {
       <form id={FORM_ID} class={styles.form} onSubmit={login} noValidate>
         <label class={styles.field}>
           <span class={styles.icon} aria-hidden="true">
-            <PhoneIcon />
+            <PhoneIcon size={20} />
           </span>
           <input
             type="tel"
@@ -101,7 +102,7 @@ export default function Login({ ubex }: ScreenProps) {
         </label>
         <label class={styles.field}>
           <span class={styles.icon} aria-hidden="true">
-            <LockIcon />
+            <LockIcon size={20} />
           </span>
           <input
             type="password"
@@ -129,23 +130,5 @@ export default function Login({ ubex }: ScreenProps) {
         </div>
       </form>
     </div>
-  );
-}
-
-function PhoneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" stroke-width="1.8">
-      <rect x="6" y="2.5" width="12" height="19" rx="2.5" />
-      <path d="M10.5 18.5h3" stroke-linecap="round" />
-    </svg>
-  );
-}
-
-function LockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" stroke-width="1.8">
-      <rect x="4.5" y="10.5" width="15" height="10.5" rx="2" />
-      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
-    </svg>
   );
 }

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Ubex } from '../js/types';
-import { StarIcon } from './contentIcons';
+import { StarIcon } from '../ui/icons/glyphs';
 import { joinClasses } from './LikeToggle';
 import styles from './toggles.module.css';
 

@@ -8,7 +8,7 @@ import {
   TOP_LEVEL_PARENT,
   type CommentLike,
 } from './comments';
-import { CommentIcon } from './contentIcons';
+import { CommentIcon } from '../ui/icons/glyphs';
 import { CommentInput } from './CommentInput';
 import { CommentList, type CommentListHandle } from './CommentList';
 import { FavorToggle } from './FavorToggle';

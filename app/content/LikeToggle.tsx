@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RequestParams, Ubex } from '../js/types';
 import { likeCount } from './comments';
-import { ThumbUpIcon } from './contentIcons';
+import { ThumbUpIcon } from '../ui/icons/glyphs';
 import styles from './toggles.module.css';
 
 /** The like flag and counter of one likeable thing. */

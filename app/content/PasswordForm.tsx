@@ -4,7 +4,7 @@ import { cacheKeys } from '../js/cacheKeys';
 import type { Reply, Ubex } from '../js/types';
 import { isMobileNumber } from '../js/validate';
 import { Header } from '../ui/Header';
-import { CodeIcon, LockIcon, PhoneIcon } from './passwordIcons';
+import { CodeIcon, LockIcon, PhoneIcon } from '../ui/icons/glyphs';
 import {
   CODE_FAILED_ALERT,
   CODE_SENT_ALERT,

@@ -8,7 +8,7 @@ import { Header, HeaderAction } from '../ui/Header';
 import { RichText } from '../ui/RichText';
 import { ArticleHead, BODY_INSET_PX } from './parts/ArticleHead';
 import { shareText } from './detail.utils';
-import { ShareIcon } from './parts/newsIcons';
+import { ShareIcon } from '../ui/icons/glyphs';
 import styles from './news.module.css';
 
 export const SHARED_TEXT = '分享成功！';

@@ -3,7 +3,7 @@ import type { NewsSearchCategory } from '../../contract/content';
 import type { ScreenProps } from '../js/screen';
 import { BackIcon, SearchIcon } from '../ui/icons/glyphs';
 import { NewsList } from './parts/NewsList';
-import { ClearIcon, TrashIcon } from './parts/newsIcons';
+import { ClearIcon, TrashIcon } from '../ui/icons/glyphs';
 import { clearSearchHistory, readSearchHistory, rememberSearchWord } from './search.utils';
 import styles from './search.module.css';
 
