@@ -67,4 +67,16 @@ describe('the tab shell', () => {
     expect(await page.locator('[data-window="manage/tab-webview-subpage-manage"]').isVisible()).toBe(false);
     await page.context().close();
   });
+
+  it('signs out from the personal center back to the login form', async () => {
+    const page = await journey.openApp();
+    await signIn(page, '13800000001');
+    await tab(page, '个人中心').tap();
+    await page.locator('[data-window="mine/tab-webview-subpage-mine"] button', { hasText: '退出登录' }).tap();
+    await page.locator('.host-actionsheet button', { hasText: '退出登录' }).tap();
+    await page.locator('[data-window="Nmain"]').waitFor({ state: 'detached' });
+    await page.locator('#login-form').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => localStorage.getItem('_currentUser'))).toBeNull();
+    await page.context().close();
+  });
 });

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import type { Ubex } from '../js/types';
 import styles from './ComingSoon.module.css';
 
@@ -6,10 +7,15 @@ export interface ComingSoonProps {
   title: string;
   /** Shows a back control that closes the screen; tab screens have none. */
   closable?: boolean;
+  /** What the screen already offers, under the note. */
+  children?: ComponentChildren;
 }
 
+/** A row-wide action button in the style of the note screen (sign-out on the personal center). */
+export const comingSoonAction = styles.action;
+
 /** A screen whose content comes with a later release: its header and a short note. */
-export function ComingSoon({ ubex, title, closable = false }: ComingSoonProps) {
+export function ComingSoon({ ubex, title, closable = false, children }: ComingSoonProps) {
   return (
     <div class={styles.page}>
       <header class={styles.header}>
@@ -23,6 +29,7 @@ export function ComingSoon({ ubex, title, closable = false }: ComingSoonProps) {
         <h1 class={styles.title}>{title}</h1>
       </header>
       <p class={styles.note}>{title}功能即将开放，敬请期待</p>
+      {children}
     </div>
   );
 }

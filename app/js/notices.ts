@@ -19,6 +19,8 @@ export interface Notices {
   loading(text?: string): void;
   /** Closes the waiting indicator. */
   unload(): void;
+  /** The native action sheet; resolves with the index of the chosen button, or -1 for cancel. */
+  actionSheet(cancel: string, buttons: string[]): Promise<number>;
 }
 
 /** Builds the notices over the host's native UI; a failing callback is reported, never thrown back. */
@@ -39,6 +41,7 @@ export function createNotices(ui: NativeUI): Notices {
     },
     loading: (text) => ui.showWaiting({ title: text || LOADING_TEXT }),
     unload: () => ui.closeWaiting(),
+    actionSheet: (cancel, buttons) => ui.actionSheet({ cancel, buttons }).catch(() => -1),
   };
 }
 

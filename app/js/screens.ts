@@ -18,6 +18,8 @@ export interface Screens {
   openWithTitle(url: string, id?: string, extras?: Extras, title?: string, callbacks?: WindowCallbacks): HostWindow;
   createWebview(url: string, id?: string, options?: WebviewOptions): HostWindow;
   closeMe(): void;
+  /** Closes every window but the launch window and shows it with the pop-in animation (sign-out, expiry). */
+  returnToLaunch(): void;
   param<T = unknown>(key: string): T | undefined;
 }
 
@@ -70,6 +72,7 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
       return windows.find(windowId) ?? windows.create({ ...options, id: windowId, path, opener: win });
     },
     closeMe: () => closeFront(windows),
+    returnToLaunch: () => returnToLaunch(windows),
     param: <T>(key: string) => win.extras[key] as T | undefined,
   };
 }
@@ -86,6 +89,17 @@ export function closeFront(windows: WindowsService): void {
   let target = windows.front();
   while (target?.parent) target = target.parent;
   if (target && target !== launchWindow(windows)) target.close();
+}
+
+/**
+ * Brings back the launch window. It stays at the bottom of the stack, so showing it brings it to the
+ * front only once nothing covers it: every other window is closed first.
+ */
+export function returnToLaunch(windows: WindowsService): void {
+  const launch = launchWindow(windows);
+  if (!launch) return;
+  for (const win of windows.all().reverse()) if (win !== launch && !win.parent) win.close();
+  launch.show(POP_IN);
 }
 
 function launchWindow(windows: WindowsService): HostWindow | null {

@@ -1,6 +1,6 @@
-import type { HostWindow, WindowsService } from '../platform/windows';
+import type { WindowsService } from '../platform/windows';
 import { cacheKeys } from './cacheKeys';
-import { POP_IN, closeFront } from './screens';
+import { closeFront, returnToLaunch } from './screens';
 import type { Store } from './store';
 
 export const EXPIRED_LOG = 'token会话过期';
@@ -25,22 +25,7 @@ export function expireSession({ store, windows, state, toast, log }: SessionExpi
   state.tokenExpire = true;
   store.currentUserSet(undefined);
   closeFront(windows);
-  try {
-    const launch = windows.launch();
-    closeAllAbove(windows, launch);
-    launch.show(POP_IN);
-  } catch {
-    // Without a launch window there is nothing to go back to; the toast still tells the user.
-  }
+  returnToLaunch(windows);
   log(EXPIRED_LOG);
   toast(EXPIRED_TOAST);
-}
-
-/**
- * The launch window stays at the bottom of the stack, so showing it brings it to the front only once
- * nothing covers it: a shell left under a closed detail screen would otherwise stay on screen without
- * a session.
- */
-function closeAllAbove(windows: WindowsService, launch: HostWindow): void {
-  for (const win of windows.all().reverse()) if (win !== launch && !win.parent) win.close();
 }
