@@ -143,7 +143,11 @@ describe('retry queue', () => {
     expect(s.host.http.requests).toEqual([]);
     expect(s.host.ui.alerts).toEqual([]);
     const [entry] = queue(s);
-    expect(entry).toEqual({ url: 'score/studyTimeScore', data: { type: 99, typeId: 'n1', time: 30, access_token: session.token.access_token }, forceid: expect.stringMatching(/^\d+$/) });
+    expect(entry).toEqual({
+      url: 'score/studyTimeScore',
+      data: { type: 99, typeId: 'n1', time: 30, access_token: session.token.access_token, forceid: entry.forceid },
+      forceid: expect.stringMatching(/^\d+$/),
+    });
     expect(entry.forceid).not.toBe('caller-id');
   });
 

@@ -74,8 +74,15 @@ export function createAjax(deps: AjaxDeps): Ajax {
 }
 
 function startRequest(deps: AjaxDeps, url: string, data: RequestParams | undefined, callback: ReplyCallback<unknown> | undefined, flags: AjaxOptions): void {
-  const params = withSessionToken(deps.store, data);
-  const forceid = flags.force ? enqueueRetry(deps.store, url, params) : flags.forceid;
+  let params = withSessionToken(deps.store, data);
+  let forceid = flags.forceid;
+  if (flags.force) {
+    // The queue id travels with the parameters, so the server can tell a replay from a new request
+    // and a report whose first reply was lost still counts once.
+    forceid = newForceId();
+    params = { ...params, forceid };
+    enqueueRetry(deps.store, url, params, forceid);
+  }
   const address = requestAddress(deps.config.rootUri, url);
   const { body, logged } = encodeBody(params);
   const request: Request = { url, address, body, requestKey: address + body, flags, forceid, callback };
@@ -111,12 +118,10 @@ export function newForceId(): string {
   return Math.random().toFixed(16).slice(2);
 }
 
-function enqueueRetry(store: Store, url: string, data: RequestParams): string {
-  const forceid = newForceId();
+function enqueueRetry(store: Store, url: string, data: RequestParams, forceid: string): void {
   const queue = store.getObj<unknown>(cacheKeys.ajaxForce);
   const entries = Array.isArray(queue) ? queue : [];
   store.set(cacheKeys.ajaxForce, [...entries, { url, data, forceid } satisfies RetryEntry]);
-  return forceid;
 }
 
 function dequeueRetry(store: Store, forceid: string): void {

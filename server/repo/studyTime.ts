@@ -10,13 +10,18 @@ export interface StudyTimeRow {
   time: number;
   points: number;
   createdAt: number;
+  /** The client's retry-queue id of the report, when it came through the queue. */
+  forceid?: string | null;
 }
 
-/** Records a report. */
-export function insertStudyTime(db: Database.Database, row: StudyTimeRow): void {
-  db.prepare(
-    'INSERT INTO study_time (_id, userId, type, typeId, time, points, createdAt) VALUES (@_id, @userId, @type, @typeId, @time, @points, @createdAt)',
-  ).run(row);
+/** Records a report; false when the user's report with the same queue id is already recorded. */
+export function insertStudyTime(db: Database.Database, row: StudyTimeRow): boolean {
+  const result = db.prepare(
+    `INSERT INTO study_time (_id, userId, type, typeId, time, points, createdAt, forceid)
+     VALUES (@_id, @userId, @type, @typeId, @time, @points, @createdAt, @forceid)
+     ON CONFLICT (userId, forceid) WHERE forceid IS NOT NULL DO NOTHING`,
+  ).run({ ...row, forceid: row.forceid ?? null });
+  return result.changes > 0;
 }
 
 /** Notes the points a recorded report earned. */

@@ -48,7 +48,18 @@ describe('score/studyTimeScore', () => {
     expect((await report(typeId, 120)).body).toEqual({ status: 1, score: 2 });
   });
 
-  it('records a replayed report again and credits nothing for a news item that is gone', async () => {
+  it('records and credits a report with a queue id once, however often it is replayed', async () => {
+    clock += DAY_MS;
+    const typeId = seedNewsId(3, 2);
+    const queued = { type: 99, typeId, time: 180, forceid: '4183920571' };
+    expect((await member.post('score/studyTimeScore', queued)).body).toEqual({ status: 1, score: 3 });
+    expect((await member.post('score/studyTimeScore', queued)).body).toEqual({ status: 1, score: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) FROM study_time WHERE forceid = ?').pluck().get(queued.forceid)).toBe(1);
+    expect(readingPointsToday()).toBe(3);
+    expect((await member.post('score/studyTimeScore', { ...queued, forceid: '../x' })).status).toBe(400);
+  });
+
+  it('records a report without a queue id again and credits nothing for a news item that is gone', async () => {
     clock += DAY_MS;
     const gone = 'f'.repeat(24);
     expect((await report(gone, 300)).body).toEqual({ status: 1, score: 0 });

@@ -15,11 +15,14 @@ export const STUDY_TIME_TYPES: readonly number[] = [1, 2, 99];
 /** Longest period one report may claim; a longer one is recorded as this long. */
 export const MAX_REPORT_SECONDS = 24 * 60 * 60;
 
+/** A retry-queue id as the client makes it: decimal digits. */
+const FORCE_ID = /^\d{1,32}$/;
+
 /**
  * "score/studyTimeScore": a reading or playing report (`type`, `typeId`, `time` in whole seconds).
- * Every report is recorded in study_time as it arrives, replays of the client's retry queue
- * included (they carry nothing that tells them apart); the type's credit rule then decides the
- * points, recorded as study points in the scores table. Reply `{ status: 1, score }`.
+ * Every report is recorded in study_time as it arrives; a report that carries the client's retry-queue
+ * id (`forceid`) is recorded and credited once, however often it is replayed. The type's credit rule
+ * then decides the points, recorded as study points in the scores table. Reply `{ status: 1, score }`.
  * Mounted at "/velmora/r/score".
  */
 export function createScoreRoutes(content: ContentRegistry) {
@@ -31,21 +34,24 @@ export function createScoreRoutes(content: ContentRegistry) {
     if (!STUDY_TIME_TYPES.includes(ref.type)) throw new BadRequest('不支持的内容类型');
     const time = form.int('time');
     if (time < 1) throw new BadRequest('学习时长不正确');
+    const forceid = form.text('forceid') || undefined;
+    if (forceid !== undefined && !FORCE_ID.test(forceid)) throw new BadRequest('参数不正确：forceid');
     const deps = depsOf(c);
     const report: StudyReport = {
       userId: currentSession(c).user._id, ...ref, time: Math.min(time, MAX_REPORT_SECONDS), now: deps.settings.now(),
     };
-    return c.json({ status: 1, score: recordReport(deps, content, report) });
+    return c.json({ status: 1, score: recordReport(deps, content, report, forceid) });
   });
 
   return router;
 }
 
-function recordReport(deps: ServerDeps, content: ContentRegistry, report: StudyReport): number {
+function recordReport(deps: ServerDeps, content: ContentRegistry, report: StudyReport, forceid: string | undefined): number {
   const { db } = deps;
   return db.transaction(() => {
     const _id = newId();
-    insertStudyTime(db, { _id, userId: report.userId, type: report.type, typeId: report.typeId, time: report.time, points: 0, createdAt: report.now });
+    const row = { _id, userId: report.userId, type: report.type, typeId: report.typeId, time: report.time, points: 0, createdAt: report.now, forceid };
+    if (!insertStudyTime(db, row)) return 0;
     const credit = content.studyCreditRule(report.type)?.(db, report);
     if (!credit || credit.points <= 0) return 0;
     insertScore(db, {

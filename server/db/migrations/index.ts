@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { migrateCore } from './001_core';
 import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
+import { migrateReportIds } from './030_report_ids';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -17,4 +18,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '001_core', up: migrateCore },
   { id: '010_content', up: migrateContent },
   { id: '020_news', up: migrateNews },
+  { id: '030_report_ids', up: migrateReportIds },
 ];
