@@ -27,7 +27,7 @@ export function NewsEntry({ ubex, item, showLabel = false }: NewsEntryProps) {
   return (
     <button type="button" class={styles.entry} onClick={() => openNews(ubex, item._id)}>
       {item.logo && <img class={styles.logo} src={imageUrl(item.logo, 'news_logo')} alt="" loading="lazy" draggable={false} />}
-      <span class={styles.text}>
+      <span class={item.logo ? styles.text : `${styles.text} ${styles.textOnly}`}>
         <span class={styles.title}>{item.title}</span>
         <span class={styles.meta}>
           {showLabel && <span class={styles.label}>{categoryLabel(item.categoryName)}</span>}

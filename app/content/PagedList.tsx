@@ -6,6 +6,7 @@ import type { RequestParams, Ubex } from '../js/types';
 import { ListChunk } from '../ui/pullList/ListChunk';
 import { PullList } from '../ui/pullList/PullList';
 import { usePullController } from '../ui/pullList/pullController';
+import styles from './PagedList.module.css';
 
 /** Operations of a shown list for its screen. */
 export interface PagedListHandle<T> {
@@ -100,7 +101,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     >
       {props.header}
       {pages.map((records, page) => (
-        <ListChunk key={page} items={records} render={props.renderItem} />
+        <div key={page} class={styles.page}>
+          <ListChunk items={records} render={props.renderItem} />
+        </div>
       ))}
     </PullList>
   );
