@@ -339,12 +339,14 @@ describe('request log', () => {
     s.ubex.currentUserSet(reply as unknown as SessionRecord);
     const token = (reply as unknown as SessionRecord).token.access_token;
     await send(s, 'test/secrets', { page: 1, oldPassword: 'old-secret' });
+    await send(s, 'user/changePassword', { phone: DEMO_PHONES.member, code: '9753', password: 'new-secret' });
     const log = s.lines.join('\n');
     expect(s.lines.slice(0, 2)).toEqual([`POST:${server.rootUri}user/login`, `POST data:phone=${DEMO_PHONES.member}&password=***&clientid=cid`]);
     expect(s.lines).toContain(`POST data:page=1&oldPassword=***&access_token=***`);
+    expect(s.lines).toContain(`POST data:phone=${DEMO_PHONES.member}&code=***&password=***&access_token=***`);
     expect(s.lines.find((l) => l.startsWith('xhr请求返回：') && l.includes('refresh_token'))).toContain('"refresh_token":"***"');
-    expect(s.lines.filter((l) => l.startsWith('xhr请求返回：'))).toHaveLength(2);
-    for (const secret of [token, TEST_DEMO_PASSWORD, 'old-secret', 'refresh-secret', 'nested-secret']) expect(log).not.toContain(secret);
+    expect(s.lines.filter((l) => l.startsWith('xhr请求返回：'))).toHaveLength(3);
+    for (const secret of [token, TEST_DEMO_PASSWORD, 'old-secret', 'refresh-secret', 'nested-secret', '9753', 'new-secret']) expect(log).not.toContain(secret);
     expect(log).toContain('张伟');
   });
 

@@ -27,10 +27,13 @@ export function encodeBody(params: RequestParams | undefined): EncodedBody {
   return { body: pairs.join('&'), logged: logged.join('&') };
 }
 
-/** Whether a parameter or member of this name holds a password or token. */
+/** Whether a parameter or member of this name holds a password, a token or a verification code. */
 export function isSecretName(name: string): boolean {
-  return /password|passwd|pwd|token/i.test(name);
+  return /password|passwd|pwd|token/i.test(name) || VERIFY_CODE_NAME.test(name);
 }
+
+// A verification code sets a new password, so it is as secret as one; `errorCode` and the like are not codes of that kind.
+const VERIFY_CODE_NAME = /^(?:verify|sms)?code$/i;
 
 /** The text a parameter value is sent as. */
 export function paramText(value: unknown): string {
