@@ -14,6 +14,17 @@ const PUBLIC_ENDPOINTS = new Set([
   '/velmora/r/user/changePaValid',
 ]);
 
+// Pages under the API root that a browser opens without the app; every other endpoint is a POST.
+const PUBLIC_PAGES = new Set(['GET /velmora/r/share/news/:id']);
+
+let token: Promise<string> | undefined;
+function signedInToken(): Promise<string> {
+  token ??= post('user/login', { phone: '13800000001', password: '123456' })
+    .then((response) => response.json() as Promise<{ token: { access_token: string } }>)
+    .then((reply) => reply.token.access_token);
+  return token;
+}
+
 function post(path: string, params: Record<string, string> = {}) {
   return server.app.request(`/velmora/r/${path}`, { method: 'POST', body: new URLSearchParams(params) });
 }
@@ -28,6 +39,30 @@ describe('reply conventions', () => {
     const response = await post(path, params);
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ errorMessage: message });
+  });
+
+  it.each([
+    ['a body over the form limit', 'user/login', { phone: '13800000001', password: 'x'.repeat(2 * 1024 * 1024) }, '请求内容过大'],
+    ['a number that is not one', 'news/findNewsByCategoryId', { page: '2; DROP TABLE news', categoryId: 'All' }, '参数格式不正确：page'],
+    ['a type in words', 'zan/addZan', { type: 'news', typeId: 'x' }, '参数格式不正确：type'],
+    ['an id far too long', 'news/findNewsById', { newsId: 'a'.repeat(65) }, '参数格式不正确：newsId'],
+  ])('answers %s with 400 and a Chinese errorMessage, also behind a token', async (_case, path, params, message) => {
+    const response = await post(path, { ...params, access_token: await signedInToken() });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ errorMessage: message });
+  });
+
+  it('reads the first of repeated parameters and ignores a JSON body', async () => {
+    const token = await signedInToken();
+    const repeated = await server.app.request('/velmora/r/user/mine', {
+      method: 'POST', body: new URLSearchParams([['access_token', token], ['access_token', 'other']]),
+    });
+    expect(repeated.status).toBe(200);
+    const json = await server.app.request('/velmora/r/user/login', {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800000001', password: 'x' }),
+    });
+    expect(json.status).toBe(400);
+    expect(await json.json()).toEqual({ errorMessage: '缺少参数：phone' });
   });
 
   it.each([
@@ -76,6 +111,13 @@ describe('every endpoint checks the token', () => {
 
   it('finds the endpoints to check', () => {
     expect(endpoints).toContain('/velmora/r/user/mine');
+  });
+
+  it('has no endpoint under the API root outside this check but the public pages', () => {
+    const others = server.app.routes
+      .filter((route) => route.path.startsWith('/velmora/r/') && route.path !== '/velmora/r/*' && route.method !== 'POST')
+      .map((route) => `${route.method} ${route.path}`);
+    expect(others.filter((route) => !PUBLIC_PAGES.has(route))).toEqual([]);
   });
 
   it.each(endpoints)('%s answers 401 without a token', async (path) => {
