@@ -17,11 +17,11 @@ const PUBLIC_ENDPOINTS = new Set([
 // Pages under the API root that a browser opens without the app; every other endpoint is a POST.
 const PUBLIC_PAGES = new Set(['GET /velmora/r/share/news/:id']);
 
-let token: Promise<string> | undefined;
-function signedInToken(): Promise<string> {
-  token ??= post('user/login', { phone: '13800000001', password: '123456' })
-    .then((response) => response.json() as Promise<{ token: { access_token: string } }>)
-    .then((reply) => reply.token.access_token);
+let token: string | undefined;
+async function signedInToken(): Promise<string> {
+  if (token) return token;
+  const reply = (await (await post('user/login', { phone: '13800000001', password: '123456' })).json()) as { token: { access_token: string } };
+  token = reply.token.access_token;
   return token;
 }
 
