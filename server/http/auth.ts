@@ -51,9 +51,14 @@ async function lookUpSession(c: Context<AppEnv>): Promise<RequestSession | undef
   return session;
 }
 
+// `valid` of an account that has yet to prove its phone and set its own password.
+const AWAITING_ACTIVATION = -1;
+
+// The login reply of an account awaiting activation carries a token, but until the account is activated
+// that token opens nothing: activation by code is the only way in.
 function findSessionOfToken(c: Context<AppEnv>, token: string): RequestSession | undefined {
   const { db, settings } = c.get('deps');
   const row = findLiveSession(db, hashToken(token), settings.now());
   const user = row && findUserById(db, row.userId);
-  return row && user ? { user, sessionId: row._id } : undefined;
+  return row && user && user.valid !== AWAITING_ACTIVATION ? { user, sessionId: row._id } : undefined;
 }

@@ -38,9 +38,11 @@ describe('user/login', () => {
     });
   });
 
-  it('lets an account awaiting activation in, marked valid -1', async () => {
+  it('answers an account awaiting activation, marked valid -1, with a token that opens nothing', async () => {
     const session = await server.login(DEMO_PHONES.awaitingActivation);
     expect(session.user.valid).toBe(-1);
+    const mine = await post('user/mine', { access_token: session.token.access_token });
+    expect(mine).toMatchObject({ status: 401, body: { errorCode: 1003 } });
   });
 });
 
