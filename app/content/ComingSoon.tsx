@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { Ubex } from '../js/types';
+import { Header } from '../ui/Header';
 import styles from './ComingSoon.module.css';
 
 export interface ComingSoonProps {
@@ -18,16 +19,7 @@ export const comingSoonAction = styles.action;
 export function ComingSoon({ ubex, title, closable = false, children }: ComingSoonProps) {
   return (
     <div class={styles.page}>
-      <header class={styles.header}>
-        {closable && (
-          <button type="button" class={styles.back} aria-label="返回" onClick={() => ubex.closeMe()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">
-              <path d="M15 5l-7 7 7 7" />
-            </svg>
-          </button>
-        )}
-        <h1 class={styles.title}>{title}</h1>
-      </header>
+      <Header title={title} onBack={closable ? () => ubex.closeMe() : undefined} />
       <p class={styles.note}>{title}功能即将开放，敬请期待</p>
       {children}
     </div>
