@@ -4,7 +4,8 @@ import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
 import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER, COMMENT_TYPE } from '../content/comments';
 import { CommentInput } from '../content/CommentInput';
-import { CommentList, type CommentListHandle } from '../content/CommentList';
+import { CommentList } from '../content/CommentList';
+import type { ListHandle } from '../content/PagedList';
 import { LikeToggle } from '../content/LikeToggle';
 import { useCommentComposer } from '../content/useCommentComposer';
 import { UserAvatar } from '../content/UserAvatar';
@@ -19,7 +20,7 @@ export default function CommentDetail({ ubex }: ScreenProps) {
   const [head, setHead] = useState<CommentRecord | null>(null);
   const headRef = useRef(head);
   headRef.current = head;
-  const list = useRef<CommentListHandle | null>(null);
+  const list = useRef<ListHandle | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { createTestHost, type TestHost } from '../platform/testing';
 import { config } from './config';
-import { PagedList } from './pagedList';
+import { PageLoader } from './pageLoader';
 import { createUbex } from './ubex';
 
 let server: TestServer;
@@ -32,7 +32,7 @@ function setup(pages: number, options: { cache?: boolean; host?: TestHost; kind?
   const entries: string[] = [];
   const ends: string[] = [];
   const filters = { kind: options.kind ?? 'n', pages };
-  const list = new PagedList<string>(ubex, {
+  const list = new PageLoader<string>(ubex, {
     url: 'test/pages',
     filters: () => filters,
     cache: options.cache,

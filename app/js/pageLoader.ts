@@ -1,7 +1,7 @@
 import type { PageEnvelope } from '../../contract/records';
 import type { RequestParams, Ubex } from './types';
 
-/** What the list's pull-to-refresh control must offer. */
+/** What the pull-to-refresh control of a list must offer the loader. */
 export interface PageControl {
   endPullDown(): void;
   /** complete: no more pages, pulling up fires nothing until the next not-complete end. */
@@ -9,7 +9,7 @@ export interface PageControl {
 }
 
 /** How one list is loaded and drawn. */
-export interface PagedListOptions<T> {
+export interface PageLoaderOptions<T> {
   /** Endpoint of the page requests. */
   url: string;
   /** Filters sent with every page request; read when the request is made, so a new filter takes effect on the next load. */
@@ -30,7 +30,7 @@ export interface PagedListOptions<T> {
 }
 
 /** The page state of one list and the loads of the common rule: pull up, pull down, refresh, an embedded first page. */
-export class PagedList<T> {
+export class PageLoader<T> {
   /** The `page` of the last reply applied; 0 before the first. */
   page = 0;
   /** The `pages` of the last reply applied; undefined before the first. */
@@ -38,7 +38,7 @@ export class PagedList<T> {
 
   constructor(
     private readonly ubex: Ubex,
-    private readonly options: PagedListOptions<T>,
+    private readonly options: PageLoaderOptions<T>,
   ) {
     this.pages = options.initialPages;
   }
