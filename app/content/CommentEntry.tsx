@@ -1,6 +1,7 @@
 import type { Ubex } from '../js/types';
 import { COMMENT_TYPE, isOwnComment, threadNameLine, type CommentLike } from './comments';
-import { joinClasses, LikeToggle } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
+import { LikeToggle } from './LikeToggle';
 import { UserAvatar } from './UserAvatar';
 import styles from './CommentEntry.module.css';
 

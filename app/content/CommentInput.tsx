@@ -1,7 +1,7 @@
 import type { Ref } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { Ubex } from '../js/types';
-import { joinClasses } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
 import { useWindowInterval } from './useWindowInterval';
 import styles from './CommentInput.module.css';
 

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Ubex } from '../js/types';
 import { StarIcon } from '../ui/icons/glyphs';
-import { joinClasses } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
 import styles from './toggles.module.css';
 
 /** What a favorite names towards the server. */

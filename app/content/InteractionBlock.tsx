@@ -13,7 +13,8 @@ import { CommentInput } from './CommentInput';
 import { CommentList } from './CommentList';
 import type { ListHandle } from './PagedList';
 import { FavorToggle } from './FavorToggle';
-import { joinClasses, LikeToggle } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
+import { LikeToggle } from './LikeToggle';
 import { useCommentComposer, type CommentSend } from './useCommentComposer';
 import styles from './InteractionBlock.module.css';
 

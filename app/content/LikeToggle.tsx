@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RequestParams, Ubex } from '../js/types';
+import { joinClasses } from '../base/joinClasses';
 import { likeCount } from './comments';
 import { ThumbUpIcon } from '../ui/icons/glyphs';
 import styles from './toggles.module.css';
@@ -105,9 +106,4 @@ export function LikeToggle(props: LikeToggleProps) {
       <span class={styles.count}>{like.zanTimes}</span>
     </button>
   );
-}
-
-/** Class names joined, falsy ones left out. */
-export function joinClasses(...names: (string | false | null | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
 }

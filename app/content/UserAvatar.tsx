@@ -1,6 +1,6 @@
 import { imageUrl } from '../js/images';
 import type { Ubex } from '../js/types';
-import { joinClasses } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
 import styles from './UserAvatar.module.css';
 
 /** The screen of a user's own page, from the app root. */

@@ -7,7 +7,8 @@ import { LOADING_TEXT } from './notices';
 import { redactReply, maskEach } from './redact';
 import { encodeBody } from './requestBody';
 import type { ResponseCache } from './responseCache';
-import { isRecord, type Store } from './store';
+import { isRecord } from '../base/isRecord';
+import type { Store } from './store';
 import type { AjaxOptions, Reply, ReplyCallback, RequestParams } from './types';
 
 export const NO_NETWORK_TEXT = '无网络连接！';

@@ -1,6 +1,6 @@
 import { StorageFullError, type StorageService } from '../platform/storage';
 import { cacheKeys } from './cacheKeys';
-import { isRecord } from './store';
+import { isRecord } from '../base/isRecord';
 
 /** Text of the empty cache object. */
 const EMPTY_CHARS = '{}'.length;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endTransition, swipe } from '../testing/gestures';
+import { endTransition, swipe } from '../../base/testing/gestures';
 import { acted, createTestHost, type TestHost } from '../testing/render';
 import { SLIDE_FALLBACK_MS, SLIDE_INTERVAL_MS } from './slideLoop';
 import { Slider, type SlideItem } from './Slider';

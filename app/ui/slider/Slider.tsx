@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { DragResponse, attachDrag, type DragCallbacks } from '../gesture/dragTracker';
+import { DragResponse, attachDrag, type DragCallbacks } from '../../base/dragTracker';
 import { SLIDE_INTERVAL_MS, SlideLoop } from './slideLoop';
 import { isCopy, itemAt, loopSlides } from './slider.utils';
 import styles from './Slider.module.css';

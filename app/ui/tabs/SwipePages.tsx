@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { DragResponse, attachDrag } from '../gesture/dragTracker';
+import { DragResponse, attachDrag } from '../../base/dragTracker';
 import { swipeTarget } from '../gesture/swipe';
 import styles from './SwipePages.module.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Slider } from '../slider/Slider';
-import { swipe } from '../testing/gestures';
+import { swipe } from '../../base/testing/gestures';
 import { acted, createTestHost, type TestHost } from '../testing/render';
 import { SegmentedTabs } from './SegmentedTabs';
 import { TabbedPages } from './TabbedPages';
