@@ -1,9 +1,9 @@
 import { FileNotFoundError, type FilePathOptions, type FilesService, type MoveFileOptions, type ResolvedPath } from '../files';
 import { checkLocalName, formatLocalPath, fullLocalPath, parseLocalPath, type LocalPath } from '../localNames';
-import type { FileStore } from './fileStore';
+import type { FileStore } from '../core/fileStore';
 
-/** The private folders over the web host's file store. Every path and name is checked before use. */
-export class WebFiles implements FilesService {
+/** The private folders over a host's file store. Every path and name is checked before use. */
+export class StoreFiles implements FilesService {
   constructor(protected readonly store: FileStore) {}
 
   async resolve({ path }: FilePathOptions): Promise<ResolvedPath> {
