@@ -1,5 +1,5 @@
 import type { SessionRecord } from '../../contract/records';
-import { insertNews, insertNewsCategory, insertNewsSlide } from '../../server/repo/news';
+import { addNews, addNewsCategory, addNewsSlide } from '../../server/testing/fixtures';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { installDocument, type InstalledDocument } from './dom';
 import { renderScreen, type RenderedScreen } from './renderScreen';
@@ -59,14 +59,14 @@ export async function startNewsTestbed(): Promise<NewsTestbed> {
 
 /** Two news items on one page with one slide: a list that is complete at once. */
 function addShortCategory(server: TestServer): void {
-  insertNewsCategory(server.db, { _id: SHORT_CATEGORY_ID, name: '短讯', sort: 100 });
+  addNewsCategory(server, { _id: SHORT_CATEGORY_ID, name: '短讯', sort: 100 });
   for (const n of [1, 2]) {
-    insertNews(server.db, {
+    addNews(server, {
       _id: `short-${n}`, categoryId: SHORT_CATEGORY_ID, title: `短讯第${n}条`, logo: null, source: '宣传部',
       content: `<p>短讯正文${n}</p>`, published: 1, publishedAt: Date.now() - n * 60_000, times: n, zanTimes: 0,
     });
   }
-  insertNewsSlide(server.db, { _id: 'short-slide', categoryId: SHORT_CATEGORY_ID, newsId: 'short-1', banner: 'short.jpg', title: '短讯图片', sort: 0 });
+  addNewsSlide(server, { _id: 'short-slide', categoryId: SHORT_CATEGORY_ID, newsId: 'short-1', banner: 'short.jpg', title: '短讯图片', sort: 0 });
 }
 
 /** The headlines of the news entries inside `root`, in order. */
