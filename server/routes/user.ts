@@ -2,7 +2,7 @@ import type { SessionRecord, UserRecord } from '../../contract/records';
 import { currentSession, requireUser } from '../http/auth';
 import { Refusal } from '../http/errors';
 import { readForm } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { deleteExpiredSessions, deleteSession, insertSession } from '../repo/sessions';
 import { summarizeUserScores } from '../repo/scores';
 import { findUserByPhone, findUserRecord, recordUserDevice, type UserRow } from '../repo/users';
@@ -16,9 +16,9 @@ const MS_PER_SECOND = 1000;
 
 /** "user/…": sign in, the own record with scores, sign out. Mounted at "/velmora/r/user". */
 export function createUserRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('user');
 
-  router.post('/login', async (c) => {
+  endpoints.post('login', async (c) => {
     const form = await readForm(c);
     const phone = form.required('phone').trim();
     const password = form.required('password');
@@ -27,20 +27,20 @@ export function createUserRoutes() {
     const matches = password.length <= MAX_PASSWORD_CHARS && (await verifyPassword(password, user?.passwordHash));
     if (!user || !matches) throw new Refusal('手机号或密码错误');
     const reply = openSession(deps, user, clip(form.text('clientid')), clip(form.text('device')));
-    return c.json(reply);
+    return reply;
   });
 
-  router.post('/mine', requireUser, (c) => {
+  endpoints.post('mine', requireUser, (c) => {
     const { user } = currentSession(c);
-    return c.json(findUserRecordWithScores(depsOf(c), user));
+    return findUserRecordWithScores(depsOf(c), user);
   });
 
-  router.post('/logout', requireUser, (c) => {
+  endpoints.post('logout', requireUser, (c) => {
     deleteSession(depsOf(c).db, currentSession(c).sessionId);
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 /** The user record with totals and ranks; what "user/mine" answers. */

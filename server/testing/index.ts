@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import type Database from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { API_BASE_PATH } from '../../contract/endpoints';
 import type { SessionRecord } from '../../contract/records';
 import { createServerApp, type ServerAppOptions } from '../app';
 import type { AppEnv } from '../http/env';
@@ -48,7 +49,7 @@ export async function startTestServer(options: ServerAppOptions = {}): Promise<T
   });
   const server = await listen(built.app);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const rootUri = `${origin}/velmora/r/`;
+  const rootUri = `${origin}${API_BASE_PATH}`;
   return {
     origin,
     rootUri,
