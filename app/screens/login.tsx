@@ -10,12 +10,11 @@ import {
   logoRowMargins,
   SPLASH_AFTER_START_MS,
 } from './login.utils';
-import type { SessionRecord } from '../../contract/records';
 import logoUrl from '../images/logo.svg';
 import { LockIcon, PhoneIcon } from '../ui/icons/glyphs';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from '../js/marks';
-import { cacheKeys, credentialNames } from '../js/cacheKeys';
+import { cacheKeys, credentialNames, settingKeys } from '../js/cacheKeys';
 
 const FORM_ID = 'login-form';
 
@@ -39,7 +38,7 @@ export default function Login({ ubex }: ScreenProps) {
 
   async function startUp() {
     void checkNotificationPermission(ubex);
-    if (ubex.settingValue('gestures')) ubex.open('unlock', undefined, {}, undefined, true);
+    if (ubex.settingValue(settingKeys.gestures)) ubex.open('unlock', undefined, {}, undefined, true);
     else if (ubex.isLogined()) goToShell(ubex);
     setPhone(ubex.get(cacheKeys.phone) ?? '');
     setRemember(ubex.get(cacheKeys.remember) !== undefined);
@@ -54,7 +53,7 @@ export default function Login({ ubex }: ScreenProps) {
     if (!ubex.validate(FORM_ID)) return;
     const values = formValues.current;
     const params = { phone: values.phone, password: values.password, clientid: ubex.clientId(), device: ubex.os() === 'ios' ? 'ios' : 'android' };
-    ubex.ajax<SessionRecord>('user/login', params, (reply) => {
+    ubex.ajax('user/login', params, (reply) => {
       if (!reply) return;
       markOnce('login-reply');
       rememberCredentials(values);
