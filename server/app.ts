@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { API_BASE_PATH } from '../contract/endpoints';
 import type Database from 'better-sqlite3';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -46,7 +47,7 @@ export interface ServerApp {
 }
 
 /** The path under which every endpoint lives, without its trailing '/'. */
-const API_ROOT = '/velmora/r';
+const API_ROOT = API_BASE_PATH.replace(/\/$/, '');
 const MIB = 1024 * 1024;
 const FORM_BODY_LIMIT = MIB;
 

@@ -1,5 +1,6 @@
 import type { Ubex } from '../js/types';
-import { COMMENT_TYPE, isOwnComment, threadNameLine, type CommentLike } from './comments';
+import { CONTENT_TYPES } from '../../contract/content';
+import { isOwnComment, threadNameLine, type CommentLike } from './comments';
 import { joinClasses } from '../base/joinClasses';
 import { LikeToggle } from './LikeToggle';
 import { UserAvatar } from './UserAvatar';
@@ -38,7 +39,7 @@ export function CommentEntry({ ubex, comment, userId, replyNames, actions }: Com
       <div class={styles.body}>
         <div class={styles.top}>
           <span class={styles.name}>{replyNames ? threadNameLine(comment) : comment.userName}</span>
-          <LikeToggle ubex={ubex} type={COMMENT_TYPE} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} />
+          <LikeToggle ubex={ubex} type={CONTENT_TYPES.comment} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} />
         </div>
         <p class={styles.content}>{comment.content}</p>
         <div class={styles.meta}>

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { CommentRecord } from '../../contract/content';
+import { CONTENT_TYPES, type CommentRecord } from '../../contract/content';
 import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
-import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER, COMMENT_TYPE } from '../content/comments';
+import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER } from '../content/comments';
 import { CommentInput } from '../content/CommentInput';
 import { CommentList } from '../content/CommentList';
 import type { ListHandle } from '../content/PagedList';
@@ -24,7 +24,7 @@ export default function CommentDetail({ ubex }: ScreenProps) {
   const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    ubex.ajax<CommentRecord>('comment/queryById', { id: parentId }, (reply) => {
+    ubex.ajax('comment/queryById', { id: parentId }, (reply) => {
       if (reply && typeof reply === 'object' && reply._id) setHead(reply);
     });
   }, []);
@@ -88,7 +88,7 @@ function HeadComment({ ubex, head, parentId }: { ubex: Ubex; head: CommentRecord
           </div>
           <LikeToggle
             ubex={ubex}
-            type={COMMENT_TYPE}
+            type={CONTENT_TYPES.comment}
             typeId={parentId}
             extra={{ tenantId: user?.tenantId, userId: user?._id }}
             zaned={head.zaned}
