@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
-import type { PageEnvelope } from '../../contract/records';
 import type { Ubex } from '../js/types';
 import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } from './comments';
 import { CommentEntry, type CommentEntryActions } from './CommentEntry';
@@ -58,7 +57,7 @@ export function CommentList(props: CommentListProps) {
   );
 
   return (
-    <PagedList<CommentLike>
+    <PagedList
       ubex={ubex}
       url="comment/query"
       filters={commentListFilters(props.parentId, props.type, props.typeId)}
@@ -70,7 +69,7 @@ export function CommentList(props: CommentListProps) {
       renderItem={(comment) => (
         <CommentEntry key={comment._id} ubex={ubex} comment={comment} userId={userId} replyNames={props.replyNames ?? true} actions={actions} />
       )}
-      onPage={(envelope: PageEnvelope<CommentLike>) => {
+      onPage={(envelope) => {
         const count = Number(envelope.total);
         if (Number.isFinite(count)) setTotal(count);
       }}

@@ -39,7 +39,7 @@ export function useFavorToggle(ubex: Ubex, target: FavorTarget, favored: boolean
   const toggle = () => {
     const { flag: tapped, target: named } = latest.current;
     const url = tapped ? 'favor/deleFavor' : 'favor/addFavor';
-    ubex.ajax<unknown>(url, { type: named.type, typeId: named.typeId }, (reply) => {
+    ubex.ajax(url, { type: named.type, typeId: named.typeId }, (reply) => {
       if (reply === undefined || reply === null) return;
       setFlag(!tapped);
       latest.current.onChange?.(!tapped);

@@ -53,7 +53,7 @@ export function useLikeToggle(
   const toggle = () => {
     const { state: tapped, target: named } = latest.current;
     const url = tapped.zaned ? 'zan/deleZan' : 'zan/addZan';
-    ubex.ajax<unknown>(url, { ...named.extra, type: named.type, typeId: named.typeId }, (reply) => {
+    ubex.ajax(url, { ...named.extra, type: named.type, typeId: named.typeId }, (reply) => {
       const count = likeCount(reply);
       if (count === undefined) return;
       const next = { zaned: !tapped.zaned, zanTimes: count };

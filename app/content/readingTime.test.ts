@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SessionRecord } from '../../contract/records';
 import { startTestServer, type TestServer } from '../../server/testing';
-import type { RetryEntry } from '../js/ajax';
+import type { RetryEntry, UncheckedAjax } from '../js/ajax';
 import { config } from '../js/config';
 import { createUbex } from '../js/ubex';
 import { createTestHost } from '../platform/testing';
@@ -101,7 +101,8 @@ describe('reading-time credit', () => {
 
     host.network.setType('wifi');
     const [offline] = queue();
-    ubex.ajax(offline.url, offline.data, undefined, { noload: true, forceid: offline.forceid });
+    // A queued request is replayed by its stored path.
+    (ubex.ajax as UncheckedAjax)(offline.url, offline.data, undefined, { noload: true, forceid: offline.forceid });
     await host.http.idle();
     expect(queue()).toEqual([]);
     expect(recordedTimes('news-offline')).toEqual([30]);

@@ -16,7 +16,7 @@ export default function CustomIndex({ ubex }: ScreenProps) {
   const [categories, setCategories] = useState<GridCategory[]>([]);
 
   useEffect(() => {
-    ubex.ajax<GridCategory[]>('news/findNewsAllCategories', {}, (reply) => {
+    ubex.ajax('news/findNewsAllCategories', {}, (reply) => {
       if (Array.isArray(reply)) setCategories(reply);
     });
   }, []);

@@ -19,7 +19,7 @@ export default function Detail({ ubex }: ScreenProps) {
   const [news, setNews] = useState<NewsItem | null>(null);
 
   useEffect(() => {
-    ubex.ajax<NewsItem>('news/findNewsById', { newsId }, (reply) => reply && setNews(reply), { cache: true });
+    ubex.ajax('news/findNewsById', { newsId }, (reply) => reply && setNews(reply), { cache: true });
   }, []);
   useEffect(() => {
     if (news) markAfterPaint('news-detail-paint');

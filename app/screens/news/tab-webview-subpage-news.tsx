@@ -17,7 +17,7 @@ export default function NewsTab({ ubex }: ScreenProps) {
 
   useEffect(() => {
     markOnce('news-tab-start');
-    ubex.ajax<NewsCategory[]>('news/findNewsAllCategories', {}, (reply) => {
+    ubex.ajax('news/findNewsAllCategories', {}, (reply) => {
       if (!Array.isArray(reply) || reply.length === 0) return;
       setCategories(reply);
       loadMarquee();
@@ -28,7 +28,7 @@ export default function NewsTab({ ubex }: ScreenProps) {
   }, [categories]);
 
   function loadMarquee() {
-    ubex.ajax<MarqueeItem[]>('news/marquee/queryAll', {}, (reply) => {
+    ubex.ajax('news/marquee/queryAll', {}, (reply) => {
       if (Array.isArray(reply) && reply.length > 0) setMarquee(reply);
     }, { noload: true, cache: true });
   }

@@ -1,7 +1,8 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { cacheKeys } from '../../js/cacheKeys';
-import type { Reply, Ubex } from '../../js/types';
+import type { StatusReply } from '../../../contract/records';
+import type { Ubex } from '../../js/types';
 import { isMobileNumber } from '../../js/validate';
 import { Header } from '../../ui/Header';
 import { CodeIcon, LockIcon, PhoneIcon } from '../../ui/icons/glyphs';
@@ -74,7 +75,7 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
     });
   }
 
-  function finish(reply: Reply) {
+  function finish(reply: StatusReply) {
     const { outcome } = variant;
     if (outcome.kind === 'toastAndClose') {
       ubex.toast(outcome.toast);
@@ -144,7 +145,7 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
 }
 
 /** Replies of these endpoints say done with `status` 1. */
-function isDone(reply: Reply): boolean {
+function isDone(reply: StatusReply): boolean {
   return Number(reply.status) === 1;
 }
 
