@@ -16,6 +16,14 @@ const LAYERS = [
   { files: 'app/platform/', forbid: except('app/platform/'), why: 'host services know nothing of the client above them' },
   { files: 'app/js/', forbid: ['app/ui/', 'app/content/', 'app/screens/', 'app/testing/'], why: 'the service object draws nothing' },
   { files: 'app/content/', forbid: ['app/screens/'], why: 'shared blocks serve screens, not the reverse' },
+  {
+    files: 'app/screens/', forbid: ['app/platform/'], allow: [{ target: 'app/platform/testing/', testsOnly: true }],
+    why: 'screens reach the host through ubex and the window type of js/',
+  },
+  {
+    files: 'app/content/', forbid: ['app/platform/'], allow: [{ target: 'app/platform/testing/', testsOnly: true }],
+    why: 'blocks reach the host through ubex and the window type of js/',
+  },
   { files: 'app/', except: ['app/boot.ts', 'app/platform/web/'], forbid: ['app/platform/web/'], why: 'only the start-up file picks the web host' },
   {
     files: 'app/', forbid: ['server/'], allow: [{ target: 'server/testing/', testsOnly: true, orIn: ['app/testing/'] }],

@@ -22,6 +22,8 @@ describe('import layers', () => {
     ['app/js/ubex.ts', '../ui/Header'],
     ['app/js/ubex.ts', '../platform/web'],
     ['app/content/PagedList.tsx', '../screens/login'],
+    ['app/screens/parts/TabShell.tsx', '../../platform/windows'],
+    ['app/content/readingTime.ts', '../platform/testing'],
     ['app/screens/login.tsx', '../../server/testing'],
     ['app/js/ajax.test.ts', '../../server/repo/news'],
     ['server/app.ts', '../app/js/types'],
@@ -38,6 +40,7 @@ describe('import layers', () => {
     ['app/screens/news/detail.tsx', '../../content/InteractionBlock'],
     ['app/testing/screenHarness.ts', '../screens'],
     ['app/js/ajax.test.ts', '../../server/testing'],
+    ['app/screens/login.test.tsx', '../platform/testing'],
     ['app/testing/newsTestbed.ts', '../../server/testing/fixtures'],
   ])('%s may import %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Extras, HostWindow } from '../platform/windows';
+import type { Extras, OpenedWindow } from '../js/screenWindow';
 import type { Ubex } from '../js/types';
 
 const MS_PER_SECOND = 1000;
@@ -60,7 +60,7 @@ export function studyTimerOf(ubex: Ubex, type: number): StudyTimer {
  * period starts when the window is shown and is reported when it is hidden, which closes it. The start time
  * lives in the opening screen, one per screen.
  */
-export function openWithReadingTime(ubex: Ubex, url: string, extras: Extras, item: StudyItemRef, id?: string): HostWindow {
+export function openWithReadingTime(ubex: Ubex, url: string, extras: Extras, item: StudyItemRef, id?: string): OpenedWindow {
   const timer = studyTimerOf(ubex, item.type);
   return ubex.open(url, id, extras, {
     show: () => timer.start(item.typeId),

@@ -112,7 +112,7 @@ describe('createWebview and closeMe', () => {
     const { host, ubex } = setup('Nmain');
     const shell = host.windows.find('Nmain') as TestWindow;
     const tab = ubex.createWebview('news/tab-webview-subpage-news');
-    shell.append(tab);
+    ubex.win.append(tab);
     tab.show();
     const detail = ubex.open('news/detail');
     ubex.closeMe();

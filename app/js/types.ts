@@ -1,10 +1,12 @@
-import type { HostWindow } from '../platform/windows';
 import type { Ajax } from './ajax';
+import type { AppConfig } from './config';
+import type { ImageStyle } from './images';
 import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
 import type { FileOps } from './files';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
+import type { ScreenWindow } from './screenWindow';
 import type { Screens } from './screens';
 import type { Store } from './store';
 
@@ -41,11 +43,15 @@ export interface AjaxOptions {
  */
 export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps {
   /** The window this instance belongs to. */
-  readonly win: HostWindow;
+  readonly win: ScreenWindow;
   /** The window's content element, where `validate` looks for forms; null when there is none. */
   readonly container: HTMLElement | null;
   /** Set once this window has handled a session expiry; false when the window is loaded. */
   tokenExpire: boolean;
+  /** The settings of the build (or of a test). */
+  readonly config: AppConfig;
+  /** The address of a picture in the image store; the app logo for a record without a key. */
+  imageUrl(key: string | undefined | null, style?: ImageStyle | string): string;
   /** Every storage key name. */
   readonly cacheKeys: typeof cacheKeys;
   ajax: Ajax;

@@ -5,6 +5,7 @@ import { cacheKeys } from './cacheKeys';
 import { config as defaultConfig, type AppConfig } from './config';
 import { createDeviceOps } from './device';
 import { createFileOps } from './files';
+import { imageStoreUrl } from './images';
 import { MediaRegistry } from './mediaRegistry';
 import { createNotices } from './notices';
 import { responseCacheFor } from './responseCache';
@@ -51,6 +52,8 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const ubex: Ubex = {
     win,
     container,
+    config,
+    imageUrl: (key, style) => imageStoreUrl(config.qiniuRoot, key, style),
     cacheKeys,
     get tokenExpire() {
       return state.tokenExpire;

@@ -6,7 +6,7 @@ import type { ScreenComponent } from '../js/screen';
 import type { Ubex } from '../js/types';
 import { createUbex } from '../js/ubex';
 import { createTestHost, type TestHost, type TestWindow } from '../platform/testing';
-import type { Extras } from '../platform/windows';
+import type { Extras } from '../js/screenWindow';
 
 /** Where the screen's requests go: the test server's addresses. */
 export interface ServerAddresses {

@@ -1,7 +1,7 @@
 import type { Ubex } from '../js/types';
 import { createUbex } from '../js/ubex';
 import { createTestHost, type TestHost, type TestWindow } from '../platform/testing';
-import type { Extras } from '../platform/windows';
+import type { Extras } from '../js/screenWindow';
 import { loadScreen } from '../screens';
 import { mountScreen, testConfig } from './renderScreen';
 

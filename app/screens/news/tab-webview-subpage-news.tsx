@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { MarqueeItem, NewsCategory } from '../../../contract/content';
-import { config } from '../../js/config';
 import { markAfterPaint, markOnce } from '../../js/marks';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
@@ -13,7 +12,7 @@ import styles from './news.module.css';
 export default function NewsTab({ ubex }: ScreenProps) {
   const [categories, setCategories] = useState<NewsCategory[]>([]);
   const [marquee, setMarquee] = useState<MarqueeItem[]>([]);
-  const title = ubex.currentUser()?.tenantName || config.orgName;
+  const title = ubex.currentUser()?.tenantName || ubex.config.orgName;
 
   useEffect(() => {
     markOnce('news-tab-start');

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NewsEntry as NewsEntryRecord } from '../../../../contract/content';
+import { imageStoreUrl } from '../../../js/images';
 import type { Ubex } from '../../../js/types';
 import { createTestHost, type TestHost } from '../../../ui/testing/render';
 import { categoryLabel, NewsEntry } from './NewsEntry';
@@ -27,13 +28,14 @@ describe('news entry', () => {
   };
   const draw = (record: NewsEntryRecord, showLabel?: boolean) => {
     host = createTestHost();
-    host.render(<NewsEntry ubex={{} as Ubex} item={record} showLabel={showLabel} />);
+    const ubex = { imageUrl: (key, style) => imageStoreUrl('https://img.test/', key, style) } as Pick<Ubex, 'imageUrl'> as Ubex;
+    host.render(<NewsEntry ubex={ubex} item={record} showLabel={showLabel} />);
     return host.element;
   };
 
   it('shows the picture with its list style, the headline as text, the time as sent and the views', () => {
     const entry = draw(item, true);
-    expect(entry.querySelector('img')?.getAttribute('src')).toMatch(/news\/1\.jpg!news_logo$/);
+    expect(entry.querySelector('img')?.getAttribute('src')).toBe('https://img.test/news/1.jpg!news_logo');
     expect(entry.textContent).toContain('<b>学习</b>贯彻会议精神');
     expect(entry.querySelector('b')).toBeNull();
     expect(entry.textContent).toContain('2026-12-20 09:30');
