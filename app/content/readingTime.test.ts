@@ -6,7 +6,8 @@ import type { RetryEntry, UncheckedAjax } from '../js/ajax';
 import { config } from '../js/config';
 import { createUbex } from '../js/ubex';
 import { createTestHost } from '../platform/testing';
-import { createStudyTimer, openWithReadingTime } from './readingTime';
+import { createStudyTimer } from '../js/studyTimer';
+import { openWithReadingTime } from './readingTime';
 
 let server: TestServer;
 let session: SessionRecord;

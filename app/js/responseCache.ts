@@ -165,22 +165,6 @@ export class ResponseCache {
   }
 }
 
-const caches = new WeakMap<StorageService, ResponseCache>();
-
-/** The one response cache of the realm for this store, created on first use. */
-export function responseCacheFor(
-  storage: StorageService,
-  maxChars: () => number,
-  log?: (line: string) => void,
-): ResponseCache {
-  let cache = caches.get(storage);
-  if (!cache) {
-    cache = new ResponseCache(storage, maxChars, log);
-    caches.set(storage, cache);
-  }
-  return cache;
-}
-
 function memberLength(key: string, replyText: string): number {
   return JSON.stringify(key).length + ':'.length + replyText.length;
 }

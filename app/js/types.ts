@@ -7,6 +7,8 @@ import type { FileOps } from './files';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
 import type { ScreenWindow } from './screenWindow';
+import type { RouteRequests } from './startRoute';
+import type { StudyTimer } from './studyTimer';
 import type { Screens } from './screens';
 import type { Store } from './store';
 
@@ -48,6 +50,8 @@ export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps {
   readonly container: HTMLElement | null;
   /** Set once this window has handled a session expiry; false when the window is loaded. */
   tokenExpire: boolean;
+  /** The addresses that ask for a screen; the shell opens them. */
+  readonly routes: RouteRequests;
   /** The settings of the build (or of a test). */
   readonly config: AppConfig;
   /** The address of a picture in the image store; the app logo for a record without a key. */
@@ -57,6 +61,8 @@ export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps {
   ajax: Ajax;
   /** Checks the form with this id in the window's content; shows one toast and answers false on failure. */
   validate(formId: string): boolean;
+  /** This window's one reading-time timer for a content type code, made on first use. */
+  studyTimer(type: number): StudyTimer;
   /** Pauses every playing audio and video item of this window except the one with id `spare`. */
   pauseAllMedia(spare?: string): void;
   /** Adds a pauser of this window's players for `pauseAllMedia`; returns the remover. Released when the window closes. */

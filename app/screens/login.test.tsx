@@ -7,6 +7,7 @@ import { mountScreen, testConfig } from '../testing/renderScreen';
 import { cacheKeys, credentialNames } from '../js/cacheKeys';
 import { createTestHost, type TestHost } from '../platform/testing';
 import Login from './login';
+import { createRealm } from '../js/realm';
 
 let server: TestServer;
 let dom: InstalledDocument;
@@ -47,7 +48,7 @@ async function start(options: StartOptions = {}): Promise<TestHost> {
   host.device.permission = options.permission ?? 'granted';
   host.device.permissionAnswer = options.permissionAnswer ?? 'granted';
   const launch = host.windows.launch();
-  mountScreen(host, launch, launch.container!, Login, testConfig({ rootUri: server.rootUri }));
+  mountScreen(createRealm({ host, config: testConfig({ rootUri: server.rootUri }), log: () => undefined }), launch, launch.container!, Login);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

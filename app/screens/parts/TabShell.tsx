@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { quitOnSecondBack } from '../../js/backTwice';
 import { markAfterPaint } from '../../js/marks';
-import { listenForRoutes, takeStartRoute, type StartRoute } from '../../js/startRoute';
+import type { StartRoute } from '../../js/startRoute';
 import type { Ubex } from '../../js/types';
 import type { OpenedWindow } from '../../js/screenWindow';
 import { TabBar } from '../../ui/TabBar';
@@ -66,9 +66,9 @@ export function TabShell({ ubex, kind }: TabShellProps) {
       }
     });
     quitOnSecondBack(ubex);
-    const route = takeStartRoute();
+    const route = ubex.routes.take();
     if (route) openRoute(route);
-    ubex.win.own(listenForRoutes(openRoute));
+    ubex.win.own(ubex.routes.listen(openRoute));
   }, []);
 
   return <TabBar class={styles.bar} tabs={layout.tabs} activeId={activeTab} height={layout.height} onTap={tapTab} />;
