@@ -4,6 +4,7 @@ import type { Ubex } from '../js/types';
 import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } from './comments';
 import { CommentEntry, type CommentEntryActions } from './CommentEntry';
 import { PagedList, type ListHandle } from './PagedList';
+import { useLatest } from '../ui/useLatest';
 
 export interface CommentListProps {
   ubex: Ubex;
@@ -32,8 +33,7 @@ export interface CommentListProps {
  */
 export function CommentList(props: CommentListProps) {
   const { ubex } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const list = useRef<ListHandle | null>(null);
   const total = useRef(0);
   const userId = useMemo(() => ubex.currentUser()?._id, []);

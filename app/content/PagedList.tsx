@@ -1,5 +1,5 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { PagedPath, ParamsOf, RecordOf, ReplyOf } from '../../contract/endpoints';
 import type { PageEnvelope } from '../../contract/records';
 import { PageLoader } from '../js/pageLoader';
@@ -8,6 +8,7 @@ import { ListChunk } from '../ui/pullList/ListChunk';
 import { PullList } from '../ui/pullList/PullList';
 import { usePullController } from '../ui/pullList/pullController';
 import styles from './PagedList.module.css';
+import { useLatest } from '../ui/useLatest';
 
 /** What a screen may ask of a shown list. */
 export interface ListHandle {
@@ -55,8 +56,7 @@ export interface PagedListProps<P extends PagedPath> {
 export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
   type T = RecordOf<P>;
   const controller = usePullController();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   // Seeded while rendering for the first time: the list's own automatic pull-up runs before this
   // component's effects and must already find the embedded page.

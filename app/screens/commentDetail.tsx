@@ -11,6 +11,7 @@ import { useCommentComposer } from '../content/useCommentComposer';
 import { UserAvatar } from '../content/UserAvatar';
 import { Header } from '../ui/Header';
 import styles from './commentDetail.module.css';
+import { useLatest } from '../ui/useLatest';
 
 export const TITLE = '评论详情';
 
@@ -18,8 +19,7 @@ export const TITLE = '评论详情';
 export default function CommentDetail({ ubex }: ScreenProps) {
   const parentId = String(ubex.param('parentId') ?? '');
   const [head, setHead] = useState<CommentRecord | null>(null);
-  const headRef = useRef(head);
-  headRef.current = head;
+  const headRef = useLatest(head);
   const list = useRef<ListHandle | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 

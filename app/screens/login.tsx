@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { ScreenProps } from '../js/screen';
 import { quitOnSecondBack } from '../js/backTwice';
 import {
@@ -15,6 +15,7 @@ import { LockIcon, PhoneIcon } from '../ui/icons/glyphs';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from '../js/marks';
 import { cacheKeys, credentialNames, settingKeys } from '../js/cacheKeys';
+import { useLatest } from '../ui/useLatest';
 
 const FORM_ID = 'login-form';
 
@@ -27,8 +28,7 @@ export default function Login({ ubex }: ScreenProps) {
     top: LOGO_TOP_MAX_PX,
     bottom: LOGO_BOTTOM_MAX_PX,
   });
-  const formValues = useRef({ phone, password, remember });
-  formValues.current = { phone, password, remember };
+  const formValues = useLatest({ phone, password, remember });
 
   useEffect(() => {
     // The launch window lives for the whole run, so this runs once per run.
