@@ -11,6 +11,7 @@ import {
   SPLASH_AFTER_START_MS,
 } from './login.utils';
 import logoUrl from '../images/logo.svg';
+import { IconField } from '../ui/IconField';
 import { LockIcon, PhoneIcon } from '../ui/icons/glyphs';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from '../js/marks';
@@ -84,10 +85,7 @@ export default function Login({ ubex }: ScreenProps) {
         </div>
       )}
       <form id={FORM_ID} class={styles.form} onSubmit={login} noValidate>
-        <label class={styles.field}>
-          <span class={styles.icon} aria-hidden="true">
-            <PhoneIcon size={20} />
-          </span>
+        <IconField as="label" class={styles.field} iconClass={styles.icon} icon={<PhoneIcon size={20} />}>
           <input
             type="tel"
             name="phone"
@@ -98,11 +96,8 @@ export default function Login({ ubex }: ScreenProps) {
             value={phone}
             onInput={(e) => setPhone(e.currentTarget.value)}
           />
-        </label>
-        <label class={styles.field}>
-          <span class={styles.icon} aria-hidden="true">
-            <LockIcon size={20} />
-          </span>
+        </IconField>
+        <IconField as="label" class={styles.field} iconClass={styles.icon} icon={<LockIcon size={20} />}>
           <input
             type="password"
             name="password"
@@ -114,7 +109,7 @@ export default function Login({ ubex }: ScreenProps) {
             value={password}
             onInput={(e) => setPassword(e.currentTarget.value)}
           />
-        </label>
+        </IconField>
         <button type="submit" class={styles.submit}>
           登录
         </button>
