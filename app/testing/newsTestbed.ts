@@ -1,5 +1,6 @@
 import type { SessionRecord } from '../../contract/records';
 import { addNews, addNewsCategory, addNewsSlide } from '../../server/testing/fixtures';
+import { memberOf } from '../../server/testing/client';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { installDocument, type InstalledDocument } from './dom';
 import { renderScreen, type RenderedScreen } from './renderScreen';
@@ -30,10 +31,8 @@ export async function startNewsTestbed(): Promise<NewsTestbed> {
   addShortCategory(server);
   const session = await server.login();
   const shown: RenderedScreen[] = [];
-  const post = async (path: string, params: Record<string, string> = {}) => {
-    const body = new URLSearchParams({ ...params, access_token: session.token.access_token });
-    return (await fetch(`${server.rootUri}${path}`, { method: 'POST', body })).json();
-  };
+  const member = memberOf(server, session);
+  const post = async (path: string, params: Record<string, string> = {}) => (await member.post(path, params)).body;
   return {
     server,
     session,

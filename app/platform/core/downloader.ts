@@ -1,6 +1,6 @@
 import { DOWNLOAD_STATE, type DownloadOptions, type DownloadProgress, type DownloadResult, type DownloaderService } from '../downloader';
 import { extensionOf, formatLocalPath, localNameProblem, type LocalPath } from '../localNames';
-import type { FileSink, FileStore } from '../core/fileStore';
+import type { FileSink, FileStore } from './fileStore';
 
 const FAILED: DownloadResult = { status: 0, filename: '' };
 const OK_STATUS = 200;

@@ -1,6 +1,6 @@
 import { FileNotFoundError, type FilePathOptions, type FilesService, type MoveFileOptions, type ResolvedPath } from '../files';
 import { checkLocalName, formatLocalPath, fullLocalPath, parseLocalPath, type LocalPath } from '../localNames';
-import type { FileStore } from '../core/fileStore';
+import type { FileStore } from './fileStore';
 
 /** The private folders over a host's file store. Every path and name is checked before use. */
 export class StoreFiles implements FilesService {

@@ -1,7 +1,7 @@
 import { FileNotFoundError } from '../files';
 import { parseLocalPath } from '../localNames';
 import type { UploadOptions, UploadResult, UploaderService } from '../uploader';
-import type { FileStore } from '../core/fileStore';
+import type { FileStore } from './fileStore';
 
 /** One multipart POST through fetch and FormData; each part carries its file's name. */
 export class StoreUploader implements UploaderService {
