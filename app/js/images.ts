@@ -1,7 +1,8 @@
+import type { ImageStyleName } from '../../contract/records';
 import logoUrl from '../images/logo.svg';
 
 /** A style of the image store, or none for the picture as stored. */
-export type ImageStyle = 'avatar' | 'square' | 'news_logo' | 'news_banner';
+export type ImageStyle = ImageStyleName;
 
 /** The picture shown for a record without an image key (the app logo). */
 export const PLACEHOLDER_IMAGE: string = logoUrl;

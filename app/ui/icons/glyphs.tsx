@@ -9,15 +9,6 @@ export function BackIcon(props: IconProps) {
   );
 }
 
-/** A right-pointing chevron, for entries that open a screen. */
-export function ChevronRightIcon(props: IconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="m9.5 5.5 6.5 6.5-6.5 6.5" />
-    </SvgIcon>
-  );
-}
-
 /** A magnifying glass. */
 export function SearchIcon(props: IconProps) {
   return (

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { NewsEntry as NewsEntryRecord } from '../../../../contract/content';
 import { imageStoreUrl } from '../../../js/images';
 import type { Ubex } from '../../../js/types';
-import { createTestHost, type TestHost } from '../../../ui/testing/render';
+import { createRenderRoot, type RenderRoot } from '../../../ui/testing/render';
 import { categoryLabel, NewsEntry } from './NewsEntry';
 
 describe('category label', () => {
@@ -19,7 +19,7 @@ describe('category label', () => {
 });
 
 describe('news entry', () => {
-  let host: TestHost;
+  let host: RenderRoot;
   afterEach(() => host.clear());
 
   const item: NewsEntryRecord = {
@@ -27,7 +27,7 @@ describe('news entry', () => {
     createTime: '2026-12-20 09:30', times: 128, zanTimes: 3, commentTimes: 1,
   };
   const draw = (record: NewsEntryRecord, showLabel?: boolean) => {
-    host = createTestHost();
+    host = createRenderRoot();
     const ubex = { imageUrl: (key, style) => imageStoreUrl('https://img.test/', key, style) } as Pick<Ubex, 'imageUrl'> as Ubex;
     host.render(<NewsEntry ubex={ubex} item={record} showLabel={showLabel} />);
     return host.element;
