@@ -46,24 +46,14 @@ export type Ajax = <U extends RequestPath>(
   url: U,
   data?: ParamsOf<EndpointOf<U>> | null,
   callback?: ReplyCallback<ReplyOf<EndpointOf<U>>>,
-  methodOrOptions?: string | AjaxOptions,
-  noload?: boolean,
-  force?: boolean,
-  forceid?: string,
-  cache?: boolean,
+  ...flags: AjaxFlags
 ) => void;
 
 /** `ajax` for a path known only at run time (a queued request replayed, a test's own endpoint). */
-export type UncheckedAjax = <R = Reply>(
-  url: string,
-  data?: RequestParams | null,
-  callback?: ReplyCallback<R>,
-  methodOrOptions?: string | AjaxOptions,
-  noload?: boolean,
-  force?: boolean,
-  forceid?: string,
-  cache?: boolean,
-) => void;
+export type UncheckedAjax = <R = Reply>(url: string, data?: RequestParams | null, callback?: ReplyCallback<R>, ...flags: AjaxFlags) => void;
+
+/** The arguments of `ajax` after the callback: the method or the flags by name, or the flags one by one. */
+type AjaxFlags = [methodOrOptions?: string | AjaxOptions, noload?: boolean, force?: boolean, forceid?: string, cache?: boolean];
 
 interface Request {
   url: string;
