@@ -8,6 +8,7 @@ import type {
   WindowsService,
   WindowCallbacks,
 } from '../windows';
+import { toPlainData } from '../core/windowData';
 
 /** One showing of a window, as the test sees it. */
 export interface ShowRecord {
@@ -102,7 +103,7 @@ export class TestWindow implements HostWindow {
   closed = false;
   backAction: (() => void) | null = null;
   private shown = false;
-  private readonly children: TestWindow[] = [];
+  readonly children: TestWindow[] = [];
   private readonly stageListeners = new Map<WindowStage, (() => void)[]>();
   private readonly eventListeners = new Map<string, ((detail: unknown) => void)[]>();
   private readonly operations = new Map<string, (payload?: unknown) => void>();
@@ -128,15 +129,16 @@ export class TestWindow implements HostWindow {
     if (this.closed) return;
     this.manager.recordShow(this, options);
     if (this.parent === null) this.manager.raise(this);
-    if (this.shown) return;
+    const wasVisible = this.visible;
     this.shown = true;
-    this.reach('show');
+    if (!wasVisible && this.visible) this.fireVisibility('show');
   }
 
   hide(): void {
-    if (this.closed || !this.shown) return;
+    if (this.closed) return;
+    const wasVisible = this.visible;
     this.shown = false;
-    this.reach('hide');
+    if (wasVisible) this.fireVisibility('hide');
     // The opener's hide callback runs first, so it still sees the window it opened.
     if (this.options.closeOnHide) this.close();
   }
@@ -144,10 +146,11 @@ export class TestWindow implements HostWindow {
   close(): void {
     if (this.closed || this.manager.isLaunch(this)) return;
     // Leaving a screen by closing it is a hide too, as on the web host: reading-time credit counts on it.
-    if (this.visible) this.reach('hide');
-    for (const child of [...this.children]) child.close();
+    if (this.visible) this.fireVisibility('hide');
     this.closed = true;
     this.shown = false;
+    for (const child of [...this.children]) child.close();
+    this.parent?.children.splice(this.parent.children.indexOf(this), 1);
     this.manager.drop(this);
     for (const dispose of this.disposers.splice(0).reverse()) dispose();
     this.stageListeners.clear();
@@ -156,9 +159,18 @@ export class TestWindow implements HostWindow {
   }
 
   append(child: HostWindow): void {
-    const testChild = child as TestWindow;
-    testChild.parent = this;
-    this.children.push(testChild);
+    const moved = this.manager.find(child.id);
+    if (!moved || moved !== child) throw new Error(`window "${child.id}" is not open in this host`);
+    if (moved.contains(this) || this.manager.isLaunch(moved)) throw new Error(`window "${moved.id}" cannot become a child of "${this.id}"`);
+    if (this.closed) {
+      moved.close();
+      return;
+    }
+    const wasVisible = moved.visible;
+    moved.parent?.children.splice(moved.parent.children.indexOf(moved), 1);
+    moved.parent = this;
+    this.children.push(moved);
+    if (wasVisible !== moved.visible) moved.fireVisibility(moved.visible ? 'show' : 'hide');
   }
 
   on(stage: WindowStage, callback: () => void): () => void {
@@ -172,12 +184,15 @@ export class TestWindow implements HostWindow {
   run(name: string, payload?: unknown): boolean {
     const operation = this.operations.get(name);
     if (!operation) return false;
-    operation(payload);
+    operation(toPlainData(payload, `operation "${name}"`));
     return true;
   }
 
   emit(event: string, detail?: unknown): void {
-    for (const handler of [...(this.eventListeners.get(event) ?? [])]) handler(detail);
+    const handlers = [...(this.eventListeners.get(event) ?? [])];
+    if (handlers.length === 0) return;
+    const data = toPlainData(detail, `event "${event}"`);
+    for (const handler of handlers) handler(data);
   }
 
   listen(event: string, handler: (detail: unknown) => void): () => void {
@@ -191,6 +206,17 @@ export class TestWindow implements HostWindow {
   own(dispose: () => void): void {
     if (this.closed) dispose();
     else this.disposers.push(dispose);
+  }
+
+  /** True when this window is the given one or one of its ancestors. */
+  contains(other: TestWindow): boolean {
+    for (let win: TestWindow | null = other; win; win = win.parent) if (win === this) return true;
+    return false;
+  }
+
+  private fireVisibility(stage: 'show' | 'hide'): void {
+    this.reach(stage);
+    for (const child of this.children) if (child.shown) child.fireVisibility(stage);
   }
 
   /** Runs the stage's listeners, as the host does when the page reaches it. */

@@ -1,4 +1,5 @@
 import type { CreateWindowOptions, Extras, HostWindow, ShowOptions, WindowStage } from '../windows';
+import { addTo, toPlainData } from '../core/windowData';
 import { attachSwipeBack } from './swipeBack';
 import { animateShow, createLayer, type LayerParts } from './windowLayer';
 
@@ -189,22 +190,6 @@ export class WebWindow implements HostWindow {
     this.operations.clear();
     this.listeners.clear();
     this.backAction = null;
-  }
-}
-
-function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): () => void {
-  const set = map.get(key) ?? new Set<V>();
-  map.set(key, set);
-  set.add(value);
-  return () => set.delete(value);
-}
-
-/** Copies a payload as data; code and host objects cannot travel between windows. */
-function toPlainData(payload: unknown, what: string): unknown {
-  try {
-    return structuredClone(payload);
-  } catch {
-    throw new TypeError(`${what} carries plain data only`);
   }
 }
 
