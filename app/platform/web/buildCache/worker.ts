@@ -39,6 +39,12 @@ const CACHE_PREFIX = 'tarnwick-build-';
 const HOST_PAGE = 'index.html';
 const ASSETS_DIR = 'assets/';
 
+/**
+ * One stored copy answers every request for its file: the server varies its replies by Origin, which
+ * the page's module scripts send and the worker's own downloads do not.
+ */
+const MATCH_FILE: CacheQueryOptions = { ignoreSearch: true, ignoreVary: true };
+
 const worker = self as unknown as WorkerScope;
 const scope = new URL(worker.registration.scope);
 const currentCache = CACHE_PREFIX + BUILD_ID;
@@ -99,7 +105,7 @@ function isHostPage(url: URL): boolean {
 
 async function hostPage(request: Request): Promise<Response> {
   const cache = await caches.open(currentCache);
-  return (await cache.match(new URL(HOST_PAGE, scope))) ?? fetch(request);
+  return (await cache.match(new URL(HOST_PAGE, scope), MATCH_FILE)) ?? fetch(request);
 }
 
 /**
@@ -107,6 +113,6 @@ async function hostPage(request: Request): Promise<Response> {
  * builds, plain ones such as the icons are taken from this build first); the network for anything else.
  */
 async function buildFile(request: Request): Promise<Response> {
-  const own = await (await caches.open(currentCache)).match(request, { ignoreSearch: true });
-  return own ?? (await caches.match(request, { ignoreSearch: true })) ?? fetch(request);
+  const own = await (await caches.open(currentCache)).match(request, MATCH_FILE);
+  return own ?? (await caches.match(request, MATCH_FILE)) ?? fetch(request);
 }
