@@ -22,6 +22,10 @@ declare const PRECACHE: readonly string[];
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
+interface InstallEvent extends ExtendableEvent {
+  /** Static routing, where the browser has it: matching requests never reach the worker. */
+  addRoutes?(rules: { condition: { requestMethod: string }; source: 'network' }[]): Promise<void>;
+}
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
@@ -31,7 +35,8 @@ interface WorkerScope {
   readonly registration: { readonly scope: string };
   readonly clients: { claim(): Promise<void>; matchAll(options: { type: 'window' }): Promise<readonly unknown[]> };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
 }
 
@@ -51,7 +56,9 @@ const currentCache = CACHE_PREFIX + BUILD_ID;
 const precached = new Set(PRECACHE.map((path) => new URL(path, scope).pathname));
 
 worker.addEventListener('install', (event) => {
-  event.waitUntil(precacheBuild().then(() => worker.skipWaiting()));
+  // Requests to the server are POSTs; routed past the worker, they do not wait for it to wake up.
+  const routed = event.addRoutes?.([{ condition: { requestMethod: 'POST' }, source: 'network' }]).catch(() => undefined);
+  event.waitUntil(Promise.all([routed, precacheBuild()]).then(() => worker.skipWaiting()));
 });
 
 worker.addEventListener('activate', (event) => {
