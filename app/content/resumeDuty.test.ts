@@ -100,7 +100,8 @@ describe('replaying the retry queue at a resume', () => {
 
   it('a request that hangs holds the replay only for a while; the report sent again then is credited once', async () => {
     let clock = 0;
-    const shell = await signedInShell((token) => [report('301', newsIds[0], 4, token)]);
+    // Queued by a client that kept the queue id out of the parameters: the replay adds it.
+    const shell = await signedInShell((token) => [{ url: 'score/studyTimeScore', data: { type: 99, typeId: newsIds[0], time: 4, access_token: token }, forceid: '301' }]);
     const replay = createRetryReplay(shell.ubex, () => clock);
     const release = shell.host.http.holdNext();
     replay.replay();

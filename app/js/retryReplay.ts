@@ -54,7 +54,9 @@ export function createRetryReplay(ubex: ReplayUbex, now: () => number = Date.now
         settled = true;
         sendNext();
       };
-      ubex.ajax(entry.url, entry.data, settle, { noload: true, forceid: entry.forceid, onUnanswered: settle });
+      // Entries queued before queue ids travelled with the parameters get theirs now, so the server can tell a replay.
+      const data = { ...entry.data, forceid: entry.forceid };
+      ubex.ajax(entry.url, data, settle, { noload: true, forceid: entry.forceid, onUnanswered: settle });
     };
     sendNext();
   }
