@@ -9,6 +9,7 @@ const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
   './forum/*.tsx',
   './manage/*.tsx',
   './mine/*.tsx',
+  './screens/**/*.tsx',
   '!./**/*.test.tsx',
   '!./login.tsx',
 ]);
@@ -16,12 +17,12 @@ const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
 /** Loads the screen at `path` ("news/detail"); rejects for a path that names no screen. */
 export async function loadScreen(path: string): Promise<ScreenComponent> {
   if (path === 'login') return Login;
-  const load = lazyScreens[`./${path}.tsx`];
+  const load = lazyScreens[`./${path}.tsx`] ?? lazyScreens[`./screens/${path}.tsx`];
   if (!load) throw new Error(`no screen at ${path}`);
   return (await load()).default;
 }
 
 /** Whether a screen exists at `path`. */
 export function hasScreen(path: string): boolean {
-  return path === 'login' || `./${path}.tsx` in lazyScreens;
+  return path === 'login' || `./${path}.tsx` in lazyScreens || `./screens/${path}.tsx` in lazyScreens;
 }
