@@ -10,6 +10,7 @@ const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
   './manage/*.tsx',
   './mine/*.tsx',
   './screens/**/*.tsx',
+  '!./screens/**/parts/**',
   '!./**/*.test.tsx',
   '!./login.tsx',
 ]);
