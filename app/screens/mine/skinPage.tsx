@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { cacheKeys } from '../../js/cacheKeys';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -20,16 +20,26 @@ const PHONE_ASPECT = 270 / 480;
 /** Choosing which main screen the app starts into; the choice takes effect at the next start. */
 export default function SkinPage({ ubex }: ScreenProps) {
   // Whatever is stored, the first slide shows on entry; the slider reports each slide it shows.
-  const shown = useRef(0);
+  const [shown, setShown] = useState(0);
   const use = () => {
-    ubex.set(cacheKeys.changeSkin, SKINS[shown.current].value);
+    ubex.set(cacheKeys.changeSkin, SKINS[shown].value);
     ubex.confirm(RESTART_QUESTION, () => ubex.restart());
   };
   return (
     <div class={styles.page}>
       <Header title="切换皮肤" onBack={() => ubex.closeMe()} />
       <div class={styles.frame}>
-        <Slider items={SLIDES} interval={0} aspectRatio={PHONE_ASPECT} onChange={(index) => (shown.current = index)} />
+        <Slider
+          items={SLIDES}
+          interval={0}
+          aspectRatio={PHONE_ASPECT}
+          onChange={setShown}
+        />
+      </div>
+      <div class={styles.dots} aria-hidden="true">
+        {SKINS.map(({ value }, index) => (
+          <span key={value} class={styles.dot} aria-current={index === shown ? 'true' : undefined} />
+        ))}
       </div>
       <button type="button" class={styles.use} onClick={use}>
         使用

@@ -50,7 +50,8 @@ export default function MineTab({ ubex }: ScreenProps) {
         branchLine={homeBranchLine(user)}
         ranking={ranks.ranking}
         rankingBumen={ranks.rankingBumen}
-        onProfileTap={() => ubex.open('/mine/material')}
+        // The editor is a window over this one, so this window is not shown again when it closes.
+        onProfileTap={() => ubex.open('/mine/material', undefined, {}, { hide: () => setUser(ubex.currentUser()) })}
         onRankingTap={() => ubex.open('/mine/scoreRankUser')}
         onRankingBumenTap={() => ubex.open('/mine/scoreRankBumen')}
       />
