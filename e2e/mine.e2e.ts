@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import type { Locator, Page } from 'playwright-core';
 import { touchDrag } from './gestures';
-import { screenshot, signIn } from './harness';
+import { DEMO_PASSWORD, screenshot, signIn } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -27,6 +27,15 @@ async function swipeSlider(page: Page, skins: Locator, dx: number): Promise<void
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 - dx / 2;
   await touchDrag(page, { x, y }, { x: x + dx, y });
+}
+
+/** The id of a demo member, from the login reply. */
+async function memberId(phone: string): Promise<string> {
+  const reply = await fetch(`${journey.server.origin}/velmora/r/user/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ phone, password: DEMO_PASSWORD }),
+  });
+  return ((await reply.json()) as { user: { _id: string } }).user._id;
 }
 
 async function portrait(): Promise<Buffer> {
@@ -120,6 +129,49 @@ describe('the personal center', () => {
     await expect.poll(() => page.locator('[data-window]').evaluateAll((windows) => windows.map((w) => w.getAttribute('data-window')))).toEqual(['login']);
     expect(await page.evaluate(() => localStorage.getItem('_currentUser'))).toBeNull();
     await screenshot(page, 'mine-signed-out');
+    await page.context().close();
+  });
+});
+
+describe('a member page', () => {
+  it('shows another member with branch, ranks and group messages, and their pictures in the viewer', async () => {
+    const page = await journey.openApp();
+    const origin = journey.server.origin;
+    // The group-message list is answered here, in the browser, with a reply of the shape the server gives.
+    await page.context().route('**/velmora/r/group/messageListByUser', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([
+          {
+            _id: 'journey-m1', userId: 'someone', userName: '李秀英', avatar: 'seed_avatar_02.svg', groupName: '理论学习交流群',
+            content: '今天的支部学习很有收获，分享两张照片。', imageUrls: [`${origin}/images/seed_avatar_02.svg`, `${origin}/images/seed_avatar_03.svg`],
+            imagePreviewUrls: [`${origin}/images/seed_avatar_02.svg`, `${origin}/images/seed_avatar_03.svg`],
+            zanTimes: 4, zaned: true, commentCount: 2, createTime: '2026-12-20 10:15',
+          },
+          {
+            _id: 'journey-m2', userId: 'someone', userName: '李秀英', avatar: 'seed_avatar_02.svg', groupName: '读书会',
+            content: '本周读书会改到周四下午。', zanTimes: 0, zaned: false, commentCount: 0, createTime: '2026-12-18 16:40',
+          },
+        ]),
+      }),
+    );
+    await signIn(page, '13800000001');
+    await screenWindow(page, 'Nmain').waitFor({ state: 'visible' });
+    const secretary = await memberId('13800000002');
+    await page.evaluate((id) => {
+      location.hash = `#/mine/userSelf?userId=${id}`;
+    }, secretary);
+    const member = screenWindow(page, 'mine/userSelf');
+    await member.locator('[data-message=journey-m1]').waitFor();
+    await expect.poll(() => member.locator('[data-field=branch]').textContent()).toBe('所属支部：第一党支部');
+    await settled(page);
+    await screenshot(page, 'mine-userSelf');
+    expect(await member.getByRole('button', { name: '删除' }).count()).toBe(0);
+
+    await member.locator('[data-message=journey-m1] img[src$="seed_avatar_03.svg"]').tap();
+    await member.locator('[role=dialog]').waitFor();
+    await settled(page);
+    await screenshot(page, 'mine-userSelf-viewer');
     await page.context().close();
   });
 });
