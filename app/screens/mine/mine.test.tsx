@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RenderedScreen } from '../../content/testing/renderScreen';
+import type { RenderedScreen } from '../../testing/renderScreen';
 import { DEMO_PHONES } from '../../../server/testing';
 import Material, { SAVED_TEXT } from './material';
 import { BIRTHDAY_PICKER, NO_BIRTHDAY_TEXT } from './material.utils';
 import MineTab, { JOIN_BRANCH_QUESTION } from './tab-webview-subpage-mine';
-import { startMineTestbed, tapButton, typeInto, type MineTestbed } from './testing/mineTestbed';
+import { startMineTestbed, tapButton, typeInto, type MineTestbed } from '../../testing/mineTestbed';
 
 let bed: MineTestbed;
 beforeAll(async () => {

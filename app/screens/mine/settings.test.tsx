@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createScreenHarness, type ScreenHarness } from '../../content/testing/screenHarness';
+import { createScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 import { config } from '../../js/config';
 import { createTestHost } from '../../platform/testing';
 import { DEMO_PHONES } from '../../../server/testing';
 import AboutUs from './aboutUs';
-import { NO_STORE_APP_TEXT, STORE_APPS } from './rateApp';
+import { NO_STORE_APP_TEXT, STORE_APPS } from './parts/rateApp';
 import Settings from './settings';
-import { buttonNamed, startMineTestbed, tapButton, type MineTestbed } from './testing/mineTestbed';
+import { buttonNamed, startMineTestbed, tapButton, type MineTestbed } from '../../testing/mineTestbed';
 
 let bed: MineTestbed;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-import { signOut } from '../../content/signOut';
+import { signOut } from './parts/signOut';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { LockIcon } from '../../ui/icons/glyphs';
 import { HeartIcon, InfoIcon, ShirtIcon } from '../../ui/icons/mineIcons';
 import { MenuList } from './parts/MenuList';
-import { rateApp } from './rateApp';
+import { rateApp } from './parts/rateApp';
 import mine from './mine.module.css';
 import styles from './settings.module.css';
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderScreen, type RenderedScreen } from '../../content/testing/renderScreen';
-import { shellForSkin } from '../../login.utils';
+import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { shellForSkin } from '../login.utils';
 import { swipe } from '../../ui/testing/gestures';
 import SkinPage, { RESTART_QUESTION } from './skinPage';
-import { buttonNamed } from './testing/mineTestbed';
+import { buttonNamed } from '../../testing/mineTestbed';
 
 // The skin screen sends nothing; the address only has to be well-formed.
 const NO_SERVER = { rootUri: 'http://127.0.0.1:9/velmora/r/', qiniuRoot: 'http://127.0.0.1:9/images/' };

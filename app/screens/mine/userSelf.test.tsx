@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SessionRecord } from '../../../contract/records';
-import type { RenderedScreen } from '../../content/testing/renderScreen';
+import type { RenderedScreen } from '../../testing/renderScreen';
 import { createTestHost } from '../../platform/testing';
 import { DEMO_PHONES } from '../../../server/testing';
 import type { GroupMessageRecord } from './parts/groupMessage';
 import UserSelf, { DELETE_QUESTION, DELETED_TEXT, NO_MESSAGES_TEXT } from './userSelf';
-import { startMineTestbed, tapButton, type MineTestbed } from './testing/mineTestbed';
+import { startMineTestbed, tapButton, type MineTestbed } from '../../testing/mineTestbed';
 
 let bed: MineTestbed;
 let session: SessionRecord;
