@@ -2,10 +2,11 @@ import type { Host } from '../platform/host';
 import type { NetworkName } from '../platform/network';
 import type { HostWindow } from '../platform/windows';
 
-/** The application's trips to the background and back, the connection and the badge; listeners belong to the window. */
+/**
+ * The application's returns to the foreground, the connection and the badge (going to the background
+ * is `onPause` of the device operations); listeners belong to the window.
+ */
 export interface LifecycleOps {
-  /** Calls back each time the application goes to the background, until the window closes. */
-  onPause(listener: () => void): void;
   /** Calls back each time the application returns to the foreground, until the window closes. */
   onResume(listener: () => void): void;
   /** Calls back with the new connection type on every change, until the window closes. */
@@ -16,7 +17,6 @@ export interface LifecycleOps {
 
 export function createLifecycleOps(host: Host, win: HostWindow): LifecycleOps {
   return {
-    onPause: (listener) => win.own(host.runtime.onPause(listener)),
     onResume: (listener) => win.own(host.runtime.onResume(listener)),
     onNetworkChange: (listener) => win.own(host.network.onChange(listener)),
     setBadge: (count) => host.push.setBadge(count),
