@@ -11,17 +11,36 @@ const WORKER_SOURCE = join('platform', 'web', 'buildCache', 'worker.ts');
 const BUILD_ID_LENGTH = 16;
 
 /**
+ * A worker that removes itself: a browser that once ran a build on this origin would otherwise go on
+ * serving that copy in place of the development server's code. It drops the copies and reloads the pages.
+ */
+const RETIRING_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil((async () => {
+  for (const name of await caches.keys()) if (name.startsWith('tarnwick-build-')) await caches.delete(name);
+  await self.registration.unregister();
+  for (const page of await self.clients.matchAll({ type: 'window' })) page.navigate(page.url);
+})()));
+`;
+
+/**
  * Writes the service worker into the finished build: the worker's code with the build's id and the
  * list of every file it holds. The id is a hash of all file names and contents, so any change to the
- * build makes a new worker, which the browser then installs.
+ * build makes a new worker, which the browser then installs. The development server answers the
+ * worker's address with a worker that retires an earlier build's.
  */
 export function buildCachePlugin(): Plugin {
   let root = '';
   return {
     name: 'tarnwick-build-cache',
-    apply: 'build',
     configResolved(config) {
       root = config.root;
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${WORKER_FILE}`, (_request, response) => {
+        response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(RETIRING_WORKER);
+      });
     },
     writeBundle(options) {
       if (!options.dir) throw new Error('the build has no output folder');
