@@ -80,13 +80,20 @@ describe('the app from the phone’s own copy', () => {
     const reading = await openEntry(page, entries(tab).filter({ hasText: cachedTitle ?? '' }).first());
     await expect.poll(() => reading.locator('article h2').textContent()).toBe(cachedTitle);
     await settledShot(page, 'offline-news-detail');
+    // Acting without a connection changes nothing and says why.
+    const like = reading.locator('nav [data-like]');
+    const liked = await like.getAttribute('aria-pressed');
+    await like.tap();
+    const alert = page.locator('.host-alert');
+    await expect.poll(() => alert.textContent()).toContain('无网络连接！');
+    await alert.locator('button').first().tap();
+    expect(await like.getAttribute('aria-pressed')).toBe(liked);
     await page.waitForTimeout(READING_MS);
     await back(page, reading);
     expect(await retryQueue(page)).toEqual([expect.objectContaining({ url: 'score/studyTimeScore' })]);
 
     // A detail never cached: the request client says there is no connection and the screen stays empty.
     const empty = await openEntry(page, entries(tab).filter({ hasText: uncachedTitle ?? '' }).first());
-    const alert = page.locator('.host-alert');
     await expect.poll(() => alert.textContent()).toContain('无网络连接！');
     expect(await empty.locator('article h2').count()).toBe(0);
     await settledShot(page, 'offline-news-detail-uncached');
