@@ -126,6 +126,8 @@ describe('a new build', () => {
     await openShell(page);
     expect(await runningEntry(page)).toBe(builds.second.entry);
     expect((await loadedScripts(page)).filter((script) => !builds.second.files.has(script))).toEqual([]);
+    await page.locator('#splash').waitFor({ state: 'hidden' });
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
     await screenshot(page, 'new-build-taken-up');
 
     deploy(builds.broken);
