@@ -73,6 +73,7 @@ describe('the app from the phone’s own copy', () => {
     await page.reload();
     await expect.poll(() => appIsOffline(page)).toBe(true);
     await expect.poll(() => entries(tab).first().locator('[class*=title]').textContent()).toBe(cachedTitle);
+    await page.locator('#splash').waitFor({ state: 'hidden' });
     await page.locator('.host-toast').waitFor({ state: 'hidden' });
     await settledShot(page, 'offline-shell');
 
