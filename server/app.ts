@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { openDatabase } from './db/database';
 import { applySeeds } from './db/seed';
@@ -76,6 +76,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   if (deps.settings.corsOrigins === '*' || deps.settings.corsOrigins.length > 0) {
     app.use('*', cors({ origin: deps.settings.corsOrigins, allowHeaders: ['Content-Type', 'isPrivate', 'style'] }));
   }
+  app.use(`${API_ROOT}/*`, keepRepliesOutOfCaches);
   app.use(`${API_ROOT}/*`, gateBodies(deps.settings, UPLOAD_PATHS));
   app.notFound((c) => (c.req.path.startsWith(`${API_ROOT}/`) ? c.json({ errorMessage: '接口不存在' }, 404) : c.text('Not Found', 404)));
 
@@ -110,3 +111,10 @@ function seedDatabase(deps: ServerDeps): void {
     },
   });
 }
+
+// Replies carry tokens (the login's among them) and members' records: no cache on the way or on the
+// device may keep them. A reply that sets its own caching keeps it.
+const keepRepliesOutOfCaches: MiddlewareHandler<AppEnv> = async (c, next) => {
+  await next();
+  if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
+};
