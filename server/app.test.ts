@@ -74,16 +74,6 @@ describe('reply conventions', () => {
     expect(await response.json()).toMatchObject({ errorCode: 1003, errorMessage: expect.any(String) });
   });
 
-  it('lets no cache keep an API reply: the login with its token, a record, a refusal', async () => {
-    const replies = [
-      await post('user/login', { phone: '13800000001', password: '123456' }),
-      await post('user/mine', { access_token: await signedInToken() }),
-      await post('user/mine'),
-      await post('user/login', { password: 'x' }),
-    ];
-    expect(replies.map((reply) => reply.headers.get('cache-control'))).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
-  });
-
   it('answers unknown endpoints with a JSON 404', async () => {
     const response = await post('nothing/here');
     expect(response.status).toBe(404);

@@ -113,8 +113,9 @@ function seedDatabase(deps: ServerDeps): void {
 }
 
 // Replies carry tokens (the login's among them) and members' records: no cache on the way or on the
-// device may keep them. A reply that sets its own caching keeps it.
+// device may keep them. Set before the handler runs, so error replies carry it too and a reply that
+// names its own caching overrides it.
 const keepRepliesOutOfCaches: MiddlewareHandler<AppEnv> = async (c, next) => {
+  c.header('Cache-Control', 'no-store');
   await next();
-  if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
 };

@@ -46,6 +46,27 @@ describe('user/login', () => {
   });
 });
 
+// Over a real socket and with the CORS setting of `npm start`: the header must survive both.
+it('lets no cache keep an API reply: the login with its token, a record, a refusal, an error', async () => {
+  const started = await startTestServer({ corsOrigins: ['http://localhost:5173'] });
+  const post = (path: string, params: Record<string, string> = {}) =>
+    fetch(`${started.rootUri}${path}`, { method: 'POST', body: new URLSearchParams(params) });
+  try {
+    const session = await started.login();
+    const replies = await Promise.all([
+      post('user/login', { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD }),
+      post('user/mine', { access_token: session.token.access_token }),
+      post('user/mine'),
+      post('user/login', { password: 'x' }),
+    ]);
+    expect(replies.map((reply) => [reply.status, reply.headers.get('cache-control')])).toEqual([
+      [200, 'no-store'], [200, 'no-store'], [401, 'no-store'], [400, 'no-store'],
+    ]);
+  } finally {
+    await started.close();
+  }
+});
+
 describe('user/mine and user/logout', () => {
   it('answers the own record with scores and ranks', async () => {
     const session = await server.login(DEMO_PHONES.secretary);
