@@ -12,7 +12,7 @@ import { findUserByPhone, updateUserPassword, type UserRow } from '../repo/users
 import {
   consumeVerifyCode, countVerifyCodeAttempt, countVerifyCodesSince, findLatestVerifyCode, insertVerifyCode, type VerifyCodeRow,
 } from '../repo/verifyCodes';
-import { clearGuardFailures, findGuardFailures, recordGuardFailure } from '../repo/guardFailures';
+import { clearGuardFailures, findGuardFailures, forgetGuardFailuresBefore, recordGuardFailure } from '../repo/guardFailures';
 import { startOfDay } from '../content/scoring';
 import { hashPassword } from '../security/passwords';
 import { newId } from '../security/tokens';
@@ -23,6 +23,7 @@ export const MOBILE_PATTERN = /^1[34578]\d{9}$/;
 const CODE_DIGITS = 4;
 const MAX_PASSWORD_CHARS = 128;
 const MS_PER_MINUTE = 60_000;
+const DAY_MS = 24 * 60 * MS_PER_MINUTE;
 // One answer whether the phone has an account or not, so the endpoint tells nobody which phones do.
 const WRONG_CODE = '验证码错误或已过期';
 const NO_CHANNEL = '短信服务未开通，无法发送验证码，请联系管理员';
@@ -120,6 +121,12 @@ function assertGuessesLeft(deps: ServerDeps, phone: string): void {
 
 function wrongCode(deps: ServerDeps, phone: string): Refusal {
   const now = deps.settings.now();
-  if (MOBILE_PATTERN.test(phone)) recordGuardFailure(deps.db, 'code-phone', phone, now, startOfDay(now));
+  if (MOBILE_PATTERN.test(phone)) {
+    deps.db.transaction(() => {
+      // Every counter is stale a day after its last failure, whatever it counts.
+      forgetGuardFailuresBefore(deps.db, now - DAY_MS);
+      recordGuardFailure(deps.db, 'code-phone', phone, now, startOfDay(now));
+    })();
+  }
   return new Refusal(WRONG_CODE);
 }
