@@ -25,6 +25,7 @@ import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
 import { gateBodies } from './http/bodyGate';
+import { createProfileRoutes } from './routes/profile';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -82,6 +83,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
 
   app.route(`${API_ROOT}/user`, createUserRoutes());
   app.route(`${API_ROOT}/user`, createPasswordRoutes());
+  app.route(`${API_ROOT}/user`, createProfileRoutes());
   app.route(`${API_ROOT}/file`, createFileRoutes());
   const content = createContentRegistry();
   registerNewsContent(content);
