@@ -3,6 +3,8 @@ import Login from './login';
 
 /** Screen modules by path; every screen but the launch screen loads on first use, in a chunk of its own. */
 const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
+  './screens/*.tsx',
+  './screens/*/*.tsx',
   './*.tsx',
   './news/*.tsx',
   './study/*.tsx',
@@ -16,12 +18,12 @@ const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
 /** Loads the screen at `path` ("news/detail"); rejects for a path that names no screen. */
 export async function loadScreen(path: string): Promise<ScreenComponent> {
   if (path === 'login') return Login;
-  const load = lazyScreens[`./${path}.tsx`];
+  const load = lazyScreens[`./screens/${path}.tsx`] ?? lazyScreens[`./${path}.tsx`];
   if (!load) throw new Error(`no screen at ${path}`);
   return (await load()).default;
 }
 
 /** Whether a screen exists at `path`. */
 export function hasScreen(path: string): boolean {
-  return path === 'login' || `./${path}.tsx` in lazyScreens;
+  return path === 'login' || `./screens/${path}.tsx` in lazyScreens || `./${path}.tsx` in lazyScreens;
 }

@@ -33,7 +33,7 @@ describe('notices', () => {
     const first = await list(member);
     expect(first.pages).toBeGreaterThanOrEqual(3);
     const all = [first, ...(await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => list(member, n + 2))))].flatMap((p) => p.data);
-    expect(all).toHaveLength(first.total);
+    expect(all).toHaveLength(first.total ?? 0);
     expect(new Set(all.map((e) => e.state))).toEqual(new Set([0, 1]));
     expect(all.some((e) => e.delMeet === -1 && e.notType === 1)).toBe(true);
     const meeting = all.find((e) => e.notType === 1);
