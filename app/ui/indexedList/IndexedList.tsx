@@ -32,7 +32,6 @@ export function IndexedList<T>(props: IndexedListProps<T>) {
   const rows = useMemo(() => indexedRows(props.items, props.letterOf, props.searchTextOf, query), [props.items, query]);
 
   const jumpTo = (letter: string) => {
-    setTouched(letter);
     const heading = scrollRef.current?.querySelector<HTMLElement>(`[data-letter="${letter}"]`);
     if (heading && scrollRef.current) scrollRef.current.scrollTop = heading.offsetTop;
   };
@@ -66,12 +65,18 @@ export function IndexedList<T>(props: IndexedListProps<T>) {
           aria-label="字母索引"
           onTouchStart={(e) => {
             const letter = letterAt(e);
-            if (letter) jumpTo(letter);
+            if (letter) {
+              setTouched(letter);
+              jumpTo(letter);
+            }
           }}
           onTouchMove={(e) => {
             e.preventDefault();
             const letter = letterAt(e);
-            if (letter && letter !== touched) jumpTo(letter);
+            if (letter && letter !== touched) {
+              setTouched(letter);
+              jumpTo(letter);
+            }
           }}
           onTouchEnd={() => setTouched(null)}
         >

@@ -50,8 +50,10 @@ function noticeFields(ctx: SeedContext, demo: DemoNotice, index: number) {
   };
   const meeting = demo.meeting;
   if (!meeting) return fields;
-  const start = meeting.time === 'upcoming' ? ctx.now + UPCOMING_DAYS * DAY_MS : meeting.time === 'running' ? ctx.now - 2 * HOUR_MS : createdAt + DAY_MS;
-  const end = meeting.time === 'running' ? ctx.now + COURSE_DAYS * DAY_MS : start + 2 * HOUR_MS;
+  const start = meeting.time === 'upcoming' ? atHour(ctx.now + UPCOMING_DAYS * DAY_MS, 9)
+    : meeting.time === 'running' ? Math.floor((ctx.now - 2 * HOUR_MS) / HOUR_MS) * HOUR_MS
+      : atHour(createdAt + DAY_MS, 14);
+  const end = meeting.time === 'running' ? atHour(ctx.now + COURSE_DAYS * DAY_MS, 17) : start + 2 * HOUR_MS;
   return {
     ...fields, notType: NOTICE_KINDS.meeting, attendtime: start, endTime: end, address: meeting.address, meettyName: meeting.type,
     mtype: 1, signDistance: 300, preAlertHour: 60, isupfile: 1, minCont: meeting.minutes ?? null, minType: meeting.minutes ? 1 : 0,
@@ -85,6 +87,13 @@ function markReceipts(ctx: SeedContext, noticeId: string, demo: DemoNotice, reci
     if (demo.readBy === 'allRead' || demo.readBy.includes(user.name)) read.run(readAt, noticeId, user._id);
     if (demo.meeting?.signedIn.includes(user.name)) signed.run(readAt, noticeId, user._id);
   }
+}
+
+/** That day at the full hour, local time. */
+function atHour(ms: number, hour: number): number {
+  const day = new Date(ms);
+  day.setHours(hour, 0, 0, 0);
+  return day.getTime();
 }
 
 function seedId(group: number, serial: number): string {
