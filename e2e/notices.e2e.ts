@@ -98,6 +98,20 @@ describe('notices', () => {
     await notice.waitFor({ state: 'detached' });
     await expect.poll(() => labelOf(member, TITLE)).toBe('已阅');
 
+    // The seeded notices of the member show every label once the second page is in.
+    const memberList = win(member, 'manage/Newnotice');
+    await memberList.locator('.scroll-area').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    await expect.poll(() => memberList.locator('[data-notice]').count()).toBeGreaterThan(10);
+    const labels = new Set(await memberList.locator('[data-label]').allTextContents());
+    expect([...labels].sort()).toEqual(['已结束', '已签到', '已阅', '待签到', '未阅', '通知已撤销'].sort());
+    await memberList.locator('[data-notice]', { hasText: '关于调整机关食堂就餐时间的通知' }).tap();
+    const revoked = win(member, 'manage/commentNotice');
+    await revoked.locator('button[disabled]', { hasText: '已撤销' }).waitFor();
+    await screenshot(member, 'notices-revoked');
+    await revoked.locator('button[aria-label=返回]').tap();
+    await memberList.locator('[data-notice]', { hasText: '主题党日志愿服务' }).scrollIntoViewIfNeeded();
+    await screenshot(member, 'notices-list-labels');
+
     await list.locator('[data-notice]', { hasText: TITLE }).tap();
     const own = win(secretary, 'manage/commentNotice');
     await expect.poll(() => own.locator('button', { hasText: '已读' }).textContent()).toContain('已读1人');

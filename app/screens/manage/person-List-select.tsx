@@ -12,7 +12,8 @@ import chooser from './chooser.module.css';
 
 /** The recipient chooser: members by their spelled names, with search and letters; the choice goes back as `toNames`. */
 export default function PersonListSelect({ ubex }: ScreenProps) {
-  const [persons, setPersons] = useState<PersonRecord[]>([]);
+  // Null until the list arrives, so that "没有数据" is never shown while it loads.
+  const [persons, setPersons] = useState<PersonRecord[] | null>(null);
   const [chosen, setChosen] = useState<PersonRecord[]>([]);
   const [showNames, setShowNames] = useState(false);
   useEffect(() => {
@@ -41,25 +42,27 @@ export default function PersonListSelect({ ubex }: ScreenProps) {
         }
       />
       {showNames && <textarea class={chooser.names} readOnly value={selectionTexts(chosen).names} aria-label="已选人员" />}
-      <IndexedList<PersonRecord>
-        class={styles.fill}
-        items={persons}
-        keyOf={(person) => person._id}
-        letterOf={(person) => (person.upperCaseSpell ?? '').trim().charAt(0).toUpperCase()}
-        searchTextOf={(person) => [person.name, person.bumenName, person.postName, person.upperCaseSpell].filter(Boolean).join(' ')}
-        renderItem={(person) => (
-          <button type="button" class={chooser.person} aria-pressed={isChosen(person)} onClick={() => setChosen((c) => toggleChosen(c, person))}>
-            <CheckBoxIcon size={22} active={isChosen(person)} class={chooser.check} />
-            <img src={imageUrl(person.avatar, 'avatar')} alt="" width={40} height={40} loading="lazy" />
-            <span class={chooser.text}>
-              <span class={chooser.name}>{person.name}</span>
-              <span class={chooser.post}>
-                {person.bumenName} {person.postName}
+      {persons && (
+        <IndexedList<PersonRecord>
+          class={styles.fill}
+          items={persons}
+          keyOf={(person) => person._id}
+          letterOf={(person) => (person.upperCaseSpell ?? '').trim().charAt(0).toUpperCase()}
+          searchTextOf={(person) => [person.name, person.bumenName, person.postName, person.upperCaseSpell].filter(Boolean).join(' ')}
+          renderItem={(person) => (
+            <button type="button" class={chooser.person} aria-pressed={isChosen(person)} onClick={() => setChosen((c) => toggleChosen(c, person))}>
+              <CheckBoxIcon size={22} active={isChosen(person)} class={chooser.check} />
+              <img src={imageUrl(person.avatar, 'avatar')} alt="" width={40} height={40} loading="lazy" />
+              <span class={chooser.text}>
+                <span class={chooser.name}>{person.name}</span>
+                <span class={chooser.post}>
+                  {person.bumenName} {person.postName}
+                </span>
               </span>
-            </span>
-          </button>
-        )}
-      />
+            </button>
+          )}
+        />
+      )}
     </div>
   );
 }
