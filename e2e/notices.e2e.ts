@@ -142,7 +142,11 @@ describe('notices', () => {
     await detail.locator('button[aria-label=图片1]').tap();
     await detail.locator('[role=dialog] img').first().waitFor();
     await screenshot(page, 'notices-picture-preview');
+    await page.keyboard.press('Escape');
+    await detail.locator('[role=dialog]').waitFor({ state: 'detached' });
+    await detail.locator('button[aria-label=图片2]').tap();
     await detail.locator('[role=dialog]').tap();
+    await detail.locator('[role=dialog]').waitFor({ state: 'detached' });
     await screenshot(page, 'notices-detail');
   });
 });

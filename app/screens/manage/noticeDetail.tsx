@@ -53,7 +53,7 @@ export default function NoticeDetail({ ubex }: ScreenProps) {
           <ReceiptGrids ubex={ubex} labels={[`${detail.readCount}人已读`, `${detail.noReadCount}人未读`]} readUsers={detail.readUsers} noReadUsers={detail.noReadUsers} />
         </div>
       )}
-      {previewAt !== null && <PicturePreview sources={previews} startIndex={previewAt} onClose={() => setPreviewAt(null)} />}
+      {previewAt !== null && <PicturePreview sources={previews} startIndex={previewAt} onClose={() => setPreviewAt(null)} setBackAction={(action) => ubex.win.setBackAction(action)} />}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { act } from 'preact/test-utils';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../../../server/testing';
-import { installDocument, type InstalledDocument } from '../../content/testing/dom';
-import { createScreenHarness, type ScreenHarness } from '../../content/testing/screenHarness';
+import { installDocument, type InstalledDocument } from '../../testing/dom';
+import { createScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
 import type { TestWindow } from '../../platform/testing';
 
 let server: TestServer;

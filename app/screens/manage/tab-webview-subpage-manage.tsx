@@ -2,7 +2,8 @@ import type { FunctionComponent } from 'preact';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import type { IconProps } from '../../ui/icons/SvgIcon';
-import { BranchIcon, ChevronRightIcon, MailIcon, NoticeIcon } from '../../ui/icons/glyphs';
+import { BranchIcon, ChevronRightIcon, MailIcon } from '../../ui/icons/glyphs';
+import { NoticeIcon } from '../../ui/icons/mineIcons';
 import styles from './manage.module.css';
 
 interface MenuRow {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installDocument, type InstalledDocument } from '../../content/testing/dom';
-import { renderScreen } from '../../content/testing/renderScreen';
+import { installDocument, type InstalledDocument } from '../../testing/dom';
+import { renderScreen } from '../../testing/renderScreen';
 import WorkTab from './tab-webview-subpage-manage';
 
 let dom: InstalledDocument;

@@ -163,16 +163,6 @@ export function MailIcon(props: IconProps) {
   );
 }
 
-/** A sheet with a folded corner and lines, for notices. */
-export function NoticeIcon(props: IconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M6 3.4h8.4l3.8 3.8v13.4H6Z" />
-      <path d="M14.2 3.6v3.8h3.8M8.8 11.2h6.4M8.8 14.4h6.4M8.8 17.6h4" />
-    </SvgIcon>
-  );
-}
-
 /** Three linked nodes, for the branch tree. */
 export function BranchIcon(props: IconProps) {
   return (

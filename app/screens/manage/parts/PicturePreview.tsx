@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './PicturePreview.module.css';
 
 /** Props of the full-screen preview of a group of pictures. */
@@ -8,11 +8,17 @@ export interface PicturePreviewProps {
   /** The picture shown first. */
   startIndex: number;
   onClose: () => void;
+  /** Lets the back key close the preview instead of the screen under it. */
+  setBackAction: (action: (() => void) | null) => void;
 }
 
 /** The pictures of one group over the whole window, swiped sideways; a tap closes the preview. */
-export function PicturePreview({ sources, startIndex, onClose }: PicturePreviewProps) {
+export function PicturePreview({ sources, startIndex, onClose, setBackAction }: PicturePreviewProps) {
   const stripRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    setBackAction(onClose);
+    return () => setBackAction(null);
+  }, []);
   const [index, setIndex] = useState(startIndex);
   useLayoutEffect(() => {
     const strip = stripRef.current;
