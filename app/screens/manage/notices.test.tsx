@@ -179,3 +179,21 @@ describe('read receipts', () => {
     expect(buttons(theirs, '未读人员再次通知')).toEqual([]);
   });
 });
+
+describe('the plain notice list', () => {
+  it('labels only read or unread, without meeting lines, and reloads when its notice is first read in the detail', async () => {
+    const h = await signedIn(DEMO_PHONES.member);
+    const list = await h.open('manage/noticeList');
+    await settle(h);
+    const labels = new Set([...within(list).querySelectorAll('[data-label]')].map((label) => label.textContent));
+    expect([[...labels].sort(), within(list).textContent?.includes('地点')]).toEqual([['已阅', '未阅'], false]);
+
+    const unread = [...within(list).querySelectorAll<HTMLElement>('[data-notice]')].find((e) => e.querySelector('[data-label]')?.textContent === '未阅')!;
+    const loads = sent(h, 'noticeDetail/myNoticeDetailList').length;
+    tap(unread);
+    await until(h, () => Boolean(h.host.windows.find('manage/noticeDetail')?.container?.querySelector('h2')));
+    await settle(h);
+    expect([sent(h, 'noticeDetail/myNoticeDetailList').length, entryLabel(list, unread.dataset.notice!)]).toEqual([loads + 1, '已阅']);
+    expect(within(h.host.windows.find('manage/noticeDetail')).textContent).toMatch(/\d+人已读/);
+  });
+});
