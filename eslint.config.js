@@ -26,6 +26,14 @@ const LAYERS = [
   },
   { files: 'app/', except: ['app/boot.ts', 'app/platform/web/'], forbid: ['app/platform/web/'], why: 'only the start-up file picks the web host' },
   {
+    files: 'app/screens/', forbid: ['app/js/config'], allow: [{ target: 'app/js/config', testsOnly: true }],
+    why: 'screens read the settings as ubex.config, so a test can set them',
+  },
+  {
+    files: 'app/content/', forbid: ['app/js/config'], allow: [{ target: 'app/js/config', testsOnly: true }],
+    why: 'blocks read the settings as ubex.config, so a test can set them',
+  },
+  {
     files: 'app/', forbid: ['server/'], allow: [{ target: 'server/testing/', testsOnly: true, orIn: ['app/testing/'] }],
     why: 'the client talks to the server over HTTP; tests start it through its test helpers',
   },

@@ -3,6 +3,7 @@ import './styles/tokens.css';
 import './styles/base.css';
 import { createWebHost } from './platform/web';
 import { createRealm } from './js/realm';
+import { registerBuildCache } from './platform/web/buildCache/register';
 import { createUbex } from './js/ubex';
 import { hasScreen, loadScreen } from './screens';
 
@@ -22,3 +23,4 @@ host.windows.setMounter(async (win, container) => {
 });
 
 host.windows.create({ id: 'login', path: 'login' }).show({ animation: 'none' });
+registerBuildCache(window);

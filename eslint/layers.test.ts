@@ -23,6 +23,7 @@ describe('import layers', () => {
     ['app/js/ubex.ts', '../platform/web'],
     ['app/content/PagedList.tsx', '../screens/login'],
     ['app/screens/parts/TabShell.tsx', '../../platform/windows'],
+    ['app/screens/mine/aboutUs.tsx', '../../js/config'],
     ['app/content/readingTime.ts', '../platform/testing'],
     ['app/screens/login.tsx', '../../server/testing'],
     ['app/js/ajax.test.ts', '../../server/repo/news'],

@@ -8,7 +8,9 @@ export type { Extras, WindowCallbacks } from '../platform/windows';
  * window, so that the host may change what else its windows do.
  */
 export interface ScreenWindow
-  extends Pick<HostWindow, 'id' | 'path' | 'extras' | 'visible' | 'closed' | 'own' | 'offer' | 'setBackAction' | 'on' | 'emit' | 'listen'> {
+  extends Pick<HostWindow, 'id' | 'path' | 'extras' | 'visible' | 'closed' | 'close' | 'own' | 'offer' | 'setBackAction' | 'on' | 'emit' | 'listen'> {
+  /** The window that opened this one, to tell it of a choice; null for the launch window. */
+  readonly opener: OpenedWindow | null;
   /** Makes a window this screen opened its child: shown, hidden and closed with it. */
   append(child: OpenedWindow): void;
 }

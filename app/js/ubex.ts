@@ -1,11 +1,12 @@
 import type { Host } from '../platform/host';
 import type { HostWindow } from '../platform/windows';
-import { createAjax } from './ajax';
+import { createAjax, type Ajax } from './ajax';
 import { cacheKeys } from './cacheKeys';
 import type { AppConfig } from './config';
 import { createDeviceOps } from './device';
 import { createFileOps } from './files';
 import { imageStoreUrl } from './images';
+import { createLifecycleOps } from './lifecycle';
 import { MediaRegistry } from './mediaRegistry';
 import { createNotices } from './notices';
 import { createRealm, type Realm } from './realm';
@@ -74,8 +75,10 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...createScreens(host.windows, win),
     ...notices,
     ...createDeviceOps(host, win),
+    ...createLifecycleOps(host, win),
     ...createFileOps({ host, win, store, notices, config, log }),
-    ajax,
+    // The endpoint map narrows what the one implementation takes; parameter records may be interfaces.
+    ajax: ajax as Ajax,
     validate: (formId) => validate(container, formId, notices.toast),
     studyTimer: (type) => {
       let timer = studyTimers.get(type);

@@ -5,6 +5,7 @@ import type { StartRoute } from '../../js/startRoute';
 import type { Ubex } from '../../js/types';
 import type { OpenedWindow } from '../../js/screenWindow';
 import { TabBar } from '../../ui/TabBar';
+import { startResumeDuty } from './resumeDuty';
 import { shellLayout, tabBarHeight, WORK_TAB, type ShellKind } from './shell.utils';
 import styles from './TabShell.module.css';
 
@@ -66,6 +67,7 @@ export function TabShell({ ubex, kind }: TabShellProps) {
       }
     });
     quitOnSecondBack(ubex);
+    startResumeDuty(ubex);
     const route = ubex.routes.take();
     if (route) openRoute(route);
     ubex.win.own(ubex.routes.listen(openRoute));

@@ -3,6 +3,8 @@ import { migrateCore } from './001_core';
 import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
+import { migrateHardening } from './035_hardening';
+import { migrateNotices } from './060_notices';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -19,4 +21,6 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '010_content', up: migrateContent },
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
+  { id: '035_hardening', up: migrateHardening },
+  { id: '060_notices', up: migrateNotices },
 ];
