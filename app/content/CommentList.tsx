@@ -8,8 +8,10 @@ import { PagedList, type PagedListHandle } from './PagedList';
 
 /** What a thread's screen may ask of its list. */
 export interface CommentListHandle {
-  /** Reloads page 1 (after a comment or reply was sent). */
+  /** Reloads page 1. */
   refresh(): void;
+  /** Reloads page 1 and scrolls the list to its first comment, the one just sent. */
+  showNewest(): void;
 }
 
 export interface CommentListProps {
@@ -42,6 +44,7 @@ export function CommentList(props: CommentListProps) {
   latest.current = props;
   const list = useRef<PagedListHandle<CommentLike> | null>(null);
   const total = useRef(0);
+  const revealFirst = useRef(false);
   const userId = useMemo(() => ubex.currentUser()?._id, []);
 
   const setTotal = (value: number) => {
@@ -78,13 +81,39 @@ export function CommentList(props: CommentListProps) {
       onPage={(envelope: PageEnvelope<CommentLike>) => {
         const count = Number(envelope.total);
         if (Number.isFinite(count)) setTotal(count);
+        const first = Array.isArray(envelope.data) ? envelope.data[0] : undefined;
+        if (revealFirst.current && Number(envelope.page) === 1 && first) {
+          revealFirst.current = false;
+          // The page is drawn on the next render; the entry can be found once that has run.
+          setTimeout(() => revealEntry(ubex.container, first._id), 0);
+        }
       }}
       onHandle={(handle) => {
         list.current = handle;
-        latest.current.onHandle?.({ refresh: () => handle.refresh() });
+        latest.current.onHandle?.({
+          refresh: () => handle.refresh(),
+          showNewest: () => {
+            revealFirst.current = true;
+            handle.refresh();
+          },
+        });
       }}
     />
   );
+}
+
+/**
+ * Scrolls the thread's own scroll area, and only it, until the entry is in view: scrolling every ancestor,
+ * as `scrollIntoView` does, would also move the screen that holds the list.
+ */
+function revealEntry(container: HTMLElement | null, commentId: string): void {
+  const entry = container?.querySelector<HTMLElement>(`[data-comment="${CSS.escape(commentId)}"]`);
+  const area = entry?.closest<HTMLElement>('.scroll-area');
+  if (!entry || !area) return;
+  const entryBox = entry.getBoundingClientRect();
+  const areaBox = area.getBoundingClientRect();
+  if (entryBox.top < areaBox.top) area.scrollTop += entryBox.top - areaBox.top;
+  else if (entryBox.bottom > areaBox.bottom) area.scrollTop += Math.min(entryBox.top - areaBox.top, entryBox.bottom - areaBox.bottom);
 }
 
 function confirmRemove(ubex: Ubex, comment: CommentLike, removed: () => void): void {

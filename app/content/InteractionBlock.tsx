@@ -64,7 +64,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
     (content) => buildSend({ type, itemId, content, target: targetRef.current }, (sent) => {
       if (targetRef.current === sent) setTarget(null);
     }),
-    () => list.current?.refresh(),
+    () => list.current?.showNewest(),
   );
 
   const openBox = () => {
@@ -92,7 +92,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
           }}
           onTotal={setTotal}
           onRemoved={(comment) => {
-            // A reply to a deleted comment is refused, and a refusal keeps the box busy until the screen reopens.
+            // A reply to a deleted comment would only be refused.
             if (targetRef.current?._id === comment._id) setTarget(null);
           }}
           onHandle={(handle) => (list.current = handle)}
