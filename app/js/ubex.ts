@@ -37,6 +37,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const notices = createNotices(host.ui);
   const media = new MediaRegistry();
   const state = { tokenExpire: false };
+  const expire = () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log });
   const ajax = createAjax({
     store,
     cache,
@@ -45,7 +46,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     config,
     alert: (text) => notices.alert(text),
     log,
-    expireSession: () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log }),
+    expireSession: expire,
   });
 
   const ubex: Ubex = {
@@ -62,7 +63,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...createScreens(host.windows, win),
     ...notices,
     ...createDeviceOps(host, win),
-    ...createFileOps({ host, win, store, notices, config, log }),
+    ...createFileOps({ host, win, store, notices, config, log, expireSession: expire }),
     ajax,
     validate: (formId) => validate(container, formId, notices.toast),
     pauseAllMedia: (spare) => media.pauseAll(spare),
