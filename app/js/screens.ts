@@ -91,6 +91,9 @@ export function closeFront(windows: WindowsService): void {
   if (target && target !== launchWindow(windows)) target.close();
 }
 
+/** Emitted on the launch window when it is brought back after a sign-out or an expired session. */
+export const RETURNED_TO_LAUNCH_EVENT = 'returnedToLaunch';
+
 /**
  * Brings back the launch window. It stays at the bottom of the stack, so showing it brings it to the
  * front only once nothing covers it: every other window is closed first.
@@ -100,6 +103,7 @@ export function returnToLaunch(windows: WindowsService): void {
   if (!launch) return;
   for (const win of windows.all().reverse()) if (win !== launch && !win.parent) win.close();
   launch.show(POP_IN);
+  launch.emit(RETURNED_TO_LAUNCH_EVENT);
 }
 
 function launchWindow(windows: WindowsService): HostWindow | null {
