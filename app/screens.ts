@@ -1,5 +1,7 @@
+import { isWebAddress } from './js/paths';
 import type { ScreenComponent } from './js/screen';
 import Login from './login';
+import { WebPage } from './ui/WebPage';
 
 /** Screen modules by path; every screen but the launch screen loads on first use, in a chunk of its own. */
 const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
@@ -13,9 +15,13 @@ const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
   '!./login.tsx',
 ]);
 
-/** Loads the screen at `path` ("news/detail"); rejects for a path that names no screen. */
+/**
+ * Loads the screen at `path` ("news/detail"), or the frame for an outside page's address; rejects for a
+ * path that names no screen.
+ */
 export async function loadScreen(path: string): Promise<ScreenComponent> {
   if (path === 'login') return Login;
+  if (isWebAddress(path)) return WebPage;
   const load = lazyScreens[`./${path}.tsx`];
   if (!load) throw new Error(`no screen at ${path}`);
   return (await load()).default;

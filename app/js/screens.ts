@@ -1,5 +1,5 @@
 import type { CreateWindowOptions, Extras, HostWindow, WindowCallbacks, WindowStage, WindowsService } from '../platform/windows';
-import { resolveScreenPath } from './paths';
+import { isWebAddress, resolveScreenPath } from './paths';
 
 export const POP_IN = { animation: 'pop-in', durationMs: 250 } as const;
 export const DEFAULT_TITLE = '标题';
@@ -27,7 +27,8 @@ const STAGES: readonly WindowStage[] = ['loading', 'rendering', 'rendered', 'loa
 
 /** Builds the window operations of the screen in `win`. */
 export function createScreens(windows: WindowsService, win: HostWindow): Screens {
-  const resolve = (url: string) => resolveScreenPath(win.path, url);
+  // An outside page keeps its address as the window's path; the window then shows it in a frame.
+  const resolve = (url: string) => (isWebAddress(url) ? url.trim() : resolveScreenPath(win.path, url));
 
   /** Shows the window already open under this id instead of creating a second one. */
   const openOrShow = (options: CreateWindowOptions, callbacks: WindowCallbacks | undefined): HostWindow => {
@@ -71,7 +72,10 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
       const windowId = id || path;
       return windows.find(windowId) ?? windows.create({ ...options, id: windowId, path, opener: win });
     },
-    closeMe: () => closeFront(windows),
+    // A window that has closed is no longer on screen: what is in front now is not its to close.
+    closeMe: () => {
+      if (!win.closed) closeFront(windows);
+    },
     returnToLaunch: () => returnToLaunch(windows),
     param: <T>(key: string) => win.extras[key] as T | undefined,
   };
