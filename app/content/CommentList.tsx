@@ -4,12 +4,10 @@ import type { PageEnvelope } from '../../contract/records';
 import type { Ubex } from '../js/types';
 import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } from './comments';
 import { CommentEntry, type CommentEntryActions } from './CommentEntry';
-import { PagedList, type PagedListHandle } from './PagedList';
+import { PagedList, type ListHandle } from './PagedList';
 
 /** What a thread's screen may ask of its list. */
-export interface CommentListHandle {
-  /** Reloads page 1. */
-  refresh(): void;
+export interface CommentListHandle extends ListHandle {
   /** Reloads page 1 and scrolls the list to its first comment, the one just sent. */
   showNewest(): void;
 }
@@ -31,6 +29,7 @@ export interface CommentListProps {
   onTotal?: (total: number) => void;
   /** A comment was deleted. */
   onRemoved?: (comment: CommentLike) => void;
+  /** Receives the list's handle once attached (a screen shows the newest after a comment or reply was sent). */
   onHandle?: (handle: CommentListHandle) => void;
 }
 
@@ -42,7 +41,7 @@ export function CommentList(props: CommentListProps) {
   const { ubex } = props;
   const latest = useRef(props);
   latest.current = props;
-  const list = useRef<PagedListHandle<CommentLike> | null>(null);
+  const list = useRef<ListHandle | null>(null);
   const total = useRef(0);
   const revealFirst = useRef(false);
   const userId = useMemo(() => ubex.currentUser()?._id, []);
@@ -91,7 +90,7 @@ export function CommentList(props: CommentListProps) {
       onHandle={(handle) => {
         list.current = handle;
         latest.current.onHandle?.({
-          refresh: () => handle.refresh(),
+          ...handle,
           showNewest: () => {
             revealFirst.current = true;
             handle.refresh();

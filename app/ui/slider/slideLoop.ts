@@ -106,7 +106,7 @@ export class SlideLoop {
   /** Times the next automatic advance `interval` ms from now; each advance times the next as it starts. */
   private scheduleAdvance(): void {
     this.cancelAdvance();
-    if (this.count <= 1 || !this.track) return;
+    if (this.count <= 1 || !this.track || !(this.interval > 0)) return;
     this.advancePending = true;
     this.advanceTimer = setTimeout(() => {
       this.advancePending = false;
