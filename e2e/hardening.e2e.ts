@@ -120,6 +120,25 @@ describe('hardened screens', () => {
     await page.context().close();
   });
 
+  it('copies the news link where the browser cannot share it, and says so', async () => {
+    const page = await journey.openApp();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.server.origin });
+    await signIn(page, MEMBER);
+    await win(page, 'news/customIndex').locator('li button').first().waitFor();
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await page.evaluate((id) => (location.hash = `#/news/detail?newsId=${id}`), NEWS_ID);
+    const detail = win(page, 'news/detail');
+    await detail.locator('article h2').waitFor();
+    await detail.locator('header button[aria-label=分享]').tap();
+    await page.locator('.host-actionsheet-button', { hasText: '发送给微信好友' }).tap();
+    await page.locator('.host-toast', { hasText: '链接已复制' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'hardening-share-copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${journey.server.origin}/velmora/r/share/news/${NEWS_ID}`);
+    await page.context().close();
+  });
+
   it('cuts a long search word with an ellipsis', async () => {
     const page = await journey.openApp();
     await signIn(page, MEMBER);
