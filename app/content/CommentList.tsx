@@ -83,8 +83,7 @@ export function CommentList(props: CommentListProps) {
         const first = Array.isArray(envelope.data) ? envelope.data[0] : undefined;
         if (revealFirst.current && Number(envelope.page) === 1 && first) {
           revealFirst.current = false;
-          // The page is drawn on the next render; the entry can be found once that has run.
-          setTimeout(() => revealEntry(ubex.container, first._id), 0);
+          revealSoon(ubex.container, first._id);
         }
       }}
       onHandle={(handle) => {
@@ -101,9 +100,19 @@ export function CommentList(props: CommentListProps) {
   );
 }
 
+/*
+ * The page is drawn on the next render, and what is drawn after it (the list's footer, pictures above) may
+ * still move it; the entry is looked at again a little later, which does nothing once it is in view.
+ */
+const REVEAL_CHECKS_MS = [0, 150, 500];
+
+function revealSoon(container: HTMLElement | null, commentId: string): void {
+  for (const delay of REVEAL_CHECKS_MS) setTimeout(() => revealEntry(container, commentId), delay);
+}
+
 /**
- * Scrolls the thread's own scroll area, and only it, until the entry is in view: scrolling every ancestor,
- * as `scrollIntoView` does, would also move the screen that holds the list.
+ * Scrolls the thread's own scroll area, and only it, so that the entry stands at its top when it is not
+ * wholly in view: scrolling every ancestor, as `scrollIntoView` does, would also move the screen.
  */
 function revealEntry(container: HTMLElement | null, commentId: string): void {
   const entry = container?.querySelector<HTMLElement>(`[data-comment="${CSS.escape(commentId)}"]`);
@@ -111,8 +120,7 @@ function revealEntry(container: HTMLElement | null, commentId: string): void {
   if (!entry || !area) return;
   const entryBox = entry.getBoundingClientRect();
   const areaBox = area.getBoundingClientRect();
-  if (entryBox.top < areaBox.top) area.scrollTop += entryBox.top - areaBox.top;
-  else if (entryBox.bottom > areaBox.bottom) area.scrollTop += Math.min(entryBox.top - areaBox.top, entryBox.bottom - areaBox.bottom);
+  if (entryBox.top < areaBox.top || entryBox.bottom > areaBox.bottom) area.scrollTop += entryBox.top - areaBox.top;
 }
 
 function confirmRemove(ubex: Ubex, comment: CommentLike, removed: () => void): void {
