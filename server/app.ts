@@ -14,10 +14,12 @@ import { createImageStoreRoutes } from './images';
 import { writePicture } from './media/pictureStore';
 import { insertUpload } from './repo/uploads';
 import { registerCommentContent, registerNewsContent } from './content/builtins';
+import { registerGroupMessageContent } from './content/groupMessages';
 import { createContentRegistry } from './content/registry';
 import { createCommentRoutes } from './routes/comment';
 import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
+import { createGroupRoutes } from './routes/group';
 import { createNewsRoutes } from './routes/news';
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
@@ -86,12 +88,14 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   const content = createContentRegistry();
   registerNewsContent(content);
   registerCommentContent(content);
+  registerGroupMessageContent(content);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
   app.route(`${API_ROOT}/zan`, createZanRoutes(content));
   app.route(`${API_ROOT}/favor`, createFavorRoutes(content));
   app.route(`${API_ROOT}/score`, createScoreRoutes(content));
   app.route(`${API_ROOT}/news`, createNewsRoutes());
   app.route(`${API_ROOT}/share`, createShareRoutes());
+  app.route(`${API_ROOT}/group`, createGroupRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

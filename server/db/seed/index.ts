@@ -3,6 +3,7 @@ import type { ServerSettings } from '../../settings';
 import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedComments } from './comments';
 import { seedCore } from './core';
+import { seedGroups } from './groups';
 import { seedNews } from './news';
 import { DEMO_MEMBERS } from './coreData';
 
@@ -32,6 +33,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'groups', run: seedGroups },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
