@@ -47,6 +47,12 @@ export const DEMO_GROUPS: readonly DemoGroup[] = [
     name: '规划业务交流群', content: '规划科业务交流与学习。', type: 2, needcheck: 1, logo: true,
     owner: '马建国', members: ['朱红梅', '胡军', '郭晓燕'],
   },
+  { name: '健步走打卡群', content: '每天一万步，健康工作五十年。', type: 2, needcheck: 0, logo: true, owner: '高鹏', members: ['罗娜', '林雪', '孙浩'] },
+  { name: '法规学习交流群', content: '法规科同事交流学习新出台的法律法规。', type: 2, needcheck: 1, logo: true, owner: '何志强', managers: ['林雪'], members: ['高鹏', '罗娜'] },
+  { name: '书法绘画爱好者', content: '翰墨飘香，交流书画心得。', type: 2, needcheck: 0, logo: false, owner: '宋德明', members: ['梁淑芬'] },
+  { name: '第三党支部交流群', content: '第三党支部党员交流工作、学习的群。', type: 1, needcheck: 1, logo: true, owner: '马建国', managers: ['朱红梅'], members: ['胡军', '郭晓燕'] },
+  { name: '第四党支部交流群', content: '第四党支部党员交流工作、学习的群。', type: 1, needcheck: 1, logo: true, owner: '何志强', members: ['林雪', '高鹏', '罗娜'] },
+  { name: '信息化建设讨论组', content: '讨论机关信息化建设和网络安全。', type: 2, needcheck: 0, logo: true, owner: '黄磊', members: ['孙浩'] },
 ];
 
 /** A demo message: its group (position in DEMO_GROUPS), author, text, picture count and who liked it. */
