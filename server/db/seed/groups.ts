@@ -15,6 +15,9 @@ import type { SeedContext } from './index';
 const GROUP_MESSAGE_TYPE = 80;
 const GROUP_MESSAGE_FAVOR_TYPE = 101;
 const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+/** Age of the newest seeded group. */
+const GROUP_AGE_DAYS = 30;
 /** Minutes between two seeded messages. */
 const MESSAGE_SPACING_MINUTES = 97;
 /** Messages the demo member keeps as favorites, by position. */
@@ -35,7 +38,8 @@ export function seedGroups(ctx: SeedContext): void {
     const _id = groupSeedId('group', n + 1);
     const logo = group.logo ? `seed_group_logo_${n + 1}.svg` : null;
     if (logo) ctx.storePicture(logo, drawAvatar(group.name, n + 3), 'image/svg+xml');
-    const createdAt = ctx.now - (DEMO_GROUPS.length - n + 30) * 24 * 60 * MINUTE_MS;
+    // The first groups are the newest, so that the demo member's own groups lead the list of all groups.
+    const createdAt = ctx.now - (n + GROUP_AGE_DAYS) * DAY_MS;
     insertGroup(ctx.db, { _id, tenantId, name: group.name, content: group.content, logo, type: group.type, needcheck: group.needcheck, ownerId: userId(group.owner), createdAt });
     const join = (name: string, role: number, status: number, k: number) =>
       upsertMember(ctx.db, { groupId: _id, userId: userId(name), role, status, createdAt: createdAt + k * MINUTE_MS });
