@@ -27,6 +27,7 @@ import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
+import { createProfileRoutes } from './routes/profile';
 import { formatMiB } from './format';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
@@ -84,6 +85,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
 
   app.route(`${API_ROOT}/user`, createUserRoutes());
   app.route(`${API_ROOT}/user`, createPasswordRoutes());
+  app.route(`${API_ROOT}/user`, createProfileRoutes());
   app.route(`${API_ROOT}/file`, createFileRoutes());
   const content = createContentRegistry();
   registerNewsContent(content);

@@ -12,8 +12,8 @@ import styles from './GroupMessageEntry.module.css';
 export interface GroupMessageEntryActions {
   /** "删除" was tapped on an own message. */
   remove(record: GroupMessageRecord): void;
-  /** The like reply arrived; the list keeps the new state on its record. */
-  liked(record: GroupMessageRecord, state: LikeState): void;
+  /** The like reply arrived; for lists that keep the new state on their record. */
+  liked?(record: GroupMessageRecord, state: LikeState): void;
   /** A picture was tapped; absent: the pictures open nothing. */
   preview?(urls: readonly string[], index: number): void;
 }
@@ -79,7 +79,7 @@ export function GroupMessageEntry({ ubex, record, userId, showGroup = false, com
           typeId={record._id}
           zaned={record.zaned}
           zanTimes={record.zanTimes}
-          onChange={(state) => actions.liked(record, state)}
+          onChange={(state) => actions.liked?.(record, state)}
         />
         <span class={styles.comments}>
           <CommentIcon size={16} />

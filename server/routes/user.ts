@@ -3,6 +3,7 @@ import { currentSession, requireUser } from '../http/auth';
 import { Refusal } from '../http/errors';
 import { readForm } from '../http/form';
 import { createRouter, depsOf } from '../http/router';
+import { findSessionClientId, forgetPushTarget } from '../repo/profile';
 import { deleteExpiredSessions, deleteSession, insertSession } from '../repo/sessions';
 import { summarizeUserScores } from '../repo/scores';
 import { findUserByPhone, findUserRecord, recordUserDevice, type UserRow } from '../repo/users';
@@ -14,7 +15,7 @@ const MAX_PASSWORD_CHARS = 128;
 const MAX_DEVICE_CHARS = 128;
 const MS_PER_SECOND = 1000;
 
-/** "user/…": sign in, the own record with scores, sign out. Mounted at "/velmora/r/user". */
+/** "user/…": sign in, the own record with scores, sign out (which also ends push to the device). Mounted at "/velmora/r/user". */
 export function createUserRoutes() {
   const router = createRouter();
 
@@ -35,8 +36,15 @@ export function createUserRoutes() {
     return c.json(findUserRecordWithScores(depsOf(c), user));
   });
 
-  router.post('/logout', requireUser, (c) => {
-    deleteSession(depsOf(c).db, currentSession(c).sessionId);
+  router.post('/logout', requireUser, async (c) => {
+    const form = await readForm(c);
+    const { user, sessionId } = currentSession(c);
+    const deps = depsOf(c);
+    const clientIds = [clip(form.text('clientid')), findSessionClientId(deps.db, sessionId)].filter((id): id is string => id !== null);
+    deps.db.transaction(() => {
+      forgetPushTarget(deps.db, user._id, clientIds, deps.settings.now());
+      deleteSession(deps.db, sessionId);
+    })();
     return c.json({ status: 1 });
   });
 

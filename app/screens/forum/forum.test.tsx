@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { groupSeedId } from '../../../server/db/seed/groups';
 import { groupLabel } from '../../content/groupMessages';
-import type { RenderedScreen } from '../../content/testing/renderScreen';
-import { tapButton } from '../../content/testing/threadActions';
+import type { RenderedScreen } from '../../testing/renderScreen';
+import { tapButton } from '../../testing/threadActions';
 import { createTestHost } from '../../platform/testing';
 import CreatGroup from './creatGroup';
 import GroupDetail from './groupDetail';
@@ -12,7 +12,7 @@ import MessageDetail from './messageDetail';
 import MessagePublish from './messagePublish';
 import { postedKind } from './parts/publish.utils';
 import ForumTab from './tab-webview-subpage-forum';
-import { startForumTestbed, type ForumTestbed } from './testing/forumTestbed';
+import { startForumTestbed, type ForumTestbed } from '../../testing/forumTestbed';
 
 const HOME = 'forum/tab-webview-subpage-forum';
 /** Seeded messages by position, newest first. */

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'preact/hooks';
 import type { MembershipRecord } from '../../../contract/forum';
-import { PagedList, type PagedListHandle } from '../../content/PagedList';
+import { PagedList, type ListHandle } from '../../content/PagedList';
 import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
@@ -12,7 +12,7 @@ export const QUIT_TITLE = '确认提醒';
 
 /** "我的群组": the groups the user belongs to, each with "我要退群"; "更多" lists all groups, "建群" asks for a new one. */
 export default function GroupSearh({ ubex }: ScreenProps) {
-  const list = useRef<PagedListHandle<MembershipRecord> | null>(null);
+  const list = useRef<ListHandle | null>(null);
   const quit = useMemo(
     () => (record: MembershipRecord) =>
       confirmQuit(

@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'preact/hooks';
 import type { GroupMessageRecord } from '../../../../contract/forum';
 import { GroupMessageEntry, type GroupMessageEntryActions } from '../../../content/GroupMessageEntry';
 import { deleteGroupMessage } from '../../../content/groupMessages';
-import { PagedList, type PagedListHandle } from '../../../content/PagedList';
+import { PagedList, type ListHandle } from '../../../content/PagedList';
 import type { RequestParams, Ubex } from '../../../js/types';
 
 export interface MessageFeedProps {
@@ -16,14 +16,13 @@ export interface MessageFeedProps {
   class?: string;
 }
 
-/** A paged list of group messages from "group/messageList"; likes stay on the records, deletions remove the entry. */
+/** A paged list of group messages from "group/messageList"; a deletion removes the entry without a reload. */
 export function MessageFeed({ ubex, filters, home = false, preview, class: className }: MessageFeedProps) {
-  const list = useRef<PagedListHandle<GroupMessageRecord> | null>(null);
+  const list = useRef<ListHandle | null>(null);
   const userId = ubex.currentUser()?._id;
   const actions = useMemo<GroupMessageEntryActions>(
     () => ({
       remove: (record) => deleteGroupMessage(ubex, record._id, () => list.current?.remove(record._id)),
-      liked: (record, state) => list.current?.update(record._id, (kept) => ({ ...kept, ...state })),
       preview,
     }),
     [],
