@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { HostWindow } from '../platform/windows';
 import { ImagePreview } from '../ui/preview/ImagePreview';
 
 /** The full-screen preview of a screen: `show` opens it, `element` is drawn at the screen's root. */
@@ -20,9 +21,17 @@ interface OpenPreview {
 /**
  * One preview per screen, drawn outside the lists: list pages are layout islands that would clip a
  * full-screen layer drawn inside them. `show` keeps its identity, so entries drawn once can hold it.
+ * While it is open, the back key of `win` closes the preview instead of the screen; a tab window leaves
+ * the back key to its shell.
  */
-export function usePicturePreview(): PicturePreview {
+export function usePicturePreview(win?: Pick<HostWindow, 'parent' | 'setBackAction'>): PicturePreview {
   const [open, setOpen] = useState<OpenPreview | null>(null);
+  const isOpen = open !== null;
+  useEffect(() => {
+    if (!isOpen || !win || win.parent) return undefined;
+    win.setBackAction(() => setOpen(null));
+    return () => win.setBackAction(null);
+  }, [isOpen]);
   const show = useMemo(
     () => (urls: readonly string[], index: number) => {
       if (urls.length > 0) setOpen((previous) => ({ urls, index, serial: (previous?.serial ?? 0) + 1 }));

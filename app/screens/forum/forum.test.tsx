@@ -227,6 +227,17 @@ describe('publishing', () => {
 });
 
 describe('the message detail', () => {
+  it('previews its pictures as one group, and the back key closes the preview before the screen', async () => {
+    const s = await bed.show('forum/messageDetail', MessageDetail, { messageId: PICTURED_MESSAGE });
+    s.act(() => s.find('[data-picture="2"]').click());
+    expect(s.find('[data-preview]').textContent).toContain('3/3');
+    s.act(() => s.host.windows.back());
+    expect(s.findAll('[data-preview]')).toHaveLength(0);
+    expect(s.win.closed).toBe(false);
+    s.act(() => s.host.windows.back());
+    expect(s.win.closed).toBe(true);
+  });
+
   it('likes under 80 and favors under 101, and closes after the author deletes the message', async () => {
     const s = await bed.show('forum/messageDetail', MessageDetail, { messageId: OWN_ANONYMOUS_MESSAGE });
     const head = entry(s, OWN_ANONYMOUS_MESSAGE);

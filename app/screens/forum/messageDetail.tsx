@@ -14,7 +14,7 @@ import styles from './messageDetail.module.css';
 export default function MessageDetail({ ubex }: ScreenProps) {
   const messageId = String(ubex.param('messageId') ?? '');
   const [message, setMessage] = useState<GroupMessageRecord | null>(null);
-  const preview = usePicturePreview();
+  const preview = usePicturePreview(ubex.win);
 
   useEffect(() => {
     ubex.ajax<GroupMessageRecord>('group/messageDetail', { messageId }, (reply) => reply && setMessage(reply));

@@ -8,7 +8,7 @@ import styles from './parts/forum.module.css';
 
 /** The interaction tab: every group message the server lists, with group labels and the picture preview. */
 export default function ForumTab({ ubex }: ScreenProps) {
-  const preview = usePicturePreview();
+  const preview = usePicturePreview(ubex.win);
   return (
     <div class={styles.screen}>
       <Header
