@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { Hono, type MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { openDatabase } from './db/database';
 import { applySeeds } from './db/seed';
@@ -27,8 +26,8 @@ import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
+import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
-import { formatMiB } from './format';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -50,8 +49,8 @@ export interface ServerApp {
 
 /** The path under which every endpoint lives, without its trailing '/'. */
 const API_ROOT = '/velmora/r';
-const MIB = 1024 * 1024;
-const FORM_BODY_LIMIT = MIB;
+/** The one endpoint that takes multipart bodies. */
+const UPLOAD_PATHS = [`${API_ROOT}/file/uploadPublic`];
 
 /**
  * Builds the server: opens the database, brings its schema up to date, seeds it on first use and
@@ -80,7 +79,8 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   if (deps.settings.corsOrigins === '*' || deps.settings.corsOrigins.length > 0) {
     app.use('*', cors({ origin: deps.settings.corsOrigins, allowHeaders: ['Content-Type', 'isPrivate', 'style'] }));
   }
-  app.use(`${API_ROOT}/*`, limitBodies(deps.settings));
+  app.use(`${API_ROOT}/*`, keepRepliesOutOfCaches);
+  app.use(`${API_ROOT}/*`, gateBodies(deps.settings, UPLOAD_PATHS));
   app.notFound((c) => (c.req.path.startsWith(`${API_ROOT}/`) ? c.json({ errorMessage: '接口不存在' }, 404) : c.text('Not Found', 404)));
 
   app.route(`${API_ROOT}/user`, createUserRoutes());
@@ -118,12 +118,10 @@ function seedDatabase(deps: ServerDeps): void {
   });
 }
 
-// Multipart bodies carry pictures; everything else is a small form.
-function limitBodies(settings: ServerSettings): MiddlewareHandler<AppEnv> {
-  const forms = bodyLimit({ maxSize: FORM_BODY_LIMIT, onError: (c) => c.json({ errorMessage: '请求内容过大' }, 400) });
-  const uploads = bodyLimit({
-    maxSize: settings.maxUploadFiles * settings.maxUploadBytes + MIB,
-    onError: (c) => c.json({ errorMessage: `图片过大，单张图片不能超过${formatMiB(settings.maxUploadBytes)}` }, 400),
-  });
-  return (c, next) => ((c.req.header('content-type') ?? '').startsWith('multipart/') ? uploads(c, next) : forms(c, next));
-}
+// Replies carry tokens (the login's among them) and members' records: no cache on the way or on the
+// device may keep them. Set before the handler runs, so error replies carry it too and a reply that
+// names its own caching overrides it.
+const keepRepliesOutOfCaches: MiddlewareHandler<AppEnv> = async (c, next) => {
+  c.header('Cache-Control', 'no-store');
+  await next();
+};

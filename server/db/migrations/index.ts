@@ -3,6 +3,7 @@ import { migrateCore } from './001_core';
 import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
+import { migrateHardening } from './035_hardening';
 import { migrateGroups } from './050_groups';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
@@ -20,5 +21,6 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '010_content', up: migrateContent },
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
+  { id: '035_hardening', up: migrateHardening },
   { id: '050_groups', up: migrateGroups },
 ];
