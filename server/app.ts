@@ -20,6 +20,7 @@ import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
 import { createGroupRoutes } from './routes/group';
 import { createNewsRoutes } from './routes/news';
+import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } from './routes/notice';
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
 import { createZanRoutes } from './routes/zan';
@@ -98,6 +99,9 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/news`, createNewsRoutes());
   app.route(`${API_ROOT}/share`, createShareRoutes());
   app.route(`${API_ROOT}/group`, createGroupRoutes());
+  app.route(`${API_ROOT}/notice`, createNoticeRoutes());
+  app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
+  app.route(`${API_ROOT}/user`, createUserListRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

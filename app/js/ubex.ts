@@ -5,6 +5,7 @@ import { cacheKeys } from './cacheKeys';
 import { config as defaultConfig, type AppConfig } from './config';
 import { createDeviceOps } from './device';
 import { createFileOps } from './files';
+import { createLifecycleOps } from './lifecycle';
 import { MediaRegistry } from './mediaRegistry';
 import { createNotices } from './notices';
 import { responseCacheFor } from './responseCache';
@@ -62,6 +63,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...createScreens(host.windows, win),
     ...notices,
     ...createDeviceOps(host, win),
+    ...createLifecycleOps(host, win),
     ...createFileOps({ host, win, store, notices, config, log }),
     ajax,
     validate: (formId) => validate(container, formId, notices.toast),

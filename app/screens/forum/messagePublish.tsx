@@ -50,7 +50,7 @@ export default function MessagePublish({ ubex }: ScreenProps) {
       params,
       (reply) => {
         if (reply?.status === 1) {
-          ubex.runOperation(FORUM_TAB_WINDOW, 'refresh');
+          ubex.runIn(FORUM_TAB_WINDOW, 'refresh');
           ubex.win.close();
           ubex.toast(PUBLISHED_TEXT);
           return;

@@ -5,6 +5,7 @@ import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
 import { migrateGroups } from './050_groups';
+import { migrateNotices } from './060_notices';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -23,4 +24,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '030_report_ids', up: migrateReportIds },
   { id: '035_hardening', up: migrateHardening },
   { id: '050_groups', up: migrateGroups },
+  { id: '060_notices', up: migrateNotices },
 ];

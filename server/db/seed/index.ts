@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
+import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
 
 /** What a seed module gets to fill its tables. */
@@ -34,6 +35,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
   { id: 'groups', run: seedGroups },
+  { id: 'notices', run: seedNotices },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
