@@ -32,7 +32,7 @@ describe('the installed app', () => {
 
   it('is linked from the host page, named, held upright, and starts at the host page', () => {
     expect(page).toContain('<link rel="manifest" href="./manifest.webmanifest" />');
-    expect(manifest).toMatchObject({ name: 'Tarnwick', short_name: '智慧党建', orientation: 'portrait', display: 'standalone', start_url: './' });
+    expect(manifest).toMatchObject({ name: 'Tarnwick', short_name: '支部通', orientation: 'portrait', display: 'standalone', start_url: './' });
   });
 
   it('colours the status bar as every screen does', () => {
