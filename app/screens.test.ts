@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hasScreen } from './screens';
+import { hasScreen, loadScreen } from './screens';
+import { WebPage } from './screens/parts/WebPage';
 
 describe('the screen tree', () => {
   it.each([
@@ -12,4 +13,10 @@ describe('the screen tree', () => {
     ['news/news.test', false],
     ['news/nothing', false],
   ])('%s is a screen: %s', (path, screen) => expect(hasScreen(path)).toBe(screen));
+});
+
+describe('outside pages', () => {
+  it('frames an http(s) address instead of loading a screen', async () => {
+    expect(await loadScreen('https://exam.example.org/paper?id=7')).toBe(WebPage);
+  });
 });

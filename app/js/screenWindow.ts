@@ -9,6 +9,8 @@ export type { Extras, WindowCallbacks } from '../platform/windows';
  */
 export interface ScreenWindow
   extends Pick<HostWindow, 'id' | 'path' | 'extras' | 'visible' | 'closed' | 'close' | 'own' | 'offer' | 'setBackAction' | 'on' | 'emit' | 'listen'> {
+  /** The window this one is drawn in (a shell around its tab); null for a window of its own. */
+  readonly parent: OpenedWindow | null;
   /** The window that opened this one, to tell it of a choice; null for the launch window. */
   readonly opener: OpenedWindow | null;
   /** Makes a window this screen opened its child: shown, hidden and closed with it. */

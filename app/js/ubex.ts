@@ -47,6 +47,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const media = new MediaRegistry();
   const state = { tokenExpire: false };
   const studyTimers = new Map<number, StudyTimer>();
+  const expire = () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log });
   const ajax = createAjax({
     store,
     cache,
@@ -55,7 +56,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     config,
     alert: (text) => notices.alert(text),
     log,
-    expireSession: () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log }),
+    expireSession: expire,
   });
 
   const ubex: Ubex = {
@@ -76,7 +77,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...notices,
     ...createDeviceOps(host, win),
     ...createLifecycleOps(host, win),
-    ...createFileOps({ host, win, store, notices, config, log }),
+    ...createFileOps({ host, win, store, notices, config, log, expireSession: expire }),
     // The endpoint map narrows what the one implementation takes; parameter records may be interfaces.
     ajax: ajax as Ajax,
     validate: (formId) => validate(container, formId, notices.toast),

@@ -5,6 +5,7 @@
 import { storeFile, type NewStoredFile } from '../files';
 import { insertNews, insertNewsCategory, insertNewsSlide, type NewsCategoryRow, type NewsRow, type NewsSlideRow } from '../repo/news';
 import { findUpload, type UploadRow } from '../repo/uploads';
+import { groupSeedId } from '../db/seed/groups';
 import type { TestServer } from './index';
 
 export function addNewsCategory(server: TestServer, row: NewsCategoryRow): void {
@@ -27,4 +28,9 @@ export function addDownloadFile(server: TestServer, file: NewStoredFile): void {
 /** The upload record stored under an image-store key, if any. */
 export function findStoredUpload(server: TestServer, key: string): UploadRow | undefined {
   return findUpload(server.db, key);
+}
+
+/** The id of a seeded group record: `group` names its kind, `serial` counts from 1 in seeding order. */
+export function seededGroupId(group: Parameters<typeof groupSeedId>[0], serial: number): string {
+  return groupSeedId(group, serial);
 }
