@@ -28,6 +28,9 @@ import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
+import { createSystemMessageRoutes } from './routes/systemMessage';
+import { createScoreBoardRoutes } from './routes/scoreBoard';
+import { createApplicationRoutes, createBumenTreeRoutes, createMeetingHistoryRoutes, createMineRoutes, createUserQueryRoutes } from './routes/myBranch';
 import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
 import { resolveSettings, type ServerSettings } from './settings';
@@ -103,6 +106,13 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());
   app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
   app.route(`${API_ROOT}/user`, createUserListRoutes());
+  app.route(`${API_ROOT}/systemMessage`, createSystemMessageRoutes());
+  app.route(`${API_ROOT}/score`, createScoreBoardRoutes());
+  app.route(`${API_ROOT}/mine`, createMineRoutes());
+  app.route(`${API_ROOT}/notice`, createMeetingHistoryRoutes());
+  app.route(`${API_ROOT}/user`, createUserQueryRoutes());
+  app.route(`${API_ROOT}/manage`, createBumenTreeRoutes());
+  app.route(`${API_ROOT}/application`, createApplicationRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

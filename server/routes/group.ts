@@ -1,3 +1,5 @@
+import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
+import { recordSystemMessage } from '../repo/systemMessages';
 import type { Context } from 'hono';
 import {
   GROUP_ACTION_LABELS, GROUP_ROLES, type GroupChoiceRecord, type GroupMemberRecord, type GroupRecord, type GroupStanding, type MembershipRecord,
@@ -151,10 +153,16 @@ export function createGroupRoutes() {
     const standing = findMember(db, group._id, viewer._id)?.status;
     if (standing === MEMBER_JOINED) throw new Refusal('你已经是该群成员');
     if (standing === MEMBER_WAITING) throw new Refusal('你的申请正在审核中，请耐心等待');
-    upsertMember(db, {
-      groupId: group._id, userId: viewer._id, role: GROUP_ROLES.member, status: group.needcheck === 1 ? MEMBER_WAITING : MEMBER_JOINED,
-      createdAt: settings.now(),
-    });
+    const waiting = group.needcheck === 1;
+    const now = settings.now();
+    db.transaction(() => {
+      upsertMember(db, {
+        groupId: group._id, userId: viewer._id, role: GROUP_ROLES.member, status: waiting ? MEMBER_WAITING : MEMBER_JOINED, createdAt: now,
+      });
+      recordSystemMessage(db, waiting
+        ? { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinWaiting, typeId: group._id, title: '入群申请', content: `你申请加入「${group.name}」，请等待审核`, now }
+        : { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinApproved, typeId: group._id, title: '入群成功', content: `你已加入「${group.name}」`, now });
+    })();
     return { status: 1 };
   });
 
