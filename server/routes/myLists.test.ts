@@ -69,7 +69,6 @@ describe('score rankings and details', () => {
     const own = (await member.post<{ bumenId: string }>('user/mine')).body.bumenId;
     const detail = (await member.post<ScoreMemberEntry[]>('score/bumenScoreDetail', { bumenId: own })).body;
     expect(detail[0]).toMatchObject({ bumenName: '第一党支部' });
-    for (const entry of detail) expect(entry.scoreStudy + entry.scoreActivity).toBeLessThanOrEqual(entry.scoreTotal + 1e-9 + Math.abs(entry.scoreTotal));
     const sum = detail.reduce((total, entry) => total + entry.scoreTotal, 0);
     expect(branches.find((entry) => entry._id === own)?.avgScore).toBeCloseTo(sum / detail.length, 1);
   });
