@@ -62,11 +62,11 @@ function seedExtraMembers(ctx: SeedContext, tenantId: string): void {
       _id, tenantId, phone: `1390000${String(n + 1).padStart(4, '0')}`, name: `${surname}${given}`, upperCaseSpell: `${surnameSpell}${givenSpell}`,
       avatar, bumenId: branchIds[n % branchIds.length], postName: EXTRA_POSTS[n % EXTRA_POSTS.length], gender: n % 2,
     }, ctx.now - (n % 30) * DAY_MS);
-    // 35 to 75 points each: all above a member who has only just begun.
+    // 30 to 140 points each: all above a member who has only just begun.
     DEMO_SCORE_CATEGORIES.forEach((category, c) => {
       insertScore(ctx.db, {
         _id: mylistsId('score', ++scores), userId: _id, kind: category.kind, category: category.category,
-        points: 7 + ((n * 5 + c * 3) % 9), reason: category.reason, typeId: null, createdAt: ctx.now - ((n + c) % 20 + 1) * DAY_MS,
+        points: 6 + ((n * 7 + c * 5) % 11) + (n % 13), reason: category.reason, typeId: null, createdAt: ctx.now - ((n + c) % 20 + 1) * DAY_MS,
       });
     });
   }
