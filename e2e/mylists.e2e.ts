@@ -103,6 +103,10 @@ describe('the member\'s own screens', () => {
     await settled(page);
     await screenshot(page, 'mylists-scoreDetailUser');
     expect(await detail.locator('[data-bar]').evaluateAll((bars) => bars.map((bar) => bar.getAttribute('data-bar')))).toContain('心得');
+    await detail.getByRole('tab', { name: '活跃积分' }).tap();
+    await expect.poll(() => detail.locator('[data-bar="互动"]').count()).toBeGreaterThan(0);
+    await settled(page);
+    await screenshot(page, 'mylists-scoreDetailUser-activity');
   });
 
   it('shows the own branch with its members and its record of organization life', async () => {
