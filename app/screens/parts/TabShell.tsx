@@ -6,7 +6,9 @@ import { listenForRoutes, takeStartRoute, type StartRoute } from '../../js/start
 import type { Ubex } from '../../js/types';
 import type { HostWindow } from '../../platform/windows';
 import { TabBar } from '../../ui/TabBar';
+import { startPushDuty } from './pushDuty';
 import { startResumeDuty } from './resumeDuty';
+import { createUpdateCheck } from './updateDuty';
 import { shellLayout, tabBarHeight, WORK_TAB, type ShellKind } from './shell.utils';
 import styles from './TabShell.module.css';
 
@@ -68,7 +70,10 @@ export function TabShell({ ubex, kind }: TabShellProps) {
       }
     });
     quitOnSecondBack(ubex);
-    startResumeDuty(ubex);
+    const updates = createUpdateCheck(ubex);
+    const active = startResumeDuty(ubex, updates);
+    startPushDuty(ubex, active, config.rootUri);
+    updates.check();
     const route = takeStartRoute();
     if (route) openRoute(route);
     ubex.win.own(listenForRoutes(openRoute));

@@ -1,0 +1,19 @@
+/** Push types the server sends on its own events; the record's `typeId` names the item. */
+export const PUSH_TYPES = {
+  groupMessageComment: 80,
+  studyNoteComment: 90,
+  commentReply: 401,
+  commentLike: 100,
+  groupMessageLike: 101,
+  notice: 811,
+} as const;
+
+/** The record every push message carries, as JSON text. */
+export interface PushPayloadRecord {
+  type: number;
+  typeId: string;
+  /** Exam page address, type 4 only. */
+  url?: string;
+  text: string;
+  localMsg?: boolean;
+}
