@@ -25,6 +25,7 @@ export interface PushChannelDeps {
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30_000;
 const SESSION_GONE = 401;
+const WRONG_DEVICE = 403;
 
 /**
  * Keeps one server-sent event stream of the push channel open for an installation, reconnecting
@@ -58,7 +59,7 @@ export function openPushChannel(deps: PushChannelDeps): () => void {
         body: body.toString(),
         signal: abort.signal,
       });
-      if (response.status === SESSION_GONE) {
+      if (response.status === SESSION_GONE || response.status === WRONG_DEVICE) {
         closed = true;
         return;
       }
