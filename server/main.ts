@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createServerApp } from './app';
 import { parseSwitch } from './settings';
+import { loadSigningKey } from './updates/signingKey';
 
 const DEFAULT_PORT = 8080;
 
@@ -24,6 +25,9 @@ const server = createServerApp({
   updateKeyFile: env.UPDATE_KEY_FILE ? resolve(env.UPDATE_KEY_FILE) : undefined,
   corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',').map((origin) => origin.trim()) : ['http://localhost:5173'],
 });
+
+// Made at the first start, so the client can be built with its public half before any package is offered.
+loadSigningKey(server.settings.updateKeyFile);
 
 if (!existsSync(join(server.settings.clientDir, 'index.html'))) {
   console.warn(`No built client in ${server.settings.clientDir}; run "npm run build" to serve it at "/".`);
