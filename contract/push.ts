@@ -17,3 +17,16 @@ export interface PushPayloadRecord {
   text: string;
   localMsg?: boolean;
 }
+
+/** The update check's reply: the newer package's file id and download address, both empty when there is none. */
+export interface AppResumeReply {
+  fileid: string;
+  fileidUrl: string;
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    /** `cv`: the installed resource version ("1.0" for the first release). */
+    'user/appResume': { params: { cv: string }; reply: AppResumeReply };
+  }
+}

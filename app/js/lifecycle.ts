@@ -3,6 +3,8 @@ import type { NetworkName } from '../platform/network';
 import type { LocalNotification, PushChannelOptions, PushMessage } from '../platform/push';
 import type { HostWindow } from '../platform/windows';
 
+export type { PushMessage } from '../platform/push';
+
 /**
  * The application's returns to the foreground, the connection and the badge (going to the background
  * is `onPause` of the device operations); listeners belong to the window.

@@ -1,12 +1,12 @@
-import { webcrypto } from 'node:crypto';
+import { createPublicKey, verify } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openVerifiedPackage } from '../../app/platform/web/resourcePackage';
-import { signIn, type TestMember } from '../content/testClient';
+import { PACKAGE_FORMAT_LINE, type ResourcePackageBody } from '../../contract/resourcePackage';
+import { signIn, type TestMember } from '../testing/client';
 import { startTestServer, type TestServer } from '../testing';
-import { loadSigningKey, publicKeyText } from '../updates/signingKey';
+import { loadSigningKey } from '../updates/signingKey';
 
 let clientDir: string;
 let offering: TestServer;
@@ -16,6 +16,7 @@ let member: TestMember;
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'tarnwick-client-'));
   writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>Tarnwick 1.2</title>');
+  writeFileSync(join(clientDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   [offering, plain] = await Promise.all([startTestServer({ offerPackageVersion: '1.2', clientDir }), startTestServer({ clientDir })]);
   member = await signIn(offering);
 });
@@ -36,9 +37,16 @@ describe('user/appResume', () => {
     const bytes = new Uint8Array(await (await fetch(body.fileidUrl)).arrayBuffer());
     const keyFile = join(offering.dataDir, 'update-signing-key.pem');
     expect(statSync(keyFile).mode & 0o077).toBe(0);
-    const opened = await openVerifiedPackage(bytes, publicKeyText(loadSigningKey(keyFile)), webcrypto.subtle as SubtleCrypto);
+    const [format, signature, ...rest] = Buffer.from(bytes).toString('utf8').split('\n');
+    const signed = Buffer.from(rest.join('\n'), 'utf8');
+    expect(format).toBe(PACKAGE_FORMAT_LINE);
+    const publicKey = createPublicKey(loadSigningKey(keyFile));
+    expect(verify('sha256', signed, { key: publicKey, dsaEncoding: 'ieee-p1363' }, Buffer.from(signature, 'base64'))).toBe(true);
+    const opened = JSON.parse(signed.toString('utf8')) as ResourcePackageBody;
     expect(opened.version).toBe('1.2');
-    expect(new TextDecoder().decode(bytes)).not.toContain('PRIVATE KEY');
+    // The worker stays that of the installed build.
+    expect(opened.files.map((file) => file.path)).toEqual(['index.html']);
+    expect(signed.toString('utf8')).not.toContain('PRIVATE KEY');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { requireUser } from '../http/auth';
 import { readForm } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { offeredPackage } from '../updates/package';
 
 const MAX_VERSION_CHARS = 32;
@@ -11,12 +11,12 @@ const MAX_VERSION_CHARS = 32;
  * are empty. Mounted at "/velmora/r/user".
  */
 export function createAppResumeRoutes() {
-  const router = createRouter();
-  router.post('/appResume', requireUser, async (c) => {
+  const endpoints = createAreaRouter('user');
+  endpoints.post('appResume', requireUser, async (c) => {
     const cv = (await readForm(c)).text('cv')?.trim().slice(0, MAX_VERSION_CHARS) ?? '';
     const offer = offeredPackage(depsOf(c), cv || '1.0');
-    if (!offer) return c.json({ fileid: '', fileidUrl: '' });
-    return c.json({ fileid: offer.fileid, fileidUrl: new URL(`/files/${offer.fileid}`, c.req.url).href });
+    if (!offer) return { fileid: '', fileidUrl: '' };
+    return { fileid: offer.fileid, fileidUrl: new URL(`/files/${offer.fileid}`, c.req.url).href };
   });
-  return router;
+  return endpoints.router;
 }

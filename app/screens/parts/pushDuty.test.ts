@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Ubex } from '../../js/types';
 import { createUbex } from '../../js/ubex';
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '../../js/lifecycle';
 import { createTestHost, type TestHost } from '../../platform/testing';
 import { testConfig } from '../../testing/renderScreen';
 import { readPushPayload, startPushDuty } from './pushDuty';
@@ -48,7 +48,7 @@ describe('a tapped push message', () => {
     [831, 'manage/activityDetail', 'activityId'],
   ])('of type %i opens %s with %s', (type, path, extra) => {
     const { host, ubex } = shell();
-    startPushDuty(ubex, { isActive: true }, ROOT);
+    startPushDuty(ubex, { isActive: true });
     host.push.tap(message({ type, typeId: 'item-7', text: '…' }));
     expect(opened(host)).toEqual([{ id: path, path, extras: { [extra]: 'item-7' }, title: undefined }]);
   });
@@ -58,7 +58,7 @@ describe('a tapped push message', () => {
     try {
       const { host, ubex } = shell();
       const ajax = vi.spyOn(ubex, 'ajax').mockImplementation(() => undefined);
-      startPushDuty(ubex, { isActive: true }, ROOT);
+      startPushDuty(ubex, { isActive: true });
       host.push.tap(message({ type: 99, typeId: 'news-3' }));
       const detail = host.windows.find('news/detail');
       expect(detail?.extras).toEqual({ newsId: 'news-3' });
@@ -73,7 +73,7 @@ describe('a tapped push message', () => {
 
   it('of type 4 opens the exam page in the titled window "exam"', () => {
     const { host, ubex } = shell();
-    startPushDuty(ubex, { isActive: true }, ROOT);
+    startPushDuty(ubex, { isActive: true });
     host.push.tap(message({ type: 4, typeId: 'exam-1', url: 'exam/start.html' }));
     expect(opened(host)).toEqual([{ id: 'exam', path: 'exam/start.html', extras: {}, title: '考试' }]);
   });
@@ -85,7 +85,7 @@ describe('a tapped push message', () => {
     ['an exam without its page', { type: 4, typeId: 'x' }],
   ])('opens nothing for %s', (_case, record) => {
     const { host, ubex } = shell();
-    startPushDuty(ubex, { isActive: true }, ROOT);
+    startPushDuty(ubex, { isActive: true });
     host.push.tap(message(record));
     host.push.tap({ title: 't', payload: 'not json' });
     expect(opened(host)).toEqual([]);
@@ -109,7 +109,7 @@ describe('reading a push payload', () => {
 describe('a push message received while running', () => {
   it('opens its screen at once on a system other than iOS, in front or not', () => {
     const { host, ubex } = shell('android');
-    startPushDuty(ubex, startResumeDuty(ubex), ROOT);
+    startPushDuty(ubex, startResumeDuty(ubex));
     host.push.receive(message({ type: 811, typeId: 'n1' }));
     host.runtime.pause();
     host.push.receive(message({ type: 401, typeId: 'c1' }));
@@ -119,7 +119,7 @@ describe('a push message received while running', () => {
 
   it('on iOS in front is re-posted once as a local notification titled in its text, and opens its screen when tapped', () => {
     const { host, ubex } = shell('ios');
-    startPushDuty(ubex, startResumeDuty(ubex), ROOT);
+    startPushDuty(ubex, startResumeDuty(ubex));
     host.push.receive(message({ type: 401, typeId: 'c1', text: '李秀英回复了您：好' }));
     expect(opened(host)).toEqual([]);
     const [local] = host.push.localNotifications;
@@ -135,7 +135,7 @@ describe('a push message received while running', () => {
 
   it('on iOS in the background opens its screen at once', () => {
     const { host, ubex } = shell('ios');
-    startPushDuty(ubex, startResumeDuty(ubex), ROOT);
+    startPushDuty(ubex, startResumeDuty(ubex));
     host.runtime.pause();
     host.push.receive({ title: '通知公告', payload: { content: JSON.stringify({ type: 811, typeId: 'n2' }) }, remote: true });
     expect(opened(host).map((win) => win.extras)).toEqual([{ noticeId: 'n2' }]);
@@ -144,11 +144,11 @@ describe('a push message received while running', () => {
 
   it('connects the push channel for the signed-in session only, until the shell closes', () => {
     const signedOut = shell();
-    startPushDuty(signedOut.ubex, { isActive: true }, ROOT);
+    startPushDuty(signedOut.ubex, { isActive: true });
     expect(signedOut.host.push.connections.size).toBe(0);
     const { host, ubex } = shell();
     ubex.currentUserSet({ user: { _id: 'u1', phone: '13800000001' }, token: { access_token: 'tok' } } as never);
-    startPushDuty(ubex, { isActive: true }, ROOT);
+    startPushDuty(ubex, { isActive: true });
     expect([...host.push.connections]).toEqual([{ rootUri: ROOT, accessToken: 'tok' }]);
     ubex.win.close();
     expect(host.push.connections.size).toBe(0);

@@ -1,6 +1,6 @@
-import { isRecord } from '../../js/store';
+import { isRecord } from '../../base/isRecord';
 import type { Ubex } from '../../js/types';
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '../../js/lifecycle';
 import { openPushTarget, toPushRecord, type PushRecord } from './pushRoutes';
 
 /** The shell's view of the application being in front, shared with the resume duty. */
@@ -28,9 +28,9 @@ export function readPushPayload(os: string, message: PushMessage): PushRecord | 
  * notification and opens its screen only when that is tapped. The stand-in push channel is connected
  * for the signed-in session while the shell lives.
  */
-export function startPushDuty(ubex: Ubex, active: ActiveFlag, rootUri: string): void {
+export function startPushDuty(ubex: Ubex, active: ActiveFlag): void {
   const token = ubex.currentToken()?.access_token;
-  if (token) ubex.connectPush({ rootUri, accessToken: token });
+  if (token) ubex.connectPush({ rootUri: ubex.config.rootUri, accessToken: token });
   const openMessage = (message: PushMessage) => {
     const record = readPushPayload(ubex.os(), message);
     if (record) openPushTarget(ubex, record);

@@ -1,6 +1,6 @@
 import { openWithReadingTime } from '../../content/readingTime';
 import type { Ubex } from '../../js/types';
-import { isRecord } from '../../js/store';
+import { isRecord } from '../../base/isRecord';
 
 /** The record every push message carries. */
 export interface PushRecord {

@@ -1,3 +1,4 @@
+import type { AppResumeReply } from '../../../contract/push';
 import type { Ubex } from '../../js/types';
 
 /** Connection types on which a package is offered with a confirm; wifi downloads at once, any other waits. */
@@ -38,7 +39,8 @@ export function createUpdateCheck(ubex: Ubex): UpdateCheck {
     ubex.confirm('升级包下载完成，是否立即重启？', () => ubex.restart());
   }
 
-  function offer(reply: Record<string, unknown> | undefined): void {
+  function offer(reply: Partial<AppResumeReply> | undefined): void {
+    // The reply is read defensively: a server of another make may leave fields out or send numbers.
     const url = typeof reply?.fileidUrl === 'string' ? reply.fileidUrl : '';
     const fileid = reply?.fileid === undefined || reply.fileid === null ? '' : String(reply.fileid);
     if (!url || !fileid) return;

@@ -3,6 +3,7 @@ import type { ServerSettings } from '../../settings';
 import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedComments } from './comments';
 import { seedCore } from './core';
+import { seedGroups } from './groups';
 import { seedNews } from './news';
 import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
@@ -33,6 +34,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
 ];
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openPushChannel, type ChannelMessage } from '../../app/platform/web/pushChannel';
-import type { CommentRecord } from '../../contract/content';
-import { signIn, type TestMember } from '../content/testClient';
-import { DEMO_PHONES, TEST_DEMO_PASSWORD, startTestServer, type TestServer } from '../testing';
+import type { CommentRecord } from '../../../contract/content';
+import type { SessionRecord } from '../../../contract/records';
+import { DEMO_PHONES, TEST_DEMO_PASSWORD, startTestServer, type TestServer } from '../../../server/testing';
+import { memberOf, signIn, type TestMember } from '../../../server/testing/client';
+import { openPushChannel, type ChannelMessage } from './pushChannel';
 
 let server: TestServer;
 let secretary: TestMember;
@@ -19,19 +20,8 @@ afterAll(() => server.close());
 /** The member signed in on an installation with a push client id, as the app's login does. */
 async function memberOn(clientid: string): Promise<TestMember & { token: string }> {
   const body = new URLSearchParams({ phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD, clientid, device: 'android' });
-  const session = (await (await fetch(`${server.rootUri}user/login`, { method: 'POST', body })).json()) as { user: { _id: string; name: string }; token: { access_token: string } };
-  const token = session.token.access_token;
-  return {
-    userId: session.user._id,
-    name: session.user.name,
-    token,
-    async post<T>(path: string, params: Record<string, string | number> = {}) {
-      const form = new URLSearchParams({ access_token: token });
-      for (const [name, value] of Object.entries(params)) form.set(name, String(value));
-      const response = await fetch(server.rootUri + path, { method: 'POST', body: form });
-      return { status: response.status, body: (await response.json()) as T };
-    },
-  };
+  const session = (await (await fetch(`${server.rootUri}user/login`, { method: 'POST', body })).json()) as SessionRecord;
+  return { ...memberOf(server, session), token: session.token.access_token };
 }
 
 /** A push channel of the member's installation as the web host opens it, remembering the last id. */
@@ -49,8 +39,8 @@ const comment = async (who: TestMember, content: string) =>
   (await who.post<{ data: CommentRecord }>('comment/add', { type: 99, typeId: newsId, content })).body.data;
 const reply = (who: TestMember, parentId: string, content: string) => who.post('comment/reply', { type: 99, typeId: newsId, parentId, content });
 
-describe('the push channel', () => {
-  it('delivers a reply to the member’s comment and a notice addressed to the member, and nothing for the member’s own acts', async () => {
+describe('the push channel of the web host against the stand-in server', () => {
+  it('delivers replies, comments and likes on what the member wrote and notices addressed to the member, and nothing for the member’s own acts', async () => {
     const member = await memberOn(CLIENT_ID);
     const open = channel(member.token);
     try {
@@ -59,11 +49,18 @@ describe('the push channel', () => {
       await reply(member, own._id, '补充一句');
       await reply(secretary, own._id, '说得好');
       await secretary.post('notice/insert', { title: '周五开会', forbumname: '第一党支部', content: '内容', notType: 0, userIds: member.userId });
-      await vi.waitFor(() => expect(open.received).toHaveLength(2));
+      const messageId = server.db.prepare('SELECT _id FROM group_messages WHERE userId = ? LIMIT 1').pluck().get(member.userId) as string;
+      await secretary.post('comment/add', { type: 80, typeId: messageId, content: '赞同' });
+      await secretary.post('zan/addZan', { type: 80, typeId: messageId });
+      await secretary.post('zan/addZan', { type: 100, typeId: own._id });
+      await vi.waitFor(() => expect(open.received).toHaveLength(5));
       const noticeId = server.db.prepare("SELECT _id FROM notices WHERE title = '周五开会'").pluck().get();
       expect(open.records()).toEqual([
         { title: '收到新回复', type: 401, typeId: own._id, text: '李秀英回复了您：说得好' },
         { title: '通知公告', type: 811, typeId: noticeId, text: '周五开会' },
+        { title: '收到新评论', type: 80, typeId: messageId, text: '李秀英评论了您：赞同' },
+        { title: '收到新的赞', type: 101, typeId: messageId, text: '李秀英赞了您的动态' },
+        { title: '收到新的赞', type: 100, typeId: own._id, text: '李秀英赞了您的评论' },
       ]);
     } finally {
       open.close();
