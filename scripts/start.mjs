@@ -16,9 +16,10 @@ function newestMtime(dir) {
 const built = 'dist/index.html';
 const builtKeyFile = 'node_modules/.cache/tarnwick/update-public-key';
 const publicKey = execFileSync('npx', ['tsx', 'server/updates/publicKey.ts'], { encoding: 'utf8' }).trim();
-const builtKey = existsSync(builtKeyFile) ? readFileSync(builtKeyFile, 'utf8') : '';
+// The note of the key is written after each build here, so a build made otherwise (npm run build) is newer and is redone.
+const keyOfBuild = existsSync(builtKeyFile) && existsSync(built) && statSync(builtKeyFile).mtimeMs >= statSync(built).mtimeMs ? readFileSync(builtKeyFile, 'utf8') : '';
 const stale =
-  !existsSync(built) || builtKey !== publicKey || newestMtime('app') > statSync(built).mtimeMs || newestMtime('contract') > statSync(built).mtimeMs;
+  !existsSync(built) || keyOfBuild !== publicKey || newestMtime('app') > statSync(built).mtimeMs || newestMtime('contract') > statSync(built).mtimeMs;
 if (stale) {
   execFileSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, VITE_UPDATE_PUBLIC_KEY: publicKey } });
   mkdirSync(dirname(builtKeyFile), { recursive: true });
