@@ -54,6 +54,7 @@ export class InstalledPackages {
   }
 
   private async readMarker(): Promise<Marker | null> {
+    if (!(await this.win.caches.has(MARKER_CACHE))) return null;
     const reply = await (await this.win.caches.open(MARKER_CACHE)).match(this.address(MARKER_FILE));
     if (!reply) return null;
     const marker = (await reply.json()) as Partial<Marker>;

@@ -123,6 +123,8 @@ async function dropInstalledPackages(): Promise<void> {
 
 /** The installed package's files, or null while the build's own are in use. */
 async function installedPackage(): Promise<Cache | null> {
+  // Opening a cache makes it; most phones never install a package, so look before opening.
+  if (!(await caches.has(MARKER_CACHE))) return null;
   const marker = await (await caches.open(MARKER_CACHE)).match(new URL(MARKER_FILE, scope));
   if (!marker) return null;
   const named = ((await marker.json().catch(() => null)) as { cache?: unknown } | null)?.cache;
