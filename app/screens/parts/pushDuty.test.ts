@@ -74,8 +74,8 @@ describe('a tapped push message', () => {
   it('of type 4 opens the exam page in the titled window "exam"', () => {
     const { host, ubex } = shell();
     startPushDuty(ubex, { isActive: true });
-    host.push.tap(message({ type: 4, typeId: 'exam-1', url: 'exam/start.html' }));
-    expect(opened(host)).toEqual([{ id: 'exam', path: 'exam/start.html', extras: {}, title: '考试' }]);
+    host.push.tap(message({ type: 4, typeId: 'exam-1', url: 'https://exam.example.org/paper?id=7' }));
+    expect(opened(host)).toEqual([{ id: 'exam', path: 'https://exam.example.org/paper?id=7', extras: {}, title: '考试' }]);
   });
 
   it.each([
