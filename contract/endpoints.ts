@@ -1,4 +1,5 @@
 import type { ContentEndpoints } from './content';
+import type { MeetingEndpoints } from './meetings';
 import type { NoticeEndpoints } from './notices';
 import type { SessionRecord, StatusReply, UploadReply, UserRecord } from './records';
 
@@ -6,7 +7,7 @@ import type { SessionRecord, StatusReply, UploadReply, UserRecord } from './reco
 export const API_BASE_PATH = '/velmora/r/';
 
 /** Endpoints: path → parameters → reply. Each area adds its own entries or its own map. */
-export interface Endpoints extends ContentEndpoints, NoticeEndpoints {
+export interface Endpoints extends ContentEndpoints, NoticeEndpoints, MeetingEndpoints {
   'user/login': { params: { phone: string; password: string; clientid?: string; device?: string }; reply: SessionRecord };
   'user/mine': { params: Record<string, never>; reply: UserRecord };
   /** Also forgets this device as the user's push target. */

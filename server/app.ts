@@ -18,6 +18,7 @@ import { createCommentRoutes } from './routes/comment';
 import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
 import { createNewsRoutes } from './routes/news';
+import { createBumenRoutes, createMapRoutes, createMeetingRoutes, createSignInRoutes } from './routes/meeting';
 import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } from './routes/notice';
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
@@ -98,6 +99,10 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());
   app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
   app.route(`${API_ROOT}/user`, createUserListRoutes());
+  app.route(`${API_ROOT}/notice`, createMeetingRoutes());
+  app.route(`${API_ROOT}/noticeDetail`, createSignInRoutes());
+  app.route(`${API_ROOT}/manage/bumen`, createBumenRoutes());
+  app.route(`${API_ROOT}/map`, createMapRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

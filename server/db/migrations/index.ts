@@ -5,6 +5,7 @@ import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
 import { migrateNotices } from './060_notices';
+import { migrateMeetings } from './090_meetings';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -23,4 +24,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '030_report_ids', up: migrateReportIds },
   { id: '035_hardening', up: migrateHardening },
   { id: '060_notices', up: migrateNotices },
+  { id: '090_meetings', up: migrateMeetings },
 ];

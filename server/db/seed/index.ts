@@ -4,6 +4,7 @@ import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedNews } from './news';
+import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
 
@@ -34,6 +35,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
   { id: 'notices', run: seedNotices },
+  { id: 'meetings', run: seedMeetings },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
