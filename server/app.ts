@@ -18,6 +18,7 @@ import { createCommentRoutes } from './routes/comment';
 import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
 import { createNewsRoutes } from './routes/news';
+import { createBumenDetailRoutes } from './routes/bumenDetail';
 import { createBumenRoutes, createMapRoutes, createMeetingRoutes, createSignInRoutes } from './routes/meeting';
 import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } from './routes/notice';
 import { createScoreRoutes } from './routes/score';
@@ -103,6 +104,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/noticeDetail`, createSignInRoutes());
   app.route(`${API_ROOT}/manage/bumen`, createBumenRoutes());
   app.route(`${API_ROOT}/map`, createMapRoutes());
+  app.route(`${API_ROOT}/mine`, createBumenDetailRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());
