@@ -101,7 +101,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
             </button>
           )}
           {buttons.upload && (
-            <button type="button" class={`${styles.wideButton} ${meeting.secondary}`} onClick={() => ubex.open(MEETING_SCREENS.minutes, undefined, { noticeId })}>
+            <button type="button" class={`${styles.wideButton} ${meeting.secondary}`} onClick={() => ubex.open(MEETING_SCREENS.minutes, undefined, { noticeId }, { hide: load })}>
               上传记录
             </button>
           )}

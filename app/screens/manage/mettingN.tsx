@@ -74,7 +74,7 @@ export default function MettingN({ ubex }: ScreenProps) {
     <div class={styles.screen}>
       <Header title="会议通知" onBack={() => ubex.closeMe()} />
       <div class={styles.scroll}>
-        <div class={form.fields}>
+        <div class={`${form.fields} ${form.wideLabels}`}>
           <label class={form.field}>
             <span>会议主题</span>
             <input name="title" value={draft.title} onInput={text('title')} placeholder="请输入会议主题" />
