@@ -42,3 +42,9 @@ export const DEMO_MINUTES_PICTURES: readonly string[] = ['支委会会场', '会
 
 /** The seeded meeting whose minutes get pictures, by title. */
 export const MEETING_WITH_MINUTES_PICTURES = '支部委员会会议';
+
+/** Meetings of the second branch, so that its members meet every stage too; hours count from seeding. */
+export const DEMO_BRANCH2_MEETINGS: readonly { title: string; type: string; address: string; startHours: number; endHours: number; content: string }[] = [
+  { title: '第二党支部专题学习会', type: '专题学习会', address: '机关大楼四楼会议室', startHours: -1, endHours: 24 * 30, content: '专题学习新修订的党章，到场后请签到。' },
+  { title: '第二党支部支委会', type: '支委会', address: '机关大楼四楼小会议室', startHours: 24 * 2, endHours: 24 * 2 + 2, content: '研究下季度支部工作计划。' },
+];
