@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { GeoPoint } from '../../../../contract/coordinates';
 import type { BaseMap, PlaceRecord } from '../../../../contract/meetings';
-import { fromWorld, scaleBar, toWorld } from './mapProjection';
+import { fromWorld, scaleBar, tilesFor, toWorld } from './mapProjection';
 import styles from './MapView.module.css';
 
 /** Zoom levels the map allows. */
@@ -15,6 +15,8 @@ const SCALE_MAX_PX = 90;
 /** Props of the drawn map. */
 export interface MapViewProps {
   base: BaseMap | null;
+  /** An {z}/{x}/{y} tile address drawn instead of the base map; empty for none. */
+  tileUri?: string;
   centre: GeoPoint;
   zoom: number;
   onView: (centre: GeoPoint, zoom: number) => void;
@@ -67,21 +69,23 @@ export function MapView(props: MapViewProps) {
       return `${i === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`;
     }).join('') + (closed ? 'Z' : '');
   const roadScale = Math.max(0.25, 2 ** (zoom - 15));
+  const tiles = tilesFor(props.tileUri ?? '', props.centre, zoom, size.width, size.height);
   const scale = scaleBar(props.centre.lat, zoom, SCALE_MAX_PX);
   const zoomBy = (delta: number) => props.onView(props.centre, clampZoom(Math.round(zoom) + delta));
 
   return (
     <div ref={frameRef} class={`${styles.map} ${props.satellite ? styles.satellite : ''}`} data-map-zoom={zoom} {...gesture}>
       <svg class={styles.canvas} width={size.width} height={size.height} aria-hidden="true">
-        {props.base?.areas.map((area, i) => <path key={`a${i}`} class={styles[area.kind]} d={path(area.points, true)} />)}
-        {props.base?.streets.map((street, i) => (
+        {tiles.map((tile) => <image key={tile.url} href={tile.url} x={tile.x} y={tile.y} width={tile.size + 0.5} height={tile.size + 0.5} />)}
+        {!tiles.length && props.base?.areas.map((area, i) => <path key={`a${i}`} class={styles[area.kind]} d={path(area.points, true)} />)}
+        {!tiles.length && props.base?.streets.map((street, i) => (
           <path key={`c${i}`} class={styles.casing} d={path(street.points, false)} stroke-width={(street.kind === 'main' ? 14 : 9) * roadScale} />
         ))}
-        {props.base?.streets.map((street, i) => (
+        {!tiles.length && props.base?.streets.map((street, i) => (
           <path key={`s${i}`} class={street.kind === 'main' ? styles.mainRoad : styles.road} d={path(street.points, false)} stroke-width={(street.kind === 'main' ? 11 : 6.5) * roadScale} />
         ))}
-        {zoom >= 14 && props.base?.streets.map((street, i) => <StreetLabel key={`l${i}`} name={street.name} points={street.points.map(project)} />)}
-        {zoom >= 14 && props.base?.areas.filter((a) => a.name).map((area, i) => {
+        {!tiles.length && zoom >= 14 && props.base?.streets.map((street, i) => <StreetLabel key={`l${i}`} name={street.name} points={street.points.map(project)} />)}
+        {!tiles.length && zoom >= 14 && props.base?.areas.filter((a) => a.name).map((area, i) => {
           const at = centroid(area.points.map(project));
           return (
             <text key={`n${i}`} class={styles.areaLabel} x={at.x} y={at.y}>

@@ -30,3 +30,35 @@ export function scaleBar(lat: number, zoom: number, maxPx: number): { px: number
   const metres = [...steps].reverse().find((step) => step <= maxMetres) ?? steps[0];
   return { px: metres / metresPerPixel(lat, zoom), label: metres >= 1000 ? `${metres / 1000}公里` : `${metres}米` };
 }
+
+/** A raster tile to draw: its address and its top left corner on screen. */
+export interface PlacedTile {
+  url: string;
+  x: number;
+  y: number;
+  size: number;
+}
+
+/**
+ * The tiles of an {z}/{x}/{y} address that cover a view, at the whole zoom level below the view's and
+ * scaled to it; none for an empty address.
+ */
+export function tilesFor(template: string, centre: GeoPoint, zoom: number, width: number, height: number): PlacedTile[] {
+  if (!template || width <= 0 || height <= 0) return [];
+  const level = Math.max(0, Math.floor(zoom));
+  const size = TILE_PX * 2 ** (zoom - level);
+  const middle = toWorld(centre, level);
+  const left = middle.x - (width / 2) * (TILE_PX / size);
+  const top = middle.y - (height / 2) * (TILE_PX / size);
+  const count = 2 ** level;
+  const tiles: PlacedTile[] = [];
+  for (let ty = Math.floor(top / TILE_PX); ty * TILE_PX < top + (height * TILE_PX) / size; ty++) {
+    if (ty < 0 || ty >= count) continue;
+    for (let tx = Math.floor(left / TILE_PX); tx * TILE_PX < left + (width * TILE_PX) / size; tx++) {
+      const wrapped = ((tx % count) + count) % count;
+      const url = template.replace('{z}', String(level)).replace('{x}', String(wrapped)).replace('{y}', String(ty));
+      tiles.push({ url, x: (tx * TILE_PX - left) * (size / TILE_PX), y: (ty * TILE_PX - top) * (size / TILE_PX), size });
+    }
+  }
+  return tiles;
+}
