@@ -28,6 +28,15 @@ export interface TendBumen {
   upperCaseSpell?: string;
 }
 
+/** A branch as its screen shows it ("mine/bumenDetail"). */
+export interface BumenDetail {
+  _id: string;
+  name: string;
+  count: number;
+  rankingBumen: number;
+  groupMessages: unknown[];
+}
+
 /** Reverse geocoding answer of the map service; the point in BD-09. */
 export interface GeocodeReply {
   point: GeoPoint;
@@ -49,16 +58,20 @@ export interface BaseMap {
   areas: { kind: 'block' | 'park' | 'water'; name?: string; points: GeoPoint[] }[];
 }
 
-/** The meeting endpoints: path → parameters → reply. */
-export interface MeetingEndpoints {
-  'notice/meetingTypes': { params: Record<string, never>; reply: MeetingType[] };
-  /** Only attendees, only while the meeting runs; the position (GCJ-02) is checked against its sign-in range. */
-  'noticeDetail/upGprsmin': { params: { noticeId: string; 'gpsPoint.latitude'?: number; 'gpsPoint.longitude'?: number }; reply: StatusReply };
-  /** Only the publisher, once the meeting has started; `minImges` comma-joined image keys. */
-  'notice/upMinutes': { params: { _id: string; minCont: string; minImges: string }; reply: StatusReply };
-  'manage/bumen/findBumens': { params: { parentId: string | number }; reply: BumenNode[] };
-  'manage/bumen/findTendBumens': { params: Record<string, never>; reply: TendBumen[] };
-  'map/baseMap': { params: Record<string, never>; reply: BaseMap };
-  'map/geocoder': { params: { lat: number; lng: number }; reply: GeocodeReply };
-  'map/placeSearch': { params: { query: string }; reply: PlaceRecord[] };
+// The meeting, department tree and map endpoints.
+declare module './endpoints' {
+  interface Endpoints {
+    'notice/meetingTypes': { params: Record<string, never>; reply: MeetingType[] };
+    /** Only attendees, only while the meeting runs; the position (GCJ-02) is checked against its sign-in range. */
+    'noticeDetail/upGprsmin': { params: { noticeId: string; 'gpsPoint.latitude'?: number; 'gpsPoint.longitude'?: number }; reply: StatusReply };
+    /** Only the publisher, once the meeting has started; `minImges` comma-joined image keys. */
+    'notice/upMinutes': { params: { _id: string; minCont: string; minImges: string }; reply: StatusReply };
+    'manage/bumen/findBumens': { params: { parentId: string | number }; reply: BumenNode[] };
+    'manage/bumen/findTendBumens': { params: Record<string, never>; reply: TendBumen[] };
+    /** A branch's name and figures; `groupMessages` stays empty until the group messages of branches exist. */
+    'mine/bumenDetail': { params: { bumenId: string }; reply: BumenDetail };
+    'map/baseMap': { params: { ak?: string }; reply: BaseMap };
+    'map/geocoder': { params: { lat: number; lng: number; ak?: string }; reply: GeocodeReply };
+    'map/placeSearch': { params: { query: string; ak?: string }; reply: PlaceRecord[] };
+  }
 }

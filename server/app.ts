@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { API_BASE_PATH } from '../contract/endpoints';
 import type Database from 'better-sqlite3';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
@@ -13,10 +14,12 @@ import { createImageStoreRoutes } from './images';
 import { writePicture } from './media/pictureStore';
 import { insertUpload } from './repo/uploads';
 import { registerCommentContent, registerNewsContent } from './content/builtins';
+import { registerGroupMessageContent } from './content/groupMessages';
 import { createContentRegistry } from './content/registry';
 import { createCommentRoutes } from './routes/comment';
 import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
+import { createGroupRoutes } from './routes/group';
 import { createNewsRoutes } from './routes/news';
 import { createBumenDetailRoutes } from './routes/bumenDetail';
 import { createBumenRoutes, createMapRoutes, createMeetingRoutes, createSignInRoutes } from './routes/meeting';
@@ -49,7 +52,7 @@ export interface ServerApp {
 }
 
 /** The path under which every endpoint lives, without its trailing '/'. */
-const API_ROOT = '/velmora/r';
+const API_ROOT = API_BASE_PATH.replace(/\/$/, '');
 /** The one endpoint that takes multipart bodies. */
 const UPLOAD_PATHS = [`${API_ROOT}/file/uploadPublic`];
 
@@ -91,12 +94,14 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   const content = createContentRegistry();
   registerNewsContent(content);
   registerCommentContent(content);
+  registerGroupMessageContent(content);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
   app.route(`${API_ROOT}/zan`, createZanRoutes(content));
   app.route(`${API_ROOT}/favor`, createFavorRoutes(content));
   app.route(`${API_ROOT}/score`, createScoreRoutes(content));
   app.route(`${API_ROOT}/news`, createNewsRoutes());
   app.route(`${API_ROOT}/share`, createShareRoutes());
+  app.route(`${API_ROOT}/group`, createGroupRoutes());
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());
   app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
   app.route(`${API_ROOT}/user`, createUserListRoutes());

@@ -1,10 +1,16 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
-import type { PageEnvelope } from '../../contract/records';
 import type { Ubex } from '../js/types';
 import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } from './comments';
 import { CommentEntry, type CommentEntryActions } from './CommentEntry';
 import { PagedList, type ListHandle } from './PagedList';
+import { useLatest } from '../ui/useLatest';
+
+/** What a thread's screen may ask of its list. */
+export interface CommentListHandle extends ListHandle {
+  /** Reloads page 1 and scrolls the list to its first comment, the one just sent. */
+  showNewest(): void;
+}
 
 export interface CommentListProps {
   ubex: Ubex;
@@ -23,8 +29,8 @@ export interface CommentListProps {
   onTotal?: (total: number) => void;
   /** A comment was deleted. */
   onRemoved?: (comment: CommentLike) => void;
-  /** Receives the list's handle once attached (a screen refreshes it after a comment or reply was sent). */
-  onHandle?: (handle: ListHandle) => void;
+  /** Receives the list's handle once attached (a screen shows the newest after a comment or reply was sent). */
+  onHandle?: (handle: CommentListHandle) => void;
 }
 
 /**
@@ -33,10 +39,10 @@ export interface CommentListProps {
  */
 export function CommentList(props: CommentListProps) {
   const { ubex } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const list = useRef<ListHandle | null>(null);
   const total = useRef(0);
+  const revealFirst = useRef(false);
   const userId = useMemo(() => ubex.currentUser()?._id, []);
 
   const setTotal = (value: number) => {
@@ -58,7 +64,7 @@ export function CommentList(props: CommentListProps) {
   );
 
   return (
-    <PagedList<CommentLike>
+    <PagedList
       ubex={ubex}
       url="comment/query"
       filters={commentListFilters(props.parentId, props.type, props.typeId)}
@@ -70,16 +76,50 @@ export function CommentList(props: CommentListProps) {
       renderItem={(comment) => (
         <CommentEntry key={comment._id} ubex={ubex} comment={comment} userId={userId} replyNames={props.replyNames ?? true} actions={actions} />
       )}
-      onPage={(envelope: PageEnvelope<CommentLike>) => {
+      onPage={(envelope) => {
         const count = Number(envelope.total);
         if (Number.isFinite(count)) setTotal(count);
+        const first = Array.isArray(envelope.data) ? envelope.data[0] : undefined;
+        if (revealFirst.current && Number(envelope.page) === 1 && first) {
+          revealFirst.current = false;
+          revealSoon(ubex.container, first._id);
+        }
       }}
       onHandle={(handle) => {
         list.current = handle;
-        latest.current.onHandle?.(handle);
+        latest.current.onHandle?.({
+          ...handle,
+          showNewest: () => {
+            revealFirst.current = true;
+            handle.refresh();
+          },
+        });
       }}
     />
   );
+}
+
+/*
+ * The page is drawn on the next render, and what is drawn after it (the list's footer, pictures above) may
+ * still move it; the entry is looked at again a little later, which does nothing once it is in view.
+ */
+const REVEAL_CHECKS_MS = [0, 150, 500];
+
+function revealSoon(container: HTMLElement | null, commentId: string): void {
+  for (const delay of REVEAL_CHECKS_MS) setTimeout(() => revealEntry(container, commentId), delay);
+}
+
+/**
+ * Scrolls the thread's own scroll area, and only it, so that the entry stands at its top when it is not
+ * wholly in view: scrolling every ancestor, as `scrollIntoView` does, would also move the screen.
+ */
+function revealEntry(container: HTMLElement | null, commentId: string): void {
+  const entry = container?.querySelector<HTMLElement>(`[data-comment="${CSS.escape(commentId)}"]`);
+  const area = entry?.closest<HTMLElement>('.scroll-area');
+  if (!entry || !area) return;
+  const entryBox = entry.getBoundingClientRect();
+  const areaBox = area.getBoundingClientRect();
+  if (entryBox.top < areaBox.top || entryBox.bottom > areaBox.bottom) area.scrollTop += entryBox.top - areaBox.top;
 }
 
 function confirmRemove(ubex: Ubex, comment: CommentLike, removed: () => void): void {

@@ -1,8 +1,6 @@
 import type { CommentRecord } from '../../contract/content';
-import type { RequestParams } from '../js/types';
+import type { ListFilters } from './PagedList';
 
-/** Content type code of a comment or reply: comment likes always use it. */
-export const COMMENT_TYPE = 100;
 /** `parentId` of the comments on an item itself. */
 export const TOP_LEVEL_PARENT = '0';
 
@@ -11,6 +9,14 @@ export const REPLY_ADDED_TEXT = '回复成功！';
 export const DELETE_QUESTION = '确定删除？';
 export const DELETED_TEXT = '删除成功!';
 export const COMMENT_PLACEHOLDER = '评论';
+/** Longest comment or reply the server takes, in characters. */
+export const MAX_COMMENT_CHARS = 500;
+export const COMMENT_TOO_LONG_TEXT = `评论内容不能超过${MAX_COMMENT_CHARS}字`;
+
+/** Whether `text` is longer than the server takes; it counts characters as the server does, not UTF-16 units. */
+export function commentTooLong(text: string): boolean {
+  return Array.from(text).length > MAX_COMMENT_CHARS;
+}
 
 /** The part of a comment an entry shows; lists may send less than the whole record. */
 export type CommentLike = Pick<CommentRecord, '_id' | 'userId' | 'userName' | 'content' | 'createTimeStr'> &
@@ -38,7 +44,7 @@ export function inputPlaceholder(target: Pick<CommentLike, 'userName'> | null): 
 }
 
 /** The filters of a comment list; the list parameter carries the literal "|integer" suffix. */
-export function commentListFilters(parentId: string, type: number | string, typeId: string): RequestParams {
+export function commentListFilters(parentId: string, type: number | string, typeId: string): ListFilters<'comment/query'> {
   return { parentId, 'type|integer': type, typeId };
 }
 

@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { CommentRecord } from '../../contract/content';
+import { CONTENT_TYPES, type CommentRecord } from '../../contract/content';
 import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
-import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER, COMMENT_TYPE } from '../content/comments';
+import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER } from '../content/comments';
 import { CommentInput } from '../content/CommentInput';
-import { CommentList } from '../content/CommentList';
-import type { ListHandle } from '../content/PagedList';
+import { CommentList, type CommentListHandle } from '../content/CommentList';
+import { WIDE_TAP } from '../content/CommentEntry';
 import { LikeToggle } from '../content/LikeToggle';
 import { useCommentComposer } from '../content/useCommentComposer';
 import { UserAvatar } from '../content/UserAvatar';
 import { Header } from '../ui/Header';
 import styles from './commentDetail.module.css';
+import { useLatest } from '../ui/useLatest';
 
 export const TITLE = '评论详情';
 
@@ -18,13 +19,12 @@ export const TITLE = '评论详情';
 export default function CommentDetail({ ubex }: ScreenProps) {
   const parentId = String(ubex.param('parentId') ?? '');
   const [head, setHead] = useState<CommentRecord | null>(null);
-  const headRef = useRef(head);
-  headRef.current = head;
-  const list = useRef<ListHandle | null>(null);
+  const headRef = useLatest(head);
+  const list = useRef<CommentListHandle | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    ubex.ajax<CommentRecord>('comment/queryById', { id: parentId }, (reply) => {
+    ubex.ajax('comment/queryById', { id: parentId }, (reply) => {
       if (reply && typeof reply === 'object' && reply._id) setHead(reply);
     });
   }, []);
@@ -36,7 +36,7 @@ export default function CommentDetail({ ubex }: ScreenProps) {
       if (!shown) return null;
       return { url: 'comment/reply', params: { type: shown.type, typeId: shown.typeId, parentId: shown._id, content }, toast: COMMENT_ADDED_TEXT };
     },
-    () => list.current?.refresh(),
+    () => list.current?.showNewest(),
   );
 
   return (
@@ -61,6 +61,7 @@ export default function CommentDetail({ ubex }: ScreenProps) {
         ubex={ubex}
         alwaysOpen
         open
+        class={styles.input}
         value={composer.text}
         onInput={composer.setText}
         placeholder={COMMENT_PLACEHOLDER}
@@ -88,12 +89,13 @@ function HeadComment({ ubex, head, parentId }: { ubex: Ubex; head: CommentRecord
           </div>
           <LikeToggle
             ubex={ubex}
-            type={COMMENT_TYPE}
+            type={CONTENT_TYPES.comment}
             typeId={parentId}
             extra={{ tenantId: user?.tenantId, userId: user?._id }}
             zaned={head.zaned}
             zanTimes={head.zanTimes}
             size={18}
+            class={WIDE_TAP}
           />
         </div>
         <p class={styles.headContent}>{head.content}</p>

@@ -10,14 +10,17 @@ import {
   logoRowMargins,
   SPLASH_AFTER_START_MS,
 } from './login.utils';
-import type { SessionRecord } from '../../contract/records';
 import logoUrl from '../images/logo.svg';
+import { IconField } from '../ui/IconField';
 import { LockIcon, PhoneIcon } from '../ui/icons/glyphs';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from '../js/marks';
-import { cacheKeys, credentialNames } from '../js/cacheKeys';
+import { cacheKeys, credentialNames, settingKeys } from '../js/cacheKeys';
+import { useLatest } from '../ui/useLatest';
+import { RETURNED_TO_LAUNCH_EVENT } from '../js/screens';
 
 const FORM_ID = 'login-form';
+export const PASSWORD_NOT_SAVED_TEXT = '当前环境无法保存密码';
 
 /** The launch screen: gesture lock, stored session or the login form. */
 export default function Login({ ubex }: ScreenProps) {
@@ -28,8 +31,8 @@ export default function Login({ ubex }: ScreenProps) {
     top: LOGO_TOP_MAX_PX,
     bottom: LOGO_BOTTOM_MAX_PX,
   });
-  const formValues = useRef({ phone, password, remember });
-  formValues.current = { phone, password, remember };
+  const toldNotSaved = useRef(false);
+  const formValues = useLatest({ phone, password, remember });
 
   useEffect(() => {
     // The launch window lives for the whole run, so this runs once per run.
@@ -39,13 +42,21 @@ export default function Login({ ubex }: ScreenProps) {
 
   async function startUp() {
     void checkNotificationPermission(ubex);
-    if (ubex.settingValue('gestures')) ubex.open('unlock', undefined, {}, undefined, true);
+    if (ubex.settingValue(settingKeys.gestures)) ubex.open('unlock', undefined, {}, undefined, true);
     else if (ubex.isLogined()) goToShell(ubex);
-    setPhone(ubex.get(cacheKeys.phone) ?? '');
-    setRemember(ubex.get(cacheKeys.remember) !== undefined);
     quitOnSecondBack(ubex);
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
     ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);
+    // After a sign-out or an expiry the form must not keep what was typed: tapping 登录 would sign the
+    // previous member in again. It holds only what is remembered.
+    ubex.win.listen(RETURNED_TO_LAUNCH_EVENT, () => void fillFromRemembered());
+    await fillFromRemembered();
+  }
+
+  async function fillFromRemembered() {
+    setPhone(ubex.get(cacheKeys.phone) ?? '');
+    setRemember(ubex.get(cacheKeys.remember) !== undefined);
+    setPassword('');
     setPassword((await ubex.credentialGet(credentialNames.password)) ?? '');
   }
 
@@ -54,7 +65,7 @@ export default function Login({ ubex }: ScreenProps) {
     if (!ubex.validate(FORM_ID)) return;
     const values = formValues.current;
     const params = { phone: values.phone, password: values.password, clientid: ubex.clientId(), device: ubex.os() === 'ios' ? 'ios' : 'android' };
-    ubex.ajax<SessionRecord>('user/login', params, (reply) => {
+    ubex.ajax('user/login', params, (reply) => {
       if (!reply) return;
       markOnce('login-reply');
       rememberCredentials(values);
@@ -69,7 +80,13 @@ export default function Login({ ubex }: ScreenProps) {
     if (values.remember) {
       ubex.set(cacheKeys.remember, 'true');
       ubex.set(cacheKeys.phone, values.phone);
-      void ubex.credentialSet(credentialNames.password, values.password);
+      void ubex.credentialSet(credentialNames.password, values.password).then((saved) => {
+        // Plain HTTP on a network address has no WebCrypto: the password cannot be kept safely, so it is
+        // not kept, and the member hears so once rather than finding an empty field next time.
+        if (saved || toldNotSaved.current) return;
+        toldNotSaved.current = true;
+        ubex.alert(PASSWORD_NOT_SAVED_TEXT);
+      });
     } else {
       ubex.set(cacheKeys.remember, '');
       ubex.set(cacheKeys.phone, '');
@@ -85,10 +102,7 @@ export default function Login({ ubex }: ScreenProps) {
         </div>
       )}
       <form id={FORM_ID} class={styles.form} onSubmit={login} noValidate>
-        <label class={styles.field}>
-          <span class={styles.icon} aria-hidden="true">
-            <PhoneIcon size={20} />
-          </span>
+        <IconField as="label" class={styles.field} iconClass={styles.icon} icon={<PhoneIcon size={20} />}>
           <input
             type="tel"
             name="phone"
@@ -99,11 +113,8 @@ export default function Login({ ubex }: ScreenProps) {
             value={phone}
             onInput={(e) => setPhone(e.currentTarget.value)}
           />
-        </label>
-        <label class={styles.field}>
-          <span class={styles.icon} aria-hidden="true">
-            <LockIcon size={20} />
-          </span>
+        </IconField>
+        <IconField as="label" class={styles.field} iconClass={styles.icon} icon={<LockIcon size={20} />}>
           <input
             type="password"
             name="password"
@@ -115,7 +126,7 @@ export default function Login({ ubex }: ScreenProps) {
             value={password}
             onInput={(e) => setPassword(e.currentTarget.value)}
           />
-        </label>
+        </IconField>
         <button type="submit" class={styles.submit}>
           登录
         </button>

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BumenNode, GeocodeReply, MeetingType, PlaceRecord, TendBumen } from '../../contract/meetings';
 import type { NoticeDetailReply, NoticeReceipt } from '../../contract/notices';
 import type { PageEnvelope } from '../../contract/records';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { offsetPoint } from '../map/demoCity';
 import { insertUpload } from '../repo/uploads';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';

@@ -6,7 +6,7 @@ import { readId } from '../content/params';
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { demoBaseMap } from '../map/demoCity';
 import { reverseGeocode } from '../map/geocoder';
 import { findBumen } from '../repo/bumen';
@@ -41,14 +41,14 @@ export function resolveMeetingFields(db: Database.Database, tenantId: string, in
 
 /** "notice/meetingTypes" and "notice/upMinutes". Mounted at "/velmora/r/notice". */
 export function createMeetingRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('notice');
 
-  router.post('/meetingTypes', requireUser, (c) => {
+  endpoints.post('meetingTypes', requireUser, (c) => {
     const { user } = currentSession(c);
-    return c.json(listMeetingTypes(depsOf(c).db, user.tenantId).map((t): MeetingType => ({ _id: t._id, name: t.name, type: t.type })));
+    return listMeetingTypes(depsOf(c).db, user.tenantId).map((t): MeetingType => ({ _id: t._id, name: t.name, type: t.type }));
   });
 
-  router.post('/upMinutes', requireUser, async (c) => {
+  endpoints.post('upMinutes', requireUser, async (c) => {
     const form = await readForm(c);
     const { db, settings } = depsOf(c);
     const { user } = currentSession(c);
@@ -63,16 +63,16 @@ export function createMeetingRoutes() {
     const keys = readImageKeys(form);
     if (findOwnUploads(db, user._id, keys).size !== keys.length) throw new BadRequest('图片不存在，请重新上传');
     if (!storeMinutes(db, notice._id, text, keys, now)) throw new Refusal('会议记录已上传');
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 /** "noticeDetail/upGprsmin": an attendee signs in while the meeting runs, within its range. Mounted at "/velmora/r/noticeDetail". */
 export function createSignInRoutes() {
-  const router = createRouter();
-  router.post('/upGprsmin', requireUser, async (c) => {
+  const endpoints = createAreaRouter('noticeDetail');
+  endpoints.post('upGprsmin', requireUser, async (c) => {
     const form = await readForm(c);
     const { db, settings } = depsOf(c);
     const { user } = currentSession(c);
@@ -84,48 +84,48 @@ export function createSignInRoutes() {
     if (notice.endTime !== null && now > notice.endTime) throw new Refusal('会议已结束，不能签到');
     checkRange(notice, form);
     signIn(db, notice._id, user._id, now);
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
-  return router;
+  return endpoints.router;
 }
 
 /** "manage/bumen/…": the department tree level by level, and every department for the branch picker. Mounted at "/velmora/r/manage/bumen". */
 export function createBumenRoutes() {
-  const router = createRouter();
-  router.post('/findBumens', requireUser, async (c) => {
+  const endpoints = createAreaRouter('manage/bumen');
+  endpoints.post('findBumens', requireUser, async (c) => {
     const parent = (await readForm(c)).text('parentId')?.trim() ?? '';
     const { user } = currentSession(c);
     const { db } = depsOf(c);
     const top = parent === '' || parent === '0';
-    if (!top && findBumen(db, parent)?.tenantId !== user.tenantId) return c.json([]);
-    return c.json(listBumenNodes(db, user.tenantId, top ? null : parent).map((row): BumenNode => ({ _id: row._id, name: row.name, hasChild: row.childCount > 0 })));
+    if (!top && findBumen(db, parent)?.tenantId !== user.tenantId) return [];
+    return listBumenNodes(db, user.tenantId, top ? null : parent).map((row): BumenNode => ({ _id: row._id, name: row.name, hasChild: row.childCount > 0 }));
   });
-  router.post('/findTendBumens', requireUser, (c) => {
+  endpoints.post('findTendBumens', requireUser, (c) => {
     const { user } = currentSession(c);
-    return c.json(listAllBumen(depsOf(c).db, user.tenantId).map(toTendBumen));
+    return listAllBumen(depsOf(c).db, user.tenantId).map(toTendBumen);
   });
-  return router;
+  return endpoints.router;
 }
 
 /** "map/…": the stand-in map service of the location picker, over the demo city. Mounted at "/velmora/r/map". */
 export function createMapRoutes() {
-  const router = createRouter();
-  router.post('/baseMap', requireUser, (c) => c.json(demoBaseMap()));
-  router.post('/geocoder', requireUser, async (c) => {
+  const endpoints = createAreaRouter('map');
+  endpoints.post('baseMap', requireUser, () => demoBaseMap());
+  endpoints.post('geocoder', requireUser, async (c) => {
     const form = await readForm(c);
     const lat = readCoordinate(form, 'lat', 90);
     const lng = readCoordinate(form, 'lng', 180);
     if (lat === null || lng === null) throw new BadRequest('缺少参数：lat, lng');
-    return c.json(reverseGeocode({ lat, lng }));
+    return reverseGeocode({ lat, lng });
   });
-  router.post('/placeSearch', requireUser, async (c) => {
+  endpoints.post('placeSearch', requireUser, async (c) => {
     const query = ((await readForm(c)).text('query') ?? '').trim();
-    if (query === '') return c.json([]);
+    if (query === '') return [];
     if (Array.from(query).length > MAX_QUERY_CHARS) throw new BadRequest('搜索内容过长');
     const places = searchMapPlaces(depsOf(c).db, query, PLACES_PER_SEARCH);
-    return c.json(places.map((p): PlaceRecord => ({ _id: p._id, name: p.name, address: p.address, point: { lng: p.lng, lat: p.lat } })));
+    return places.map((p): PlaceRecord => ({ _id: p._id, name: p.name, address: p.address, point: { lng: p.lng, lat: p.lat } }));
   });
-  return router;
+  return endpoints.router;
 }
 
 // Only the publisher and the recipients know a notice exists; the meeting endpoints take only meetings.

@@ -21,7 +21,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
   const [previewAt, setPreviewAt] = useState<number | null>(null);
   const signing = useRef(false);
   const load = () => {
-    ubex.ajax<NoticeDetailReply>('notice/noticeDetail', { noticeId }, (reply) => {
+    ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
       if (!reply?.notice) return;
       if (reply.refresh === 1) refreshNoticeList(ubex);
       setDetail(reply);
@@ -49,7 +49,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
   const started = hasStarted(detail, now);
   const buttons = meetingButtons(detail, ubex.currentUser()?._id, now);
   const pictures = notice.meetImageUrls ?? [];
-  const previews = pictures.map((key, i) => pictureUrl(notice.meetImagePreviewUrls?.[i] ?? key));
+  const previews = pictures.map((key, i) => pictureUrl(ubex, notice.meetImagePreviewUrls?.[i] ?? key));
   const openCounts = () => ubex.open(started ? MEETING_SCREENS.attendance : NOTICE_SCREENS.receipts, undefined, { noticeId });
 
   return (
@@ -87,7 +87,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
               <div class={styles.pictures}>
                 {pictures.map((key, i) => (
                   <button key={`${key}-${i}`} type="button" aria-label={`记录图片${i + 1}`} onClick={() => setPreviewAt(i)}>
-                    <img src={pictureUrl(key, 'square')} alt="" loading="lazy" />
+                    <img src={pictureUrl(ubex, key, 'square')} alt="" loading="lazy" />
                   </button>
                 ))}
               </div>

@@ -12,7 +12,7 @@ import chooser from './chooser.module.css';
 export default function BumenListSelect({ ubex }: ScreenProps) {
   const [branches, setBranches] = useState<TendBumen[] | null>(null);
   useEffect(() => {
-    ubex.ajax<TendBumen[]>('manage/bumen/findTendBumens', {}, (reply) => reply && setBranches(pickableBranches(reply)));
+    ubex.ajax('manage/bumen/findTendBumens', {}, (reply) => reply && setBranches(pickableBranches(reply)));
   }, []);
   // Id and name go over as data, so any character in a name arrives as it is.
   const choose = (branch: TendBumen) => {

@@ -12,7 +12,7 @@ export default function BumenList({ ubex }: ScreenProps) {
   const parentId = ubex.param<string | number>('parentId') ?? 0;
   const [nodes, setNodes] = useState<BumenNode[] | null>(null);
   useEffect(() => {
-    ubex.ajax<BumenNode[]>('manage/bumen/findBumens', { parentId }, (reply) => Array.isArray(reply) && setNodes(reply));
+    ubex.ajax('manage/bumen/findBumens', { parentId }, (reply) => Array.isArray(reply) && setNodes(reply));
   }, []);
   const open = (node: BumenNode) => {
     if (node.hasChild) ubex.open(MEETING_SCREENS.branchBrowser, node._id, { parentId: node._id });

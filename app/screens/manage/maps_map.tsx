@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { bd09ToGcj02, gcj02ToBd09, wgs84ToGcj02, type GeoPoint } from '../../../contract/coordinates';
 import type { BaseMap, PlaceRecord } from '../../../contract/meetings';
-import { config } from '../../js/config';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { SearchIcon } from '../../ui/icons/glyphs';
@@ -94,7 +93,7 @@ export default function MapsMap({ ubex }: ScreenProps) {
       </div>
       <MapView
         base={base}
-        tileUri={config.mapTileUri}
+        tileUri={ubex.config.mapTileUri}
         centre={view.centre}
         zoom={view.zoom}
         onView={(centre, zoom) => setView({ centre, zoom })}

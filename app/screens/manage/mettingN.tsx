@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { MeetingType } from '../../../contract/meetings';
-import type { StatusReply } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
@@ -24,7 +23,7 @@ export default function MettingN({ ubex }: ScreenProps) {
   const update = (change: Partial<MeetingDraft>) => setDraft((d) => ({ ...d, ...change }));
 
   useEffect(() => {
-    ubex.ajax<MeetingType[]>('notice/meetingTypes', {}, (reply) => Array.isArray(reply) && setTypes(reply));
+    ubex.ajax('notice/meetingTypes', {}, (reply) => Array.isArray(reply) && setTypes(reply));
     ubex.win.offer(SET_BRANCH, (payload) => {
       const branch = branchOf(payload);
       if (branch) update({ branchId: branch.id, unit: branch.name });
@@ -133,7 +132,7 @@ export default function MettingN({ ubex }: ScreenProps) {
 
 // Back on the notice list: it reloads, and this composer and the kind chooser beneath it close.
 function sendMeeting(ubex: Ubex, draft: MeetingDraft, ready: () => void): void {
-  ubex.ajax<StatusReply>('notice/insert', meetingRequest(draft), (reply) => {
+  ubex.ajax('notice/insert', meetingRequest(draft), (reply) => {
     ready();
     if (!reply) return;
     if (reply.status !== 1) {

@@ -11,7 +11,7 @@ export default function MettingP({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
   const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
   const load = () => {
-    ubex.ajax<NoticeDetailReply>('notice/noticeDetail', { noticeId }, (reply) => {
+    ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
       if (!reply?.notice) return;
       setDetail(reply);
       // This reading turned the user's own copy read: the list follows, and the figures here too.

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'preact/hooks';
-import type { StatusReply } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { INTERACTION_TAB } from './parts/meetingWindows';
@@ -36,7 +35,7 @@ export default function PublishMessage({ ubex }: ScreenProps) {
     const ready = () => {
       sending.current = false;
     };
-    ubex.ajax<StatusReply>('notice/upMinutes', { _id: noticeId, minCont: text, minImges: pictures.map((p) => p.key).join(',') }, (reply) => {
+    ubex.ajax('notice/upMinutes', { _id: noticeId, minCont: text, minImges: pictures.map((p) => p.key).join(',') }, (reply) => {
       ready();
       if (!reply) return;
       if (reply.status !== 1) {

@@ -16,7 +16,7 @@ export default function BumenMine({ ubex }: ScreenProps) {
   const bumenId = String(ubex.param('bumenId') ?? '');
   const [detail, setDetail] = useState<BumenDetail | null>(null);
   useEffect(() => {
-    ubex.ajax<BumenDetail>('mine/bumenDetail', { bumenId }, (reply) => reply?.name !== undefined && setDetail(reply));
+    ubex.ajax('mine/bumenDetail', { bumenId }, (reply) => reply?.name !== undefined && setDetail(reply));
   }, []);
   return (
     <div class={styles.screen}>

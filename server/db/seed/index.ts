@@ -3,6 +3,7 @@ import type { ServerSettings } from '../../settings';
 import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedComments } from './comments';
 import { seedCore } from './core';
+import { seedGroups } from './groups';
 import { seedNews } from './news';
 import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
@@ -34,6 +35,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
   { id: 'meetings', run: seedMeetings },
 ];

@@ -1,6 +1,5 @@
 import type { GeoPoint } from '../../../../contract/coordinates';
 import type { BaseMap, GeocodeReply, PlaceRecord } from '../../../../contract/meetings';
-import { config } from '../../../js/config';
 import type { Ubex } from '../../../js/types';
 
 /** What the location picker needs of a map service; every point in BD-09. */
@@ -15,11 +14,11 @@ export interface MapService {
  * its geocoder and its place search. The access key goes along as `ak`, as map services expect.
  */
 export function standInMapService(ubex: Ubex): MapService {
-  const key = config.mapKey ? { ak: config.mapKey } : {};
+  const key = ubex.config.mapKey ? { ak: ubex.config.mapKey } : {};
   return {
-    baseMap: (done) => ubex.ajax<BaseMap>('map/baseMap', key, (reply) => done(reply?.streets ? reply : undefined)),
-    reverseGeocode: (point, done) => ubex.ajax<GeocodeReply>('map/geocoder', { ...key, lat: point.lat, lng: point.lng }, (reply) => done(reply?.addressComponents ? reply : undefined)),
-    searchPlaces: (text, done) => ubex.ajax<PlaceRecord[]>('map/placeSearch', { ...key, query: text }, (reply) => done(Array.isArray(reply) ? reply : undefined)),
+    baseMap: (done) => ubex.ajax('map/baseMap', key, (reply) => done(reply?.streets ? reply : undefined)),
+    reverseGeocode: (point, done) => ubex.ajax('map/geocoder', { ...key, lat: point.lat, lng: point.lng }, (reply) => done(reply?.addressComponents ? reply : undefined)),
+    searchPlaces: (text, done) => ubex.ajax('map/placeSearch', { ...key, query: text }, (reply) => done(Array.isArray(reply) ? reply : undefined)),
   };
 }
 
