@@ -95,6 +95,7 @@ describe('meetings', () => {
 
     // Starting now: the sheet opens at the current minute.
     await composer.locator('input[name=attTime]').tap();
+    await screenshot(secretary, 'meetings-time-sheet');
     await composer.locator('[role=dialog] button', { hasText: '确定' }).tap();
     const start = await composer.locator('input[name=attTime]').inputValue();
     expect(start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
@@ -111,6 +112,10 @@ describe('meetings', () => {
     await longPress(secretary, map);
     await expect.poll(() => picker.locator('input[name=ctname]').inputValue()).toMatch(/^云岭省望海市云山区云岭路\d+号$/);
     await screenshot(secretary, 'meetings-map-picker');
+    await map.locator('button', { hasText: '卫星' }).tap();
+    await map.locator('button[aria-label=缩小]').tap();
+    await map.locator('button[aria-label=缩小]').tap();
+    await screenshot(secretary, 'meetings-map-satellite');
     await picker.locator('input[name=ctname]').fill('机关大楼三楼会议室');
     await picker.locator('button', { hasText: '确认选定位置' }).tap();
     await picker.waitFor({ state: 'detached' });
@@ -144,6 +149,18 @@ describe('meetings', () => {
     expect(await toastText(member)).toBe('签到成功！');
     await meeting.locator('button[disabled]', { hasText: '已签到' }).waitFor();
     await screenshot(member, 'meetings-signed-in');
+    await meeting.locator('button[aria-label=返回]').tap();
+    await meeting.waitFor({ state: 'detached' });
+
+    // A seeded meeting that has ended, with its minutes and their pictures.
+    const memberList = win(member, 'manage/Newnotice');
+    await memberList.locator('[data-notice]', { hasText: '支部委员会会议' }).scrollIntoViewIfNeeded();
+    await memberList.locator('[data-notice]', { hasText: '支部委员会会议' }).tap();
+    const ended = win(member, 'manage/AnnouncDetail');
+    await ended.locator('button[disabled]', { hasText: '已结束' }).waitFor();
+    expect(await ended.locator('button[aria-label^=记录图片]').count()).toBe(2);
+    await ended.locator('[data-minutes]').scrollIntoViewIfNeeded();
+    await screenshot(member, 'meetings-ended-minutes');
 
     await list.locator('[data-notice]', { hasText: TITLE }).tap();
     const own = win(secretary, 'manage/AnnouncDetail');
