@@ -61,12 +61,13 @@ export function openPushTarget(ubex: Ubex, record: PushRecord): boolean {
   const typeId = record.typeId === undefined || record.typeId === null ? '' : String(record.typeId);
   if (typeId === '') return false;
   if (type === NEWS_TYPE) {
-    openWithReadingTime(ubex, 'news/detail', { newsId: typeId }, { type: NEWS_TYPE, typeId });
+    openWithReadingTime(ubex, '/news/detail', { newsId: typeId }, { type: NEWS_TYPE, typeId });
     return true;
   }
   const screen = PUSH_SCREENS.get(type);
   if (!screen) return false;
-  ubex.open(screen.path, undefined, { [screen.extra]: typeId });
+  // From the top of the screen tree, whichever window runs the duty.
+  ubex.open(`/${screen.path}`, undefined, { [screen.extra]: typeId });
   return true;
 }
 

@@ -7,6 +7,7 @@ import type { Ubex } from '../../js/types';
 import { createUbex } from '../../js/ubex';
 import { createTestHost, type TestHost } from '../../platform/testing';
 import { testConfig } from '../../testing/renderScreen';
+import { startResumeDuty } from './resumeDuty';
 import { createUpdateCheck } from './updateDuty';
 
 let server: TestServer;
@@ -68,6 +69,18 @@ describe('the update check', () => {
     await vi.waitFor(() => expect(host.ui.confirms).toHaveLength(2));
     host.ui.answerConfirm(1);
     await vi.waitFor(() => expect(host.runtime.installed).toHaveLength(1));
+  });
+
+  it('runs again at every return to the foreground, with the badge cleared', async () => {
+    const { host, ubex } = await shell('ethernet');
+    startResumeDuty(ubex, createUpdateCheck(ubex));
+    host.push.badge = 3;
+    host.runtime.pause();
+    host.runtime.resume();
+    host.runtime.pause();
+    host.runtime.resume();
+    await vi.waitFor(() => expect(resumeRequests(host)).toHaveLength(2));
+    expect(host.push.badge).toBe(0);
   });
 
   it.each(['ethernet', 'unknown'])('on "%s" never downloads nor asks', async (network) => {

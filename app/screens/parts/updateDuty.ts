@@ -28,6 +28,8 @@ export function createUpdateCheck(ubex: Ubex): UpdateCheck {
     void ubex
       .download(url, (localName) => (installing = installDownloaded(localName, fileid)), true)
       .then(() => installing)
+      // A failure on the way shows nothing; the next check asks again.
+      .catch(() => undefined)
       .finally(() => {
         busy = false;
       });
