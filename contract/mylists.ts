@@ -1,4 +1,3 @@
-import type { GroupMessageRecord } from './forum';
 import type { PageEnvelope, StatusReply } from './records';
 
 /** What a system message is about (`type`); each opens its own screen. */
@@ -62,15 +61,6 @@ export interface ScoreSettings {
   commentDel: number;
 }
 
-/** A branch with its figures and the group messages of its members. */
-export interface BumenDetail {
-  _id: string;
-  name: string;
-  count: number;
-  rankingBumen: number;
-  groupMessages: GroupMessageRecord[];
-}
-
 /** A member as the branch's member list and the contacts show them. */
 export interface MemberEntry {
   _id: string;
@@ -98,20 +88,6 @@ export interface MeetNoticeEntry {
   tolRedaer?: string;
 }
 
-/** A kind of meeting; `type` 1 is one of the "三会一课" kinds. */
-export interface MeetingTypeRecord {
-  _id: string;
-  name: string;
-  type: number;
-}
-
-/** A node of the branch tree. */
-export interface BumenNode {
-  _id: string;
-  name: string;
-  hasChild: boolean;
-}
-
 // Endpoints of the personal lists, scores, the own branch, contacts and applications to join a branch.
 declare module './endpoints' {
   interface Endpoints {
@@ -121,16 +97,13 @@ declare module './endpoints' {
     'score/bumenScoreDetail': { params: { bumenId: string }; reply: ScoreMemberEntry[] };
     'score/userScoreDetail': { params: { userId: string }; reply: ScoreCategoryEntry[] };
     'score/setting/gscoreSetting': { params: Record<string, never>; reply: ScoreSettings };
-    'mine/bumenDetail': { params: { bumenId: string }; reply: BumenDetail };
     'mine/memberList': { params: { type: 'section' | 'All'; bumenId: string }; reply: MemberEntry[] };
-    'notice/meetingTypes': { params: Record<string, never>; reply: MeetingTypeRecord[] };
     'notice/noticeMeetDetail': {
       params: { page: number; size?: number; meetId: string; forBumenId: string };
       reply: PageEnvelope<MeetNoticeEntry>;
     };
     /** `regex:name` is matched as plain text inside the name or its spelling. */
     'user/query': { params: { page: number; 'regex:name': string }; reply: PageEnvelope<MemberEntry> };
-    'manage/bumen/findBumens': { params: { parentId: string | number }; reply: BumenNode[] };
     'application/add': { params: { bumenId: string; content: string }; reply: StatusReply };
   }
 }

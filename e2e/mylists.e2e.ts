@@ -129,6 +129,6 @@ describe('the member\'s own screens', () => {
     await life.locator('[data-meeting]').first().waitFor();
     await settled(page);
     await screenshot(page, 'mylists-branchShaft');
-    expect(await life.getByRole('tab').allTextContents()).toEqual(['支部党员大会', '支部委员会', '党小组会', '党课']);
+    expect(await life.getByRole('tab').allTextContents()).toEqual(['支部党员大会', '支委会', '党小组会', '党课']);
   });
 });

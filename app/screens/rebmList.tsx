@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { BumenNode } from '../../contract/mylists';
+import type { BumenNode } from '../../contract/meetings';
 import type { ScreenProps } from '../js/screen';
 import { Header } from '../ui/Header';
 import { ChevronRightIcon } from '../ui/icons/glyphs';

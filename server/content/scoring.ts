@@ -41,12 +41,3 @@ export const POSTING_SCORE = {
   groupMessageDel: -1,
   commentDel: -1,
 } as const;
-
-/** The kinds of meetings; those of `type` 1 are the kinds of "三会一课". */
-export const MEETING_TYPES = [
-  { _id: 'meet-type-1', name: '支部党员大会', type: 1 },
-  { _id: 'meet-type-2', name: '支部委员会', type: 1 },
-  { _id: 'meet-type-3', name: '党小组会', type: 1 },
-  { _id: 'meet-type-4', name: '党课', type: 1 },
-  { _id: 'meet-type-5', name: '主题党日', type: 2 },
-] as const;

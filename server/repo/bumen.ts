@@ -26,11 +26,3 @@ export function findBumen(db: Database.Database, id: string): BumenRow | undefin
 export function listChildBumen(db: Database.Database, tenantId: string, parentId: string | null): BumenRow[] {
   return db.prepare('SELECT * FROM bumen WHERE tenantId = ? AND parentId IS ? ORDER BY sort, name').all(tenantId, parentId) as BumenRow[];
 }
-
-/** The children of a node with whether each has children of its own. */
-export function listChildBumenWithChildren(db: Database.Database, tenantId: string, parentId: string | null): (BumenRow & { childCount: number })[] {
-  return db.prepare(
-    `SELECT b.*, (SELECT COUNT(*) FROM bumen c WHERE c.parentId = b._id) AS childCount
-       FROM bumen b WHERE b.tenantId = ? AND b.parentId IS ? ORDER BY b.sort, b.name`,
-  ).all(tenantId, parentId) as (BumenRow & { childCount: number })[];
-}

@@ -1,8 +1,6 @@
 import type { Context } from 'hono';
 import type { MeetNoticeEntry, MemberEntry } from '../../contract/mylists';
 import { readId } from '../content/params';
-import { toGroupMessageRecords } from '../content/groupMessages';
-import { MEETING_TYPES } from '../content/scoring';
 import { formatDateTime } from '../format';
 import { currentSession, requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
@@ -11,42 +9,22 @@ import { readForm, type Form } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
 import { createAreaRouter, depsOf } from '../http/router';
 import { APPLICATION_WAITING, findWaitingApplication, insertApplication } from '../repo/applications';
-import { findBumen, listChildBumenWithChildren, type BumenRow } from '../repo/bumen';
-import { countBranchMembers, listBranchMembers, searchMembers, type MemberListRow } from '../repo/branchMembers';
-import { listAllGroupMessages } from '../repo/groupMessages';
+import { findBumen, type BumenRow } from '../repo/bumen';
+import { listBranchMembers, searchMembers, type MemberListRow } from '../repo/branchMembers';
 import { listBranchMeetings, type MeetingHistoryRow } from '../repo/meetingHistory';
-import { listBumenAverages } from '../repo/scores';
 import type { UserRow } from '../repo/users';
 import { newId } from '../security/tokens';
 
 /** Members the branch page shows before "查看所有党员". */
 export const MEMBER_SECTION_SIZE = 5;
-/** Group messages the branch page shows. */
-export const BRANCH_MESSAGE_COUNT = 10;
 /** Members per page of the contacts. */
 export const CONTACTS_PAGE_SIZE = 20;
 export const MAX_APPLICATION_CHARS = 500;
 const MAX_SEARCH_CHARS = 50;
 
-/** "mine/…": a branch with its figures, messages and members. Mounted at "/velmora/r/mine". */
+/** "mine/memberList": the members of a branch. Mounted at "/velmora/r/mine". */
 export function createMineRoutes() {
   const endpoints = createAreaRouter('mine');
-
-  endpoints.post('bumenDetail', requireUser, async (c) => {
-    const bumen = requireBranch(c, await readForm(c));
-    const { db } = depsOf(c);
-    const viewer = currentSession(c).user;
-    const averages = listBumenAverages(db, viewer.tenantId);
-    const own = averages.find((entry) => entry._id === bumen._id);
-    const messages = listAllGroupMessages(db, { tenantId: viewer.tenantId, viewerId: viewer._id, authorBumenId: bumen._id }).slice(0, BRANCH_MESSAGE_COUNT);
-    return {
-      _id: bumen._id,
-      name: bumen.name,
-      count: countBranchMembers(db, bumen._id),
-      rankingBumen: own ? averages.filter((entry) => entry.avgScore > own.avgScore).length + 1 : 0,
-      groupMessages: toGroupMessageRecords(db, messages, viewer, qiniuRootOf(c)),
-    };
-  });
 
   // "section" is the first few; "All" the rest, which the page appends below them.
   endpoints.post('memberList', requireUser, async (c) => {
@@ -63,11 +41,9 @@ export function createMineRoutes() {
   return endpoints.router;
 }
 
-/** "notice/meetingTypes" and "notice/noticeMeetDetail": a branch's record of organization life. Mounted at "/velmora/r/notice". */
+/** "notice/noticeMeetDetail": a branch's record of organization life. Mounted at "/velmora/r/notice". */
 export function createMeetingHistoryRoutes() {
   const endpoints = createAreaRouter('notice');
-
-  endpoints.post('meetingTypes', requireUser, () => MEETING_TYPES.map((kind) => ({ ...kind })));
 
   endpoints.post('noticeMeetDetail', requireUser, async (c) => {
     const form = await readForm(c);
@@ -92,20 +68,6 @@ export function createUserQueryRoutes() {
     const page = readPage(form, { defaultSize: CONTACTS_PAGE_SIZE, maxSize: CONTACTS_PAGE_SIZE });
     const found = searchMembers(depsOf(c).db, currentSession(c).user.tenantId, text, page);
     return toPageEnvelope(found.rows.map(toMemberEntry), found.total, page);
-  });
-  return endpoints.router;
-}
-
-/** "manage/bumen/findBumens": one level of the branch tree; `parentId` 0 is the top. Mounted at "/velmora/r/manage". */
-export function createBumenTreeRoutes() {
-  const endpoints = createAreaRouter('manage');
-  endpoints.post('bumen/findBumens', requireUser, async (c) => {
-    const parent = readId(await readForm(c), 'parentId');
-    const { user } = currentSession(c);
-    const parentId = parent === '0' ? null : parent;
-    return listChildBumenWithChildren(depsOf(c).db, user.tenantId, parentId).map((node) => ({
-      _id: node._id, name: node.name, hasChild: node.childCount > 0,
-    }));
   });
   return endpoints.router;
 }
@@ -159,8 +121,4 @@ function toMeetNoticeEntry(row: MeetingHistoryRow): MeetNoticeEntry {
   }
   if (row.address) entry.address = row.address;
   return entry;
-}
-
-function qiniuRootOf(c: Context<AppEnv>): string {
-  return new URL(depsOf(c).settings.qiniuPath, c.req.url).href;
 }

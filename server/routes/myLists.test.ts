@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BumenDetail, BumenNode, MeetNoticeEntry, MemberEntry, ScoreBumenEntry, ScoreCategoryEntry, ScoreMemberEntry, SystemMessageRecord } from '../../contract/mylists';
+import type { BumenDetail, BumenNode } from '../../contract/meetings';
+import type { MeetNoticeEntry, MemberEntry, ScoreBumenEntry, ScoreCategoryEntry, ScoreMemberEntry, SystemMessageRecord } from '../../contract/mylists';
 import type { PageEnvelope } from '../../contract/records';
 import { DEMO_PHONES } from '../db/seed/coreData';
 import { seededGroupId } from '../testing/fixtures';

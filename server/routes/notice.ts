@@ -1,6 +1,7 @@
 import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
 import { recordSystemMessage } from '../repo/systemMessages';
 import type { Context } from 'hono';
+import { pushForNotice } from '../push/events';
 import { NOTICE_KINDS, NOTICE_REVOKED } from '../../contract/notices';
 import { readId } from '../content/params';
 import { currentSession, requireUser, userHasRight } from '../http/auth';
@@ -15,6 +16,7 @@ import {
 } from '../repo/notices';
 import type { UserRow } from '../repo/users';
 import { newId } from '../security/tokens';
+import { resolveMeetingFields } from './meeting';
 import { readNoticeInput } from './noticeInput';
 import { receiptSummary, toNoticeReceipt, toNoticeRecord, toPersonRecord } from './noticeRecords';
 
@@ -42,8 +44,8 @@ export function createNoticeRoutes() {
     const form = await readForm(c);
     const { user } = currentSession(c);
     if (!userHasRight(user, NOTICE_RIGHT)) throw new Forbidden('您没有发布通知公告的权限');
-    const { recipientIds, ...fields } = readNoticeInput(form);
     const { db, settings } = depsOf(c);
+    const { recipientIds, ...fields } = resolveMeetingFields(db, user.tenantId, readNoticeInput(form));
     const known = findOfferedIds(db, user.tenantId, recipientIds);
     if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
     const now = settings.now();
@@ -54,6 +56,7 @@ export function createNoticeRoutes() {
       const title = fields.notType === NOTICE_KINDS.meeting ? '会议通知' : '通知公告';
       for (const userId of recipientIds) recordSystemMessage(db, { userId, type, typeId: noticeId, title, content: fields.title, now });
     })();
+    pushForNotice(depsOf(c), { _id: noticeId, title: fields.title }, recipientIds, user._id);
     return { status: 1 };
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { MeetingTypeRecord, MeetNoticeEntry } from '../../../contract/mylists';
+import type { MeetingType } from '../../../contract/meetings';
+import type { MeetNoticeEntry } from '../../../contract/mylists';
 import { NOTICE_KINDS } from '../../../contract/notices';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -12,7 +13,7 @@ const HISTORY_SIZE = 5000;
 /** A branch's record of organization life: one tab per kind of "三会一课" with its meetings. */
 export default function BranchShaft({ ubex }: ScreenProps) {
   const bumenId = ubex.param<string>('bumenId') ?? '';
-  const [kinds, setKinds] = useState<MeetingTypeRecord[]>([]);
+  const [kinds, setKinds] = useState<MeetingType[]>([]);
   const [meetings, setMeetings] = useState<Record<string, MeetNoticeEntry[]>>({});
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { GroupMessageRecord } from '../../../contract/forum';
-import type { BumenDetail, MemberEntry } from '../../../contract/mylists';
+import type { BumenDetail } from '../../../contract/meetings';
+import type { MemberEntry } from '../../../contract/mylists';
 import type { ScreenProps } from '../../js/screen';
 import { isRecord } from '../../base/isRecord';
 import { GroupMessageEntry, type GroupMessageEntryActions } from '../../content/GroupMessageEntry';
@@ -47,7 +48,7 @@ export default function BumenMine({ ubex }: ScreenProps) {
       <Header title="我的支部" onBack={() => ubex.closeMe()} />
       <div class={styles.scroll}>
         <div class={styles.own} style={{ flexDirection: 'column', alignItems: 'stretch' }}>
-          <span class={styles.ownName} data-branch-name>{detail?.name ?? ''}</span>
+          <h2 class={styles.ownName}>{detail?.name ?? ''}</h2>
           <div style={{ display: 'flex' }}>
             <span class={styles.figure}><strong>{detail?.count ?? ''}</strong><span>党员数</span></span>
             <span class={styles.figure}><strong>{detail?.rankingBumen ?? ''}</strong><span>支部排名</span></span>
@@ -58,7 +59,7 @@ export default function BumenMine({ ubex }: ScreenProps) {
           <ChevronRightIcon size={18} />
         </button>
         <section class={styles.section}>
-          <h2 class={styles.sectionTitle}>党员列表</h2>
+          <h3 class={styles.sectionTitle}>党员列表</h3>
           {members.map((member) => (
             <div key={member._id} class={styles.entry} data-member={member._id} onClick={() => ubex.open('/mine/userSelf', undefined, { userId: member._id })}>
               <UserAvatar ubex={ubex} userId={member._id} avatar={member.avatar} size={40} />
@@ -74,7 +75,7 @@ export default function BumenMine({ ubex }: ScreenProps) {
           {!allShown && <button type="button" class={styles.more} onClick={showAll}>查看所有党员</button>}
         </section>
         <section class={styles.section}>
-          <h2 class={styles.sectionTitle}>支部群动态</h2>
+          <h3 class={styles.sectionTitle}>支部群动态</h3>
           {messages.map((record) => (
             <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={userId} showGroup actions={actions} />
           ))}

@@ -1,12 +1,12 @@
-import { MEETING_TYPES } from '../../content/scoring';
 import { insertBumen } from '../../repo/bumen';
+import { listMeetingTypes, setBumenSpell } from '../../repo/meetings';
 import { insertNotice } from '../../repo/notices';
 import { insertScore, type ScoreKind } from '../../repo/scores';
 import { insertSystemMessage } from '../../repo/systemMessages';
 import { findUserByPhone, insertUser, type UserRow } from '../../repo/users';
 import { DEMO_PHONES, DEMO_SCORE_CATEGORIES } from './coreData';
 import { groupSeedId } from './groups';
-import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
+import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
 import { seedNoticeId } from './notices';
 import { drawAvatar } from './pictures';
 import type { SeedContext } from './index';
@@ -46,9 +46,11 @@ function seedExtraMembers(ctx: SeedContext, tenantId: string): void {
   const root = ctx.db.prepare("SELECT _id FROM bumen WHERE tenantId = ? AND parentId IS NULL ORDER BY sort LIMIT 1").pluck().get(tenantId) as string;
   const parentId = mylistsId('bumen', 1);
   insertBumen(ctx.db, { _id: parentId, tenantId, parentId: root, name: '第三党总支', kind: 'department', sort: 100 });
+  setBumenSpell(ctx.db, parentId, EXTRA_BUMEN_SPELLS['第三党总支']);
   const branchIds = EXTRA_BRANCH_NAMES.map((name, n) => {
     const _id = mylistsId('bumen', n + 2);
     insertBumen(ctx.db, { _id, tenantId, parentId, name, kind: 'branch', sort: 101 + n });
+    setBumenSpell(ctx.db, _id, EXTRA_BUMEN_SPELLS[name]);
     return _id;
   });
   let scores = 0;
@@ -118,9 +120,11 @@ function seedBranchMeetings(ctx: SeedContext, member: UserRow): void {
   const publisher = ctx.db.prepare("SELECT _id FROM users WHERE bumenId = ? AND postName = '支部书记' LIMIT 1").pluck().get(bumenId) as string | undefined;
   const read = ctx.db.prepare('UPDATE notice_receipts SET state = 1, readAt = ? WHERE noticeId = ? AND userId = ?');
   const signed = ctx.db.prepare('UPDATE notice_receipts SET isdao = 1, signedAt = ? WHERE noticeId = ? AND userId = ?');
+  const kinds = listMeetingTypes(ctx.db, member.tenantId);
   let receipts = 0;
   DEMO_BRANCH_MEETINGS.forEach((meeting, n) => {
-    const kind = MEETING_TYPES[meeting.kind];
+    const kind = kinds[meeting.kind];
+    if (!kind) return;
     const start = Math.floor((ctx.now + meeting.days * DAY_MS) / HOUR_MS) * HOUR_MS;
     const _id = mylistsId('notice', n + 1);
     const createdAt = Math.min(ctx.now, start) - 3 * DAY_MS;

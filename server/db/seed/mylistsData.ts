@@ -1,6 +1,15 @@
 /** Branches of the seeded third general branch, which holds the members that fill the rankings and the contacts. */
 export const EXTRA_BRANCH_NAMES = ['第六党支部', '第七党支部', '第八党支部', '第九党支部'] as const;
 
+/** Spelled names of the third general branch and its branches, by name, for the branch picker's order. */
+export const EXTRA_BUMEN_SPELLS: Readonly<Record<string, string>> = {
+  第三党总支: 'DISANDANGZONGZHI',
+  第六党支部: 'DILIUDANGZHIBU',
+  第七党支部: 'DIQIDANGZHIBU',
+  第八党支部: 'DIBADANGZHIBU',
+  第九党支部: 'DIJIUDANGZHIBU',
+};
+
 /** Surnames and given names with their spellings; members are made by pairing them in turn. */
 export const SURNAMES = [
   ['艾', 'AI'], ['白', 'BAI'], ['蔡', 'CAI'], ['曹', 'CAO'], ['邓', 'DENG'], ['丁', 'DING'], ['范', 'FAN'], ['方', 'FANG'],

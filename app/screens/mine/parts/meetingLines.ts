@@ -1,10 +1,11 @@
-import type { MeetNoticeEntry, MeetingTypeRecord } from '../../../../contract/mylists';
+import type { MeetingType } from '../../../../contract/meetings';
+import type { MeetNoticeEntry } from '../../../../contract/mylists';
 
 /** Most tabs of the organization-life screen. */
 export const MAX_MEETING_TABS = 4;
 
 /** The meeting kinds of "三会一课" in reply order, at most four, each a tab. */
-export function meetingTabs(types: readonly MeetingTypeRecord[]): MeetingTypeRecord[] {
+export function meetingTabs(types: readonly MeetingType[]): MeetingType[] {
   return types.filter((kind) => Number(kind.type) === 1).slice(0, MAX_MEETING_TABS);
 }
 
