@@ -25,7 +25,7 @@ function mylistsId(group: keyof typeof ID_GROUPS, serial: number): string {
 
 /**
  * A third general branch full of members with points (rankings, contacts), the demo member's points in
- * every category the score detail sorts, system messages of every type and the first branch's meetings.
+ * every category the score detail sorts, system messages of every type and the first branch's record of meetings.
  */
 export function seedMyLists(ctx: SeedContext): void {
   const member = requireDemo(ctx, DEMO_PHONES.member);
@@ -121,13 +121,16 @@ function seedBranchMeetings(ctx: SeedContext, member: UserRow): void {
   const read = ctx.db.prepare('UPDATE notice_receipts SET state = 1, readAt = ? WHERE noticeId = ? AND userId = ?');
   const signed = ctx.db.prepare('UPDATE notice_receipts SET isdao = 1, signedAt = ? WHERE noticeId = ? AND userId = ?');
   const kinds = listMeetingTypes(ctx.db, member.tenantId);
+  // The branch's seeded meeting notices, upcoming and running ones among them, belong to its record too.
+  ctx.db.prepare('UPDATE notices SET forBumenId = ? WHERE tenantId = ? AND bumenId = ? AND notType = 1 AND forBumenId IS NULL')
+    .run(bumenId, member.tenantId, bumenId);
   let receipts = 0;
   DEMO_BRANCH_MEETINGS.forEach((meeting, n) => {
     const kind = kinds[meeting.kind];
     if (!kind) return;
     const start = Math.floor((ctx.now + meeting.days * DAY_MS) / HOUR_MS) * HOUR_MS;
     const _id = mylistsId('notice', n + 1);
-    const createdAt = Math.min(ctx.now, start) - 3 * DAY_MS;
+    const createdAt = start - 3 * DAY_MS;
     insertNotice(ctx.db, {
       _id, tenantId: member.tenantId, userId: publisher ?? member._id, bumenId, notType: 1, title: meeting.title,
       content: `<p>请支部全体党员准时参加${kind.name}。</p>`, forbumname: '第一党支部', forBumenId: bumenId, meetId: kind._id,
@@ -135,7 +138,7 @@ function seedBranchMeetings(ctx: SeedContext, member: UserRow): void {
     }, members, () => mylistsId('receipt', ++receipts));
     members.forEach((userId, m) => {
       if ((m + n) % 4 !== 0) read.run(createdAt + HOUR_MS, _id, userId);
-      if (meeting.days < 0 && (m + n) % 3 !== 0) signed.run(start, _id, userId);
+      if ((m + n) % 3 !== 0) signed.run(start, _id, userId);
     });
   });
 }

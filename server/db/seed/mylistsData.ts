@@ -38,17 +38,17 @@ export const DEMO_SYSTEM_MESSAGES = [
   { type: 831, title: '活动报名提醒', content: '“重走红军路”主题党日活动明天开始，请准时参加' },
 ] as const;
 
-/** Meetings of the branch's organization life: kind (position in the meeting types), title, place, days from seeding. */
+/**
+ * Earlier meetings of the first branch's organization life: kind (position in the meeting types), title,
+ * place, days from seeding. All lie before the seeded notices, so the members' notice lists keep their order.
+ */
 export const DEMO_BRANCH_MEETINGS = [
-  { kind: 0, title: '第一党支部第四季度党员大会', address: '机关大楼三楼会议室', days: -20 },
-  { kind: 0, title: '第一党支部年度党员大会', address: '机关大楼三楼会议室', days: 5 },
-  { kind: 0, title: '第一党支部第三季度党员大会', address: '机关大楼三楼会议室', days: -110 },
-  { kind: 1, title: '支委会：研究发展党员工作', address: '支部活动室', days: -35 },
-  { kind: 1, title: '支委会：部署主题党日活动', address: '支部活动室', days: -8 },
-  { kind: 1, title: '支委会：年度工作总结', address: '支部活动室', days: 2 },
-  { kind: 2, title: '第一党小组学习会', address: '办公室', days: -15 },
-  { kind: 2, title: '第二党小组学习会', address: '信息中心会议室', days: -4 },
-  { kind: 3, title: '专题党课：学习党章', address: '机关礼堂', days: -40 },
-  { kind: 3, title: '书记讲党课：坚定理想信念', address: '机关礼堂', days: 7 },
-  { kind: 4, title: '主题党日：参观革命纪念馆', address: '革命纪念馆', days: -12 },
+  { kind: 0, title: '第一党支部第三季度党员大会', address: '机关大楼三楼会议室', days: -60 },
+  { kind: 0, title: '第一党支部第二季度党员大会', address: '机关大楼三楼会议室', days: -150 },
+  { kind: 1, title: '支委会：研究发展党员工作', address: '支部活动室', days: -48 },
+  { kind: 1, title: '支委会：部署主题党日活动', address: '支部活动室', days: -75 },
+  { kind: 2, title: '第一党小组学习会', address: '办公室', days: -52 },
+  { kind: 2, title: '第二党小组学习会', address: '信息中心会议室', days: -80 },
+  { kind: 3, title: '专题党课：学习党章', address: '机关礼堂', days: -90 },
+  { kind: 4, title: '主题党日：参观革命纪念馆', address: '革命纪念馆', days: -66 },
 ] as const;
