@@ -3,7 +3,9 @@ import { CONTENT_TYPES } from '../../contract/content';
 import { PLACEHOLDER_IMAGE } from '../js/images';
 import type { Ubex } from '../js/types';
 import { CommentIcon } from '../ui/icons/glyphs';
-import { ANONYMOUS_NAME, GROUP_FEED_SCREEN, groupLabel, isAnonymous, isOwnMessage, MESSAGE_DETAIL_SCREEN } from './groupMessages';
+import {
+  ANONYMOUS_NAME, GROUP_FEED_SCREEN, groupLabel, isAnonymous, isOwnMessage, MEMBER_PAGE_LABEL_CHARS, MESSAGE_DETAIL_SCREEN,
+} from './groupMessages';
 import { joinClasses } from '../base/joinClasses';
 import { LikeToggle, type LikeState } from './LikeToggle';
 import { UserAvatar } from './UserAvatar';
@@ -24,8 +26,11 @@ export interface GroupMessageEntryProps {
   record: GroupMessageRecord;
   /** The signed-in user's `_id`: own messages get "删除". */
   userId: string | undefined;
-  /** Shows the group label, which opens the group's feed. */
-  showGroup?: boolean;
+  /**
+   * The group in the author line: `feed`, the interaction home's label that opens the group's feed;
+   * `name`, the member page's name alone, cut at five characters. Absent: no group.
+   */
+  group?: 'feed' | 'name';
   /** Which counter of the record the comment count shows; lists differ. */
   commentField?: 'commentTimes' | 'commentCount';
   actions: GroupMessageEntryActions;
@@ -37,14 +42,15 @@ export const DELETE_LABEL = '删除';
  * One group message of a list: author line, text, pictures and a footer with time, likes (type 80) and
  * comments. A tap opens its detail; the avatar, label, like, pictures and "删除" act alone.
  */
-export function GroupMessageEntry({ ubex, record, userId, showGroup = false, commentField = 'commentTimes', actions }: GroupMessageEntryProps) {
-  const label = showGroup ? groupLabel(record.groupName) : null;
+export function GroupMessageEntry({ ubex, record, userId, group, commentField = 'commentTimes', actions }: GroupMessageEntryProps) {
+  const label = group && groupLabel(record.groupName, group === 'name' ? MEMBER_PAGE_LABEL_CHARS : undefined);
   return (
     <article class={styles.entry} data-message={record._id} onClick={() => ubex.open(MESSAGE_DETAIL_SCREEN, undefined, { messageId: record._id })}>
       <div class={styles.author}>
         <AuthorAvatar ubex={ubex} record={record} />
         <span class={styles.name}>{isAnonymous(record) ? ANONYMOUS_NAME : record.userName}</span>
-        {label && (
+        {label && group === 'name' && <span class={styles.group}>{label}</span>}
+        {label && group === 'feed' && (
           <button
             type="button"
             class={styles.group}

@@ -48,12 +48,15 @@ const typeInto = (s: RenderedScreen, field: HTMLInputElement | HTMLTextAreaEleme
 
 describe('labels and kinds', () => {
   it.each([
-    ['摄影爱好者', '摄影爱好者'],
-    ['第一党支部学习群', '第一党支...'],
-    ['读书会1', '读书会1'],
-    ['', null],
-    [undefined, null],
-  ])('labels the group %s as %s', (name, label) => expect(groupLabel(name)).toBe(label));
+    ['摄影爱好者', undefined, '摄影爱好者'],
+    ['第一党支部学习群', undefined, '第一党支...'],
+    ['读书会1', undefined, '读书会1'],
+    ['', undefined, null],
+    [undefined, undefined, null],
+    // The member page cuts at five.
+    ['摄影爱好者', 5, '摄影爱好者'],
+    ['第一党支部学习群', 5, '第一党支部...'],
+  ])('labels the group %s (cut to %s) as %s', (name, cutTo, label) => expect(groupLabel(name, cutTo)).toBe(label));
 
   it.each([
     [1, 1], [2, 2], ['2', 2], [3, 0], [0, 0], [undefined, 0], [null, 0], ['x', 0],
