@@ -46,36 +46,14 @@ export function GroupMessageEntry({ ubex, record, userId, group, commentField = 
   const label = group && groupLabel(record.groupName, group === 'name' ? MEMBER_PAGE_LABEL_CHARS : undefined);
   return (
     <article class={styles.entry} data-message={record._id} onClick={() => ubex.open(MESSAGE_DETAIL_SCREEN, undefined, { messageId: record._id })}>
-      <div class={styles.author}>
-        <AuthorAvatar ubex={ubex} record={record} />
-        <span class={styles.name}>{isAnonymous(record) ? ANONYMOUS_NAME : record.userName}</span>
-        {label && group === 'name' && <span class={styles.group}>{label}</span>}
-        {label && group === 'feed' && (
-          <button
-            type="button"
-            class={styles.group}
-            data-group={record.groupId}
-            onClick={(event) => {
-              event.stopPropagation();
-              ubex.open(GROUP_FEED_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName, type: record.type });
-            }}
-          >
-            {label}
-          </button>
-        )}
-        {isOwnMessage(record, userId) && (
-          <button
-            type="button"
-            class={styles.remove}
-            onClick={(event) => {
-              event.stopPropagation();
-              actions.remove(record);
-            }}
-          >
-            {DELETE_LABEL}
-          </button>
-        )}
-      </div>
+      <MessageAuthorLine
+        ubex={ubex}
+        record={record}
+        userId={userId}
+        label={label}
+        onLabel={group === 'feed' ? () => ubex.open(GROUP_FEED_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName, type: record.type }) : undefined}
+        onRemove={() => actions.remove(record)}
+      />
       <p class={styles.content}>{record.content}</p>
       <MessagePictures urls={record.imageUrls} previews={record.imagePreviewUrls} preview={actions.preview} />
       <div class={styles.footer}>
@@ -95,6 +73,48 @@ export function GroupMessageEntry({ ubex, record, userId, group, commentField = 
       </div>
     </article>
   );
+}
+
+export interface MessageAuthorLineProps {
+  ubex: Ubex;
+  record: GroupMessageRecord;
+  /** The signed-in user's `_id`: own messages get "删除". */
+  userId: string | undefined;
+  /** The group label; none: no label. */
+  label?: string | null;
+  /** Makes the label a button; absent: the label is text. */
+  onLabel?: () => void;
+  /** "删除" was tapped. */
+  onRemove: () => void;
+}
+
+/** Avatar, name (or "匿名"), group label and "删除" on an own message; the label and "删除" act alone. */
+export function MessageAuthorLine({ ubex, record, userId, label, onLabel, onRemove }: MessageAuthorLineProps) {
+  return (
+    <div class={styles.author}>
+      <AuthorAvatar ubex={ubex} record={record} />
+      <span class={styles.name}>{isAnonymous(record) ? ANONYMOUS_NAME : record.userName}</span>
+      {label && !onLabel && <span class={styles.group}>{label}</span>}
+      {label && onLabel && (
+        <button type="button" class={styles.group} data-group={record.groupId} onClick={alone(onLabel)}>
+          {label}
+        </button>
+      )}
+      {isOwnMessage(record, userId) && (
+        <button type="button" class={styles.remove} onClick={alone(onRemove)}>
+          {DELETE_LABEL}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A tap handler that keeps the tap from reaching the entry under it. */
+function alone(action: () => void) {
+  return (event: Event) => {
+    event.stopPropagation();
+    action();
+  };
 }
 
 /** The portrait of a named author, opening the author's page; the placeholder, opening nothing, for an anonymous one. */
