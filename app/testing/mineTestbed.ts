@@ -1,4 +1,3 @@
-import { act } from 'preact/test-utils';
 import type { SessionRecord } from '../../contract/records';
 import type { RenderedScreen } from './renderScreen';
 import type { ScreenComponent } from '../js/screen';
@@ -27,12 +26,4 @@ export function buttonNamed(s: RenderedScreen, text: string): HTMLButtonElement 
 export async function tapButton(s: RenderedScreen, text: string): Promise<void> {
   s.act(() => buttonNamed(s, text).click());
   await s.settle();
-}
-
-/** Types `value` into the input as a user would. */
-export function typeInto(input: HTMLInputElement, value: string): void {
-  act(() => {
-    input.value = value;
-    input.dispatchEvent(new (input.ownerDocument.defaultView as unknown as typeof globalThis).Event('input', { bubbles: true }));
-  });
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { seededGroupId } from '../../../server/testing/fixtures';
 import { groupLabel } from '../../content/groupMessages';
 import type { RenderedScreen } from '../../testing/renderScreen';
-import { tapButton } from '../../testing/threadActions';
+import { tapButton, typeInto } from '../../testing/threadActions';
 import { createTestHost } from '../../platform/testing';
 import CreatGroup from './creatGroup';
 import GroupDetail from './groupDetail';
@@ -37,14 +37,6 @@ const rowOf = (s: RenderedScreen, name: string) => {
   return row;
 };
 const rowAction = (row: Element) => row.querySelector<HTMLElement>('[role=button]');
-/** Types into a field as the user would; the event comes from the field's own document. */
-const typeInto = (s: RenderedScreen, field: HTMLInputElement | HTMLTextAreaElement, value: string) => {
-  const view = field.ownerDocument.defaultView as unknown as typeof globalThis;
-  s.act(() => {
-    field.value = value;
-    field.dispatchEvent(new view.Event('input', { bubbles: true }));
-  });
-};
 
 describe('labels and kinds', () => {
   it.each([
