@@ -6,6 +6,7 @@ import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
 import { seedNotices } from './notices';
+import { seedStudyNotes } from './studyNotes';
 import { DEMO_MEMBERS } from './coreData';
 
 /** What a seed module gets to fill its tables. */
@@ -36,6 +37,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'comments', run: seedComments },
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
+  { id: 'studyNotes', run: seedStudyNotes },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
