@@ -1,4 +1,5 @@
 import '../../styles/host.css';
+import { BrowserGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
@@ -59,6 +60,7 @@ export function createWebHost(root: HTMLElement): WebHost {
     uploader: new StoreUploader(fileStore),
     downloader: new StoreDownloader(fileStore),
     share: new WebShare(win.navigator),
+    geolocation: new BrowserGeolocation(win.navigator),
   };
   win.__tarnwickHost = host;
   return host;

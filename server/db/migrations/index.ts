@@ -6,6 +6,7 @@ import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
+import { migrateMeetings } from './090_meetings';
 import { migrateStudyNotes } from './120_notes';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
@@ -26,5 +27,6 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '035_hardening', up: migrateHardening },
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
+  { id: '090_meetings', up: migrateMeetings },
   { id: '120_notes', up: migrateStudyNotes },
 ];
