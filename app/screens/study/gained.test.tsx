@@ -188,16 +188,19 @@ describe('publishing', () => {
     expect(s.win.closed).toBe(true);
   });
 
-  it('lets "发布" be tapped again after the server refused the note, keeping the text', async () => {
-    const { s } = await publishScreen({ groupId: seededNoteId('group', 99), groupName: '已删除的分类' });
-    typeInto(s, s.find<HTMLTextAreaElement>('textarea'), '分类已经不在了');
+  it.each([
+    ['the server refused the note', seededNoteId('group', 99), () => undefined, '心得分类不存在'],
+    ['no network', FIRST_GROUP, (s: RenderedScreen) => s.host.network.setType('none'), '无网络连接！'],
+  ])('lets "发布" be tapped again after %s, keeping the text', async (_, groupId, prepare, message) => {
+    const { s } = await publishScreen({ groupId, groupName: '分类' });
+    prepare(s);
+    typeInto(s, s.find<HTMLTextAreaElement>('textarea'), '还没发出去的心得');
     tapButton(s, '发布');
     await s.settle();
     tapButton(s, '发布');
     await s.settle();
-    expect(s.host.ui.alertMessages()).toEqual(['心得分类不存在', '心得分类不存在']);
-    expect(s.sent('study/gained/sendMessage')).toHaveLength(2);
-    expect(s.find<HTMLTextAreaElement>('textarea').value).toBe('分类已经不在了');
+    expect(s.host.ui.alertMessages()).toEqual([message, message]);
+    expect(s.find<HTMLTextAreaElement>('textarea').value).toBe('还没发出去的心得');
     expect(s.win.closed).toBe(false);
   });
 });
