@@ -7,6 +7,7 @@ import { migrateHardening } from './035_hardening';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
+import { migratePush } from './100_push';
 import { migrateStudyNotes } from './120_notes';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
@@ -28,5 +29,6 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
   { id: '090_meetings', up: migrateMeetings },
+  { id: '100_push', up: migratePush },
   { id: '120_notes', up: migrateStudyNotes },
 ];
