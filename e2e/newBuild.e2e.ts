@@ -34,7 +34,8 @@ function readBuild(dir: string): Build {
 /** A build of the same sources that differs in its start-up code: another resource version. */
 function buildVersion(version: string): string {
   const dir = join(work, `build-${version}`);
-  execFileSync(process.execPath, [VITE, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+  // Journey files run in parallel and build into folders of their own; Vite's lock would refuse the second build.
+  execFileSync(process.execPath, [VITE, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     env: { ...process.env, VITE_RESOURCE_VERSION: version },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

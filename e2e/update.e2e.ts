@@ -19,7 +19,8 @@ let runningEntry: string;
 let packagedEntry: string;
 
 function build(dir: string, env: Record<string, string>): string {
-  execFileSync(process.execPath, [VITE, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { env: { ...process.env, NODE_ENV: 'production', ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  // Journey files run in parallel and build into folders of their own; Vite's lock would refuse the second build.
+  execFileSync(process.execPath, [VITE, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], { env: { ...process.env, NODE_ENV: 'production', ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
   const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
   if (!entry) throw new Error(`no start-up script in ${dir}`);
   return entry;
