@@ -15,6 +15,7 @@ import { writePicture } from './media/pictureStore';
 import { insertUpload } from './repo/uploads';
 import { registerCommentContent, registerNewsContent } from './content/builtins';
 import { registerGroupMessageContent } from './content/groupMessages';
+import { registerStudyNoteContent } from './content/studyNotes';
 import { createContentRegistry } from './content/registry';
 import { createCommentRoutes } from './routes/comment';
 import { createDevRoutes } from './routes/dev';
@@ -26,6 +27,7 @@ import { createBumenRoutes, createMapRoutes, createMeetingRoutes, createSignInRo
 import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } from './routes/notice';
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
+import { createStudyNoteRoutes } from './routes/studyNotes';
 import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
@@ -97,6 +99,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   registerNewsContent(content);
   registerCommentContent(content);
   registerGroupMessageContent(content);
+  registerStudyNoteContent(content);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
   app.route(`${API_ROOT}/zan`, createZanRoutes(content));
   app.route(`${API_ROOT}/favor`, createFavorRoutes(content));
@@ -104,6 +107,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/news`, createNewsRoutes());
   app.route(`${API_ROOT}/share`, createShareRoutes());
   app.route(`${API_ROOT}/group`, createGroupRoutes());
+  app.route(`${API_ROOT}/study/gained`, createStudyNoteRoutes());
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());
   app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
   app.route(`${API_ROOT}/user`, createUserListRoutes());

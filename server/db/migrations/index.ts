@@ -8,6 +8,7 @@ import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
 import { migratePush } from './100_push';
+import { migrateStudyNotes } from './120_notes';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -29,4 +30,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '060_notices', up: migrateNotices },
   { id: '090_meetings', up: migrateMeetings },
   { id: '100_push', up: migratePush },
+  { id: '120_notes', up: migrateStudyNotes },
 ];

@@ -7,6 +7,7 @@ import { seedGroups } from './groups';
 import { seedNews } from './news';
 import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
+import { seedStudyNotes } from './studyNotes';
 import { DEMO_MEMBERS } from './coreData';
 
 /** What a seed module gets to fill its tables. */
@@ -38,6 +39,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
   { id: 'meetings', run: seedMeetings },
+  { id: 'studyNotes', run: seedStudyNotes },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
