@@ -1,11 +1,12 @@
 import type { ContentEndpoints } from './content';
 import type { SessionRecord, StatusReply, UploadReply, UserRecord } from './records';
+import type { StudyEndpoints } from './study';
 
 /** The path under which every endpoint lives. */
 export const API_BASE_PATH = '/velmora/r/';
 
 /** Endpoints: path → parameters → reply. Each area adds its own entries or its own map. */
-export interface Endpoints extends ContentEndpoints {
+export interface Endpoints extends ContentEndpoints, StudyEndpoints {
   'user/login': { params: { phone: string; password: string; clientid?: string; device?: string }; reply: SessionRecord };
   'user/mine': { params: Record<string, never>; reply: UserRecord };
   'user/logout': { params: Record<string, never>; reply: StatusReply };

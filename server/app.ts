@@ -21,6 +21,10 @@ import { createFavorRoutes } from './routes/favor';
 import { createNewsRoutes } from './routes/news';
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
+import { createFormRoutes } from './routes/form';
+import { createStudyRoutes } from './routes/study';
+import { createExamPageRoutes, createStudyShareRoutes } from './routes/studyPages';
+import { registerStudyContent } from './content/studyContent';
 import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
@@ -86,12 +90,17 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   const content = createContentRegistry();
   registerNewsContent(content);
   registerCommentContent(content);
+  registerStudyContent(content, (key) => `${deps.settings.qiniuPath}${key}`);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
   app.route(`${API_ROOT}/zan`, createZanRoutes(content));
   app.route(`${API_ROOT}/favor`, createFavorRoutes(content));
   app.route(`${API_ROOT}/score`, createScoreRoutes(content));
   app.route(`${API_ROOT}/news`, createNewsRoutes());
   app.route(`${API_ROOT}/share`, createShareRoutes());
+  app.route(`${API_ROOT}/share`, createStudyShareRoutes());
+  app.route(`${API_ROOT}/study`, createStudyRoutes());
+  app.route(`${API_ROOT}/form`, createFormRoutes());
+  app.route('/exam', createExamPageRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

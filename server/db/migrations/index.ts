@@ -3,6 +3,7 @@ import { migrateCore } from './001_core';
 import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
+import { migrateStudy } from './040_study';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -19,4 +20,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '010_content', up: migrateContent },
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
+  { id: '040_study', up: migrateStudy },
 ];

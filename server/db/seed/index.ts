@@ -4,6 +4,7 @@ import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedNews } from './news';
+import { seedStudy } from './study';
 import { DEMO_MEMBERS } from './coreData';
 
 /** What a seed module gets to fill its tables. */
@@ -32,6 +33,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'study', run: seedStudy },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

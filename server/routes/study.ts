@@ -1,0 +1,65 @@
+import type { Context } from 'hono';
+import { STUDY_KINDS, type StudyItem } from '../../contract/study';
+import { readId } from '../content/params';
+import { toStudyItem, type AddressBase } from '../content/studyRecords';
+import { currentSession, requireUser } from '../http/auth';
+import type { AppEnv } from '../http/env';
+import { BadRequest, Refusal } from '../http/errors';
+import { readForm } from '../http/form';
+import { readPage, toPageEnvelope } from '../http/paging';
+import { createRouter, depsOf } from '../http/router';
+import { findFavoredIds } from '../repo/favors';
+import { findPublishedStudyItem, listStudyItems, listStudySlides } from '../repo/study';
+import { findZanedIds } from '../repo/zans';
+
+/** Records per page of the study lists. */
+export const STUDY_PAGE_SIZE = 10;
+const MAX_STUDY_PAGE_SIZE = 100;
+const TYPE_FILTER = 'type|integer';
+const KNOWN_KINDS: readonly number[] = Object.values(STUDY_KINDS);
+
+/**
+ * "study/…": the slider, the list of study items (all kinds, or one by `type|integer`) and one item
+ * with the viewer's like and favorite marks. Only published items are shown. Mounted at "/velmora/r/study".
+ */
+export function createStudyRoutes() {
+  const router = createRouter();
+
+  router.post('/findSlider', requireUser, (c) => {
+    const base = addressBase(c);
+    return c.json(listStudySlides(depsOf(c).db).map((row) => toStudyItem(row, base)));
+  });
+
+  router.post('/queryStudyList', requireUser, async (c) => {
+    const form = await readForm(c);
+    const type = form.text(TYPE_FILTER) ? form.int(TYPE_FILTER) : undefined;
+    if (type !== undefined && !KNOWN_KINDS.includes(type)) throw new BadRequest(`参数格式不正确：${TYPE_FILTER}`);
+    const page = readPage(form, { defaultSize: STUDY_PAGE_SIZE, maxSize: MAX_STUDY_PAGE_SIZE });
+    const found = listStudyItems(depsOf(c).db, type, page);
+    const base = addressBase(c);
+    return c.json(toPageEnvelope(found.rows.map((row) => toStudyItem(row, base)), found.total, page));
+  });
+
+  router.post('/queryStudyById', requireUser, async (c) => {
+    const studyId = readId(await readForm(c), 'studyId');
+    const { db } = depsOf(c);
+    const row = findPublishedStudyItem(db, studyId);
+    if (!row) throw new Refusal('课程不存在或已下线');
+    const viewerId = currentSession(c).user._id;
+    const item: StudyItem = {
+      ...toStudyItem(row, addressBase(c)),
+      content: row.content,
+      zanTimes: row.zanTimes,
+      zaned: findZanedIds(db, viewerId, row.type, [studyId]).has(studyId),
+      favored: findFavoredIds(db, viewerId, row.type, [studyId]).has(studyId),
+    };
+    return c.json(item);
+  });
+
+  return router;
+}
+
+/** Addresses in replies point at this server as the client reached it. */
+export function addressBase(c: Context<AppEnv>): AddressBase {
+  return { origin: new URL(c.req.url).origin, qiniuPath: depsOf(c).settings.qiniuPath };
+}
