@@ -3,6 +3,7 @@ import type { Ajax } from './ajax';
 import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
 import type { FileOps } from './files';
+import type { MediaOps } from './media';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
 import type { Screens } from './screens';
@@ -37,9 +38,10 @@ export interface AjaxOptions {
 /**
  * The one service object every screen gets; one instance per window. Store and session operations
  * (store.ts), `ajax` (ajax.ts), windows (screens.ts), notices (notices.ts), `validate`, the media
- * registry, the device operations (device.ts) and the file operations: upload, download, share (files.ts).
+ * registry, the device operations (device.ts), the file operations: upload, download, share (files.ts), and
+ * media playback (media.ts).
  */
-export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps {
+export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps, MediaOps {
   /** The window this instance belongs to. */
   readonly win: HostWindow;
   /** The window's content element, where `validate` looks for forms; null when there is none. */

@@ -3,12 +3,14 @@ import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
 import { WebDevice } from './device';
+import { WebDocuments } from './documents';
 import { WebDownloader } from './downloader';
 import { createFileStore } from './fileStore';
 import { WebFiles } from './files';
 import { WebGallery } from './gallery';
 import { WebHttp } from './http';
 import { WebImageCompression } from './imageCompression';
+import { WebMediaPlayers } from './mediaPlayer';
 import { WebNativeUI } from './nativeUI';
 import { WebNetwork } from './network';
 import { WebPush } from './push';
@@ -43,6 +45,7 @@ export function createWebHost(root: HTMLElement): WebHost {
   const ui = new WebNativeUI(root);
   const windows: WebWindows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
   const fileStore = createFileStore(win.navigator.storage);
+  const files = new WebFiles(fileStore);
   const host: WebHost = {
     windows,
     ui,
@@ -53,12 +56,14 @@ export function createWebHost(root: HTMLElement): WebHost {
     device: new WebDevice(win, root),
     runtime: new WebRuntime(win, root, windows),
     push: new WebPush(win),
-    files: new WebFiles(fileStore),
+    files,
     gallery: new WebGallery(win, fileStore),
     imageCompression: new WebImageCompression(win, fileStore),
     uploader: new WebUploader(fileStore),
     downloader: new WebDownloader(fileStore),
     share: new WebShare(win.navigator),
+    media: new WebMediaPlayers(win.document),
+    documents: new WebDocuments(win, files),
   };
   win.__tarnwickHost = host;
   return host;
