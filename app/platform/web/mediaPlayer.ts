@@ -1,6 +1,6 @@
 import type { CreatePlayerOptions, MediaEvent, MediaKind, MediaPlayer, MediaPlayerService } from '../mediaPlayer';
 
-/** Players over the browser's media elements; a video is drawn across its area, its height following the picture. */
+/** Players over the browser's media elements; a video is drawn across its area, its height following the picture unless the area sets it. */
 export class WebMediaPlayers implements MediaPlayerService {
   constructor(private readonly doc: Document) {}
 
@@ -11,7 +11,7 @@ export class WebMediaPlayers implements MediaPlayerService {
       const video = element as HTMLVideoElement;
       video.controls = true;
       video.playsInline = true;
-      video.style.cssText = 'display:block;width:100%;height:auto;background:#000';
+      video.style.cssText = 'display:block;width:100%;background:#000';
     } else {
       element.hidden = true;
     }
