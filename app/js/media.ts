@@ -220,8 +220,8 @@ async function startAt(player: MediaPlayer, at: number | undefined): Promise<voi
 }
 
 function playerArea(box: HTMLElement): HTMLElement {
-  const marked = [...box.children].find((child) => child instanceof HTMLElement && child.hasAttribute('data-media-area'));
-  if (marked instanceof HTMLElement) return marked;
+  const marked = [...box.children].find((child) => child.hasAttribute('data-media-area')) as HTMLElement | undefined;
+  if (marked) return marked;
   const area = box.ownerDocument.createElement('div');
   area.setAttribute('data-media-area', '');
   box.insertBefore(area, box.firstChild);
