@@ -158,9 +158,10 @@ describe('video', () => {
     expect(a.events).toEqual(['play', 'pause', 'play', 'pause']);
   });
 
-  it('draws the player first in the button\'s container, shows the full-screen buttons and releases the players on close', async () => {
+  it('draws the player first in the button\'s container, shows the full-screen buttons, and on close ends the period and releases the player', async () => {
     const { host, ubex, bind, flush } = setup();
     const a = bind('video', 'va', 'item-a');
+    const b = bind('video', 'vb', 'item-b');
     const box = a.button.parentElement!;
     const full = box.appendChild(document.createElement('button'));
     full.setAttribute('data-fullscreen', '');
@@ -169,11 +170,14 @@ describe('video', () => {
     ubex.video(a.button, 'https://example.test/va.mp3', {}, { item: { _id: 'item-a' } });
     await flush();
     expect(box.firstElementChild?.hasAttribute('data-media-area')).toBe(true);
-    expect(host.media.players).toHaveLength(1);
+    expect(host.media.players).toHaveLength(2);
     expect(full.hidden).toBe(false);
     full.click();
     expect(a.player().fullScreened).toBe(true);
+    b.button.click();
+    await flush();
     host.windows.find('study/voiceList')?.close();
-    expect(a.player().released).toBe(true);
+    expect(a.player().released && b.player().released).toBe(true);
+    expect(b.events).toEqual(['play', 'pause']);
   });
 });

@@ -102,7 +102,9 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
     }
   };
   deps.registerPauser(pauseEntries);
+  // A window closed by its header's back arrow skips the back action: what plays still ends its period here.
   deps.win.own(() => {
+    pauseEntries();
     for (const entry of audioList.values()) entry.player?.release();
     audioList.clear();
   });
