@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
 import { insertForm, insertFormFill } from '../../repo/forms';
@@ -48,7 +50,7 @@ const DOCUMENT_MEDIA: Record<string, MediaName> = { pdf: 'pdf', PDF: 'pdf', docx
 /** Videos, audio courses, documents and exam pages with their files and pictures, the slider, and exam forms. */
 export function seedStudy(ctx: SeedContext): void {
   for (const media of Object.values(MEDIA)) {
-    const bytes = readFileSync(new URL(`./media/${media.file}`, import.meta.url));
+    const bytes = readFileSync(join(mediaDir(), media.file));
     storeFile(ctx, { _id: media._id, name: media.file, mime: media.mime, bytes });
   }
   let serial = 0;
@@ -111,6 +113,12 @@ function seedExamForms(ctx: SeedContext): void {
     });
     if (member && demo.filledByMember) insertFormFill(ctx.db, { formId: _id, userId: member._id, createdAt: ctx.now - i * HOUR_MS });
   });
+}
+
+// Tests in a browser-like environment give this module a web address; the tree is then found from the working folder.
+function mediaDir(): string {
+  const here = new URL('./media/', import.meta.url);
+  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), decodeURIComponent(here.pathname));
 }
 
 function describe(title: string): string {
