@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
+import { insertComment } from '../../repo/comments';
 import { insertForm, insertFormFill } from '../../repo/forms';
 import { insertStudyItem, insertStudySlide, type StudyItemRow } from '../../repo/study';
 import { findUserByPhone } from '../../repo/users';
@@ -23,7 +24,7 @@ const EXAM = 4;
 const EXAM_FORM = 2;
 
 /** Group numbers of the seeded study ids, far from those of other areas. */
-const ID_GROUPS = { item: 0x0b01, slide: 0x0b02, form: 0x0b03 } as const;
+const ID_GROUPS = { item: 0x0b01, slide: 0x0b02, form: 0x0b03, comment: 0x0b04 } as const;
 
 /** The id of a seeded study record: a group and a serial, as 24 hex digits like every record id. */
 export function studySeedId(group: keyof typeof ID_GROUPS, serial: number): string {
@@ -61,6 +62,28 @@ export function seedStudy(ctx: SeedContext): void {
   const exams = DEMO_EXAM_PAGES.map((title, i) => seedExamPage(ctx, next(), title, i));
   [videos[0], audios[0], documents[0], exams[0]].forEach((studyId, sort) => insertStudySlide(ctx.db, { _id: studySeedId('slide', sort + 1), studyId, sort }));
   seedExamForms(ctx);
+  seedCourseComments(ctx, [[VIDEO, videos[0]], [AUDIO, audios[0]]]);
+}
+
+/** Members' remarks under the first course of each kind, so the course screens show a thread. */
+const COURSE_COMMENTS: readonly { phone: string; text: string }[] = [
+  { phone: DEMO_PHONES.secretary, text: '这门课讲得很透彻，建议支部党员都学一学。' },
+  { phone: DEMO_PHONES.special, text: '内容紧扣实际，收获很大。' },
+];
+
+function seedCourseComments(ctx: SeedContext, courses: readonly [type: number, studyId: string][]): void {
+  let serial = 0;
+  for (const [type, typeId] of courses) {
+    COURSE_COMMENTS.forEach((comment, n) => {
+      const author = findUserByPhone(ctx.db, comment.phone);
+      if (!author) return;
+      const _id = studySeedId('comment', ++serial);
+      insertComment(ctx.db, {
+        _id, type, typeId, userId: author._id, content: comment.text, parentId: null, parentUserId: null, rootId: _id, itemOwnerId: null,
+        createdAt: ctx.now - (n + 1) * HOUR_MS,
+      });
+    });
+  }
 }
 
 interface ItemFiles {
