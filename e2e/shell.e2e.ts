@@ -68,11 +68,12 @@ describe('the tab shell', () => {
     await page.context().close();
   });
 
-  it('signs out from the personal center back to the login form', async () => {
+  it('signs out from the settings of the personal center back to the login form', async () => {
     const page = await journey.openApp();
     await signIn(page, '13800000001');
     await tab(page, '个人中心').tap();
-    await page.locator('[data-window="mine/tab-webview-subpage-mine"] button', { hasText: '退出登录' }).tap();
+    await page.locator('[data-window="mine/tab-webview-subpage-mine"] button', { hasText: '设置' }).tap();
+    await page.locator('[data-window="mine/settings"] button', { hasText: '退出登录' }).tap();
     await page.locator('.host-actionsheet button', { hasText: '退出登录' }).tap();
     await page.locator('[data-window="Nmain"]').waitFor({ state: 'detached' });
     await page.locator('#login-form').waitFor({ state: 'visible' });

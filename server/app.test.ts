@@ -42,7 +42,7 @@ describe('reply conventions', () => {
   });
 
   it.each([
-    ['a body over the form limit', 'user/login', { phone: '13800000001', password: 'x'.repeat(2 * 1024 * 1024) }, '请求内容过大'],
+    ['a body over the form limit', 'user/login', { phone: '13800000001', password: 'x'.repeat(64 * 1024) }, '请求内容过大'],
     ['a number that is not one', 'news/findNewsByCategoryId', { page: '2; DROP TABLE news', categoryId: 'All' }, '参数格式不正确：page'],
     ['a type in words', 'zan/addZan', { type: 'news', typeId: 'x' }, '参数格式不正确：type'],
     ['an id far too long', 'news/findNewsById', { newsId: 'a'.repeat(65) }, '参数格式不正确：newsId'],
@@ -93,6 +93,28 @@ describe('reply conventions', () => {
     expect(text).not.toMatch(/database|at |\.ts/);
     expect(logged.join('\n')).toContain('database connection is not open');
     expect(logged.join('\n')).not.toContain('hunter2');
+  });
+
+  // Each is refused before its body is read: no route but the upload takes multipart, whose files
+  // would otherwise be buffered for a client that has not shown a token yet.
+  it.each([
+    ['multipart on any route but the upload', 'user/mine', 'multipart/form-data; boundary=x', '999999999', '该接口不接受文件上传'],
+    ['a form announcing more than 64 KB', 'user/mine', 'application/x-www-form-urlencoded', String(64 * 1024 + 1), '请求内容过大'],
+  ])('refuses %s with 400', async (_case, path, type, length, message) => {
+    const response = await server.app.request(`/velmora/r/${path}`, {
+      method: 'POST', headers: { 'Content-Type': type, 'Content-Length': length }, body: 'x',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ errorMessage: message });
+  });
+
+  it('reads a form of 1,000 parameters and refuses one of 1,001 before parsing it', async () => {
+    const form = (count: number) => [['phone', '13800000001'], ['password', 'wrong'], ...Array.from({ length: count - 2 }, (_, i) => [`p${i}`, ''])];
+    const fits = await post('user/login', Object.fromEntries(form(1000)));
+    expect(await fits.json()).toEqual({ success: false, message: '手机号或密码错误' });
+    const over = await post('user/login', Object.fromEntries(form(1001)));
+    expect(over.status).toBe(400);
+    expect(await over.json()).toEqual({ errorMessage: '请求参数过多' });
   });
 
   it('refuses a body that is not a form', async () => {

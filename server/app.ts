@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { Hono, type MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { openDatabase } from './db/database';
 import { applySeeds } from './db/seed';
@@ -19,6 +18,7 @@ import { createCommentRoutes } from './routes/comment';
 import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
 import { createNewsRoutes } from './routes/news';
+import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } from './routes/notice';
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
 import { createFormRoutes } from './routes/form';
@@ -29,7 +29,8 @@ import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
-import { formatMiB } from './format';
+import { gateBodies } from './http/bodyGate';
+import { createProfileRoutes } from './routes/profile';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -51,8 +52,8 @@ export interface ServerApp {
 
 /** The path under which every endpoint lives, without its trailing '/'. */
 const API_ROOT = '/velmora/r';
-const MIB = 1024 * 1024;
-const FORM_BODY_LIMIT = MIB;
+/** The one endpoint that takes multipart bodies. */
+const UPLOAD_PATHS = [`${API_ROOT}/file/uploadPublic`];
 
 /**
  * Builds the server: opens the database, brings its schema up to date, seeds it on first use and
@@ -81,11 +82,13 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   if (deps.settings.corsOrigins === '*' || deps.settings.corsOrigins.length > 0) {
     app.use('*', cors({ origin: deps.settings.corsOrigins, allowHeaders: ['Content-Type', 'isPrivate', 'style'] }));
   }
-  app.use(`${API_ROOT}/*`, limitBodies(deps.settings));
+  app.use(`${API_ROOT}/*`, keepRepliesOutOfCaches);
+  app.use(`${API_ROOT}/*`, gateBodies(deps.settings, UPLOAD_PATHS));
   app.notFound((c) => (c.req.path.startsWith(`${API_ROOT}/`) ? c.json({ errorMessage: '接口不存在' }, 404) : c.text('Not Found', 404)));
 
   app.route(`${API_ROOT}/user`, createUserRoutes());
   app.route(`${API_ROOT}/user`, createPasswordRoutes());
+  app.route(`${API_ROOT}/user`, createProfileRoutes());
   app.route(`${API_ROOT}/file`, createFileRoutes());
   const content = createContentRegistry();
   registerNewsContent(content);
@@ -101,6 +104,9 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/study`, createStudyRoutes());
   app.route(`${API_ROOT}/form`, createFormRoutes());
   app.route('/exam', createExamPageRoutes());
+  app.route(`${API_ROOT}/notice`, createNoticeRoutes());
+  app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
+  app.route(`${API_ROOT}/user`, createUserListRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());
@@ -121,12 +127,10 @@ function seedDatabase(deps: ServerDeps): void {
   });
 }
 
-// Multipart bodies carry pictures; everything else is a small form.
-function limitBodies(settings: ServerSettings): MiddlewareHandler<AppEnv> {
-  const forms = bodyLimit({ maxSize: FORM_BODY_LIMIT, onError: (c) => c.json({ errorMessage: '请求内容过大' }, 400) });
-  const uploads = bodyLimit({
-    maxSize: settings.maxUploadFiles * settings.maxUploadBytes + MIB,
-    onError: (c) => c.json({ errorMessage: `图片过大，单张图片不能超过${formatMiB(settings.maxUploadBytes)}` }, 400),
-  });
-  return (c, next) => ((c.req.header('content-type') ?? '').startsWith('multipart/') ? uploads(c, next) : forms(c, next));
-}
+// Replies carry tokens (the login's among them) and members' records: no cache on the way or on the
+// device may keep them. Set before the handler runs, so error replies carry it too and a reply that
+// names its own caching overrides it.
+const keepRepliesOutOfCaches: MiddlewareHandler<AppEnv> = async (c, next) => {
+  c.header('Cache-Control', 'no-store');
+  await next();
+};

@@ -4,10 +4,14 @@ import { createRouter, depsOf } from './http/router';
 import { mimeOfPictureKey } from './media/imageTypes';
 import { isPictureKey, readPicture, readVariant, writeVariant } from './media/pictureStore';
 import { isImageStyle, renderVariant } from './media/variants';
+import { hasPictureFailed, rememberPictureFailure } from './repo/pictureFailures';
+import { findUpload } from './repo/uploads';
 import type { ImageStyle } from './settings';
 
 /** Keys never change their picture, so browsers may keep them for a year. */
-const CACHE_CONTROL = 'public, max-age=31536000, immutable';
+const PUBLIC_CACHE = 'public, max-age=31536000, immutable';
+/** A private upload may stay on the member's device, never in a cache shared with others. */
+const PRIVATE_CACHE = 'private, max-age=31536000';
 // Seeded vector pictures are shown as images only; a sandbox keeps a stray script in one inert.
 const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
@@ -22,8 +26,9 @@ export function createImageStoreRoutes() {
     const parsed = parsePictureName(c.req.param('name'));
     const original = parsed && readPicture(depsOf(c).settings.dataDir, parsed.key);
     if (!parsed || !original) return next();
-    if (!parsed.style) return sendPicture(c, original, mimeOfPictureKey(parsed.key));
-    return sendVariant(c, original, parsed.key, parsed.style);
+    const cacheControl = findUpload(depsOf(c).db, parsed.key)?.isPrivate ? PRIVATE_CACHE : PUBLIC_CACHE;
+    if (!parsed.style) return sendPicture(c, original, mimeOfPictureKey(parsed.key), cacheControl);
+    return sendVariant(c, { bytes: original, key: parsed.key, style: parsed.style, cacheControl });
   });
   return router;
 }
@@ -41,19 +46,31 @@ export function parsePictureName(name: string): PictureName | undefined {
   return isImageStyle(style) ? { key, style } : undefined;
 }
 
-async function sendVariant(c: Context<AppEnv>, original: Buffer, key: string, style: ImageStyle): Promise<Response> {
-  const { dataDir, logError } = depsOf(c).settings;
+interface Original {
+  bytes: Buffer;
+  key: string;
+  style: ImageStyle;
+  cacheControl: string;
+}
+
+// A picture the resizer cannot read is still worth showing as it is. The failure is remembered, so
+// the resizer does not run again (nor the log grow) on every later request for that variant.
+async function sendVariant(c: Context<AppEnv>, original: Original): Promise<Response> {
+  const { db, settings } = depsOf(c);
+  const { bytes, key, style, cacheControl } = original;
   const cachedName = variantName(key, style);
-  const cached = readVariant(dataDir, cachedName);
-  if (cached) return sendPicture(c, cached, variantMime(key));
+  const cached = readVariant(settings.dataDir, cachedName);
+  if (cached) return sendPicture(c, cached, variantMime(key), cacheControl);
+  if (hasPictureFailed(db, cachedName)) return sendPicture(c, bytes, mimeOfPictureKey(key), cacheControl);
   try {
-    const rendered = await renderVariant(original, key, style);
-    writeVariant(dataDir, cachedName, rendered.bytes);
-    return sendPicture(c, rendered.bytes, rendered.mime);
+    const rendered = await renderVariant(bytes, key, style);
+    writeVariant(settings.dataDir, cachedName, rendered.bytes);
+    return sendPicture(c, rendered.bytes, rendered.mime, cacheControl);
   } catch (err) {
-    // A picture the resizer cannot read is still worth showing as it is.
-    logError(`[images] could not cut ${key} to ${style}: ${(err as Error).message}`);
-    return sendPicture(c, original, mimeOfPictureKey(key));
+    if (rememberPictureFailure(db, cachedName, settings.now())) {
+      settings.logError(`[images] could not cut ${key} to ${style}: ${(err as Error).message}`);
+    }
+    return sendPicture(c, bytes, mimeOfPictureKey(key), cacheControl);
   }
 }
 
@@ -67,11 +84,11 @@ function variantMime(key: string): string {
   return mime === 'image/jpeg' || mime === 'image/webp' ? mime : 'image/png';
 }
 
-function sendPicture(c: Context<AppEnv>, bytes: Buffer, mime: string): Response {
+function sendPicture(c: Context<AppEnv>, bytes: Buffer, mime: string, cacheControl: string): Response {
   const headers: Record<string, string> = {
     'Content-Type': mime,
     'Content-Length': String(bytes.length),
-    'Cache-Control': CACHE_CONTROL,
+    'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
   };
   if (mime === 'image/svg+xml') headers['Content-Security-Policy'] = SVG_POLICY;

@@ -24,7 +24,11 @@ export interface ServerSettings {
   qiniuPath: string;
   /** Folder of the built client served at "/". Default "dist" under the working directory. */
   clientDir: string;
-  /** Whether text messages with codes are kept in the development outbox and GET "/dev/outbox" answers. Default: on unless NODE_ENV is "production". */
+  /**
+   * Whether text messages with codes are kept in the development outbox, printed on the console and
+   * listed by GET "/dev/outbox" to peers on this machine. It is the only way codes leave the stand-in,
+   * so with it off "user/verifycode" refuses. Default: on unless NODE_ENV is "production".
+   */
   devOutbox: boolean;
   /** Lifetime of a session token. Default 30 days. */
   sessionTtlMs: number;
@@ -38,12 +42,30 @@ export interface ServerSettings {
   codeIntervalMs: number;
   /** Wrong guesses after which a code is void. Default 5. */
   codeMaxAttempts: number;
+  /** Most codes sent to one phone in 24 hours. Default 10. */
+  codeDailyLimit: number;
+  /** Most wrong codes tried for one phone in 24 hours, over all its codes. Default 10. */
+  codeDailyWrongLimit: number;
+  /** Wrong passwords for one phone before each further attempt must wait, longer every time. Default 5. */
+  loginFailuresPerPhone: number;
+  /** The same for one client address, which many members may share. Default 30. */
+  loginFailuresPerAddress: number;
+  /** Live sessions kept per user and device; older ones end at the next login. Default 5. */
+  sessionsPerDevice: number;
+  /** Live sessions kept per user over all devices. Default 20. */
+  sessionsPerUser: number;
+  /** Bytes of pictures one user may store in all. Default 500 MiB. */
+  uploadQuotaBytes: number;
+  /** Bytes of pictures one user may upload in an hour. Default 100 MiB. */
+  uploadBytesPerHour: number;
   /** Origins allowed to call the API from another origin (the Vite dev server). Default none. */
   corsOrigins: string[] | '*';
   /** Clock of the server, replaceable in tests. Default Date.now. */
   now: () => number;
   /** Where server-side failures are reported. Default console.error. */
   logError: (message: string) => void;
+  /** Where the development outbox also shows each message, for whoever runs the server. Default console.log. */
+  logNotice: (message: string) => void;
 }
 
 /** Defaults for every setting not given. */
@@ -60,9 +82,18 @@ export function resolveSettings(given: Partial<ServerSettings>): ServerSettings 
     codeTtlMs: given.codeTtlMs ?? 10 * 60 * 1000,
     codeIntervalMs: given.codeIntervalMs ?? 60 * 1000,
     codeMaxAttempts: given.codeMaxAttempts ?? 5,
+    codeDailyLimit: given.codeDailyLimit ?? 10,
+    codeDailyWrongLimit: given.codeDailyWrongLimit ?? 10,
+    loginFailuresPerPhone: given.loginFailuresPerPhone ?? 5,
+    loginFailuresPerAddress: given.loginFailuresPerAddress ?? 30,
+    sessionsPerDevice: given.sessionsPerDevice ?? 5,
+    sessionsPerUser: given.sessionsPerUser ?? 20,
+    uploadQuotaBytes: given.uploadQuotaBytes ?? 500 * MIB,
+    uploadBytesPerHour: given.uploadBytesPerHour ?? 100 * MIB,
     corsOrigins: given.corsOrigins ?? [],
     now: given.now ?? Date.now,
     logError: given.logError ?? ((message) => console.error(message)),
+    logNotice: given.logNotice ?? ((message) => console.log(message)),
   };
 }
 

@@ -8,7 +8,10 @@ import { storeFile } from './files';
 const clientDir = mkdtempSync(join(tmpdir(), 'tarnwick-dist-'));
 mkdirSync(join(clientDir, 'assets'));
 mkdirSync(join(clientDir, 'images'));
-writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>Tarnwick</title>');
+writeFileSync(
+  join(clientDir, 'index.html'),
+  `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; object-src 'none'" /><title>Tarnwick</title>`,
+);
 writeFileSync(join(clientDir, 'assets', 'main-abc123.js'), 'console.log(1)');
 writeFileSync(join(clientDir, 'images', 'logo.png'), 'png');
 const server = createServerApp({ clientDir });
@@ -27,6 +30,13 @@ describe('client files', () => {
     const script = await get('/assets/main-abc123.js');
     expect(script.headers.get('content-type')).toContain('text/javascript');
     expect(script.headers.get('cache-control')).toContain('immutable');
+  });
+
+  // A meta tag cannot carry frame-ancestors, so the header repeats the page's policy and adds it.
+  it('forbids other sites to frame the host page, keeping its own policy', async () => {
+    const index = await get('/');
+    expect(index.headers.get('content-security-policy')).toBe("default-src 'self'; object-src 'none'; frame-ancestors 'none'");
+    expect(index.headers.get('x-frame-options')).toBe('DENY');
   });
 
   it('serves the client\'s own pictures under the image store path when the store lacks them', async () => {

@@ -27,6 +27,9 @@ const CONTENT_TYPES: Record<string, string> = {
 // Vite names built assets by their content hash; everything else may change with the next build.
 const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
 const PLAIN_CACHE = 'no-cache';
+// The page's own policy sits in a meta tag, which cannot say who may frame the page; the header does.
+const META_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+const NO_FRAMING = "frame-ancestors 'none'";
 
 /**
  * The built client: GET "/" answers index.html, any other path a file under `clientDir` or 404.
@@ -53,12 +56,24 @@ function sendFile(c: Context, root: string, relative: string): Response {
   const inside = path.startsWith(root + sep) && !relative.includes('\0');
   if (!inside || !isFile(path)) return c.text('Not Found', 404);
   const bytes = readFileSync(path);
-  return c.body(new Uint8Array(bytes), 200, {
-    'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+  const extension = extname(path).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
     'Content-Length': String(bytes.length),
     'Cache-Control': relative.startsWith('assets/') ? HASHED_ASSET_CACHE : PLAIN_CACHE,
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (extension === '.html') Object.assign(headers, framingHeaders(bytes.toString('utf8')));
+  return c.body(new Uint8Array(bytes), 200, headers);
+}
+
+/** The page's policy from its meta tag, with framing by other sites forbidden. */
+export function framingHeaders(page: string): Record<string, string> {
+  const policy = META_POLICY.exec(page)?.[1]?.trim().replace(/;\s*$/, '');
+  return {
+    'Content-Security-Policy': policy ? `${policy}; ${NO_FRAMING}` : NO_FRAMING,
+    'X-Frame-Options': 'DENY',
+  };
 }
 
 function isFile(path: string): boolean {

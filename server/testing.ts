@@ -42,7 +42,7 @@ export async function startTestServer(options: ServerAppOptions = {}): Promise<T
   await prepareDemoPasswordHashes(options.demoPassword ?? TEST_DEMO_PASSWORD);
   const built = createServerApp({
     dbPath: join(dataDir, 'test.db'), dataDir, demoPassword: TEST_DEMO_PASSWORD, devOutbox: true, corsOrigins: '*',
-    logError: () => undefined, ...options,
+    logError: () => undefined, logNotice: () => undefined, ...options,
   });
   const server = await listen(built.app);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

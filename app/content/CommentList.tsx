@@ -4,13 +4,7 @@ import type { PageEnvelope } from '../../contract/records';
 import type { Ubex } from '../js/types';
 import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } from './comments';
 import { CommentEntry, type CommentEntryActions } from './CommentEntry';
-import { PagedList, type PagedListHandle } from './PagedList';
-
-/** What a thread's screen may ask of its list. */
-export interface CommentListHandle {
-  /** Reloads page 1 (after a comment or reply was sent). */
-  refresh(): void;
-}
+import { PagedList, type ListHandle } from './PagedList';
 
 export interface CommentListProps {
   ubex: Ubex;
@@ -29,7 +23,8 @@ export interface CommentListProps {
   onTotal?: (total: number) => void;
   /** A comment was deleted. */
   onRemoved?: (comment: CommentLike) => void;
-  onHandle?: (handle: CommentListHandle) => void;
+  /** Receives the list's handle once attached (a screen refreshes it after a comment or reply was sent). */
+  onHandle?: (handle: ListHandle) => void;
 }
 
 /**
@@ -40,7 +35,7 @@ export function CommentList(props: CommentListProps) {
   const { ubex } = props;
   const latest = useRef(props);
   latest.current = props;
-  const list = useRef<PagedListHandle<CommentLike> | null>(null);
+  const list = useRef<ListHandle | null>(null);
   const total = useRef(0);
   const userId = useMemo(() => ubex.currentUser()?._id, []);
 
@@ -81,7 +76,7 @@ export function CommentList(props: CommentListProps) {
       }}
       onHandle={(handle) => {
         list.current = handle;
-        latest.current.onHandle?.({ refresh: () => handle.refresh() });
+        latest.current.onHandle?.(handle);
       }}
     />
   );

@@ -6,8 +6,8 @@ import type { SessionRecord } from '../../contract/records';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../../server/testing';
 import type { ScreenProps } from '../js/screen';
 import { InteractionBlock } from './InteractionBlock';
-import { renderScreen, type RenderedScreen } from './testing/renderScreen';
-import { changeInput, postAs, tapButton } from './testing/threadActions';
+import { renderScreen, type RenderedScreen } from '../testing/renderScreen';
+import { changeInput, postAs, tapButton } from '../testing/threadActions';
 
 let server: TestServer;
 let member: SessionRecord;

@@ -10,7 +10,8 @@ import {
 } from './comments';
 import { CommentIcon } from '../ui/icons/glyphs';
 import { CommentInput } from './CommentInput';
-import { CommentList, type CommentListHandle } from './CommentList';
+import { CommentList } from './CommentList';
+import type { ListHandle } from './PagedList';
 import { FavorToggle } from './FavorToggle';
 import { joinClasses, LikeToggle } from './LikeToggle';
 import { useCommentComposer, type CommentSend } from './useCommentComposer';
@@ -53,7 +54,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
   const [target, setTargetState] = useState<CommentLike | null>(null);
   const targetRef = useRef(target);
   const inputRef = useRef<HTMLInputElement>(null);
-  const list = useRef<CommentListHandle | null>(null);
+  const list = useRef<ListHandle | null>(null);
 
   const setTarget = (comment: CommentLike | null) => {
     targetRef.current = comment;

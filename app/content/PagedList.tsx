@@ -1,20 +1,18 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PageEnvelope } from '../../contract/records';
-import { PagedList as PageLoader } from '../js/pagedList';
+import { PageLoader } from '../js/pageLoader';
 import type { RequestParams, Ubex } from '../js/types';
 import { ListChunk } from '../ui/pullList/ListChunk';
 import { PullList } from '../ui/pullList/PullList';
 import { usePullController } from '../ui/pullList/pullController';
 import styles from './PagedList.module.css';
 
-/** Operations of a shown list for its screen. */
-export interface PagedListHandle<T> {
+/** What a screen may ask of a shown list. */
+export interface ListHandle {
   /** Reloads page 1 as a pull-down would, without the gesture. */
   refresh(): void;
-  /** Replaces the record with this key (a like toggled on an entry); redraws only its page. */
-  update(key: string, change: (record: T) => T): void;
-  /** Removes the record with this key. */
+  /** Removes the record with this key; redraws only its page. */
   remove(key: string): void;
 }
 
@@ -38,7 +36,7 @@ export interface PagedListProps<T> {
   renderItem: (record: T, index: number) => VNode;
   keyOf: (record: T) => string;
   /** Receives the handle once the list is attached. */
-  onHandle?: (handle: PagedListHandle<T>) => void;
+  onHandle?: (handle: ListHandle) => void;
   /** Sees every applied page (for lists that show `total`). */
   onPage?: (envelope: PageEnvelope<T>) => void;
   /** Content that scrolls above the entries (a slider, a strip). */
@@ -79,11 +77,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
   });
 
   useEffect(() => {
-    const handle: PagedListHandle<T> = {
+    const handle: ListHandle = {
       refresh: () => {
         if (!controller.pullDownToRefresh()) loader.pullDown();
       },
-      update: (key, change) => setPages((shown) => mapPage(shown, key, props.keyOf, (records, at) => replaceAt(records, at, change(records[at])))),
       remove: (key) => setPages((shown) => mapPage(shown, key, props.keyOf, (records, at) => records.filter((_, i) => i !== at))),
     };
     if (props.offerRefresh) props.ubex.win.offer('refresh', handle.refresh);
@@ -114,10 +111,4 @@ function mapPage<T>(pages: T[][], key: string, keyOf: (record: T) => string, cha
     const at = records.findIndex((record) => keyOf(record) === key);
     return at < 0 ? records : change(records, at);
   });
-}
-
-function replaceAt<T>(records: T[], at: number, record: T): T[] {
-  const copy = records.slice();
-  copy[at] = record;
-  return copy;
 }

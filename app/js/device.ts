@@ -17,6 +17,12 @@ export interface DeviceOps {
   closeSplash(): void;
   quit(): void;
   restart(): void;
+  /** Calls back whenever the application goes to the background, until the window closes. */
+  onPause(listener: () => void): void;
+  /** Versions of the installed native runtime and of the application's resources. */
+  appVersions(): Promise<{ native: string; resources: string }>;
+  /** Hands an address to the system, for the installed app `appPackage` when named; false when it could not. */
+  openAddress(address: string, appPackage?: string): Promise<boolean>;
   /** A secret from the protected credential store, or undefined; never throws. */
   credentialGet(name: string): Promise<string | undefined>;
   credentialSet(name: string, value: string): Promise<void>;
@@ -39,6 +45,12 @@ export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
     closeSplash: () => device.closeSplash(),
     quit: () => runtime.quit(),
     restart: () => runtime.restart(),
+    onPause: (listener) => win.own(runtime.onPause(listener)),
+    appVersions: async () => {
+      const [native, resources] = await Promise.all([runtime.nativeVersion(), runtime.version()]);
+      return { native, resources };
+    },
+    openAddress: (address, appPackage) => runtime.openAddress(address, appPackage).catch(() => false),
     credentialGet: async (name) => (await credentials.get({ name }).catch(() => null)) ?? undefined,
     credentialSet: (name, value) => credentials.set({ name, value }).catch(() => undefined),
     credentialRemove: (name) => credentials.remove({ name }).catch(() => undefined),

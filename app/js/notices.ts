@@ -1,4 +1,4 @@
-import type { NativeUI } from '../platform/nativeUI';
+import type { NativeUI, PickDateOptions } from '../platform/nativeUI';
 
 export const ALERT_TITLE = '提示';
 export const CONFIRM_TITLE = '确认';
@@ -21,6 +21,8 @@ export interface Notices {
   unload(): void;
   /** The native action sheet; resolves with the index of the chosen button, or -1 for cancel. */
   actionSheet(cancel: string, buttons: string[]): Promise<number>;
+  /** The native date picker; resolves with "YYYY-MM-DD", or null when cancelled. */
+  pickDate(options: PickDateOptions): Promise<string | null>;
 }
 
 /** Builds the notices over the host's native UI; a failing callback is reported, never thrown back. */
@@ -42,6 +44,7 @@ export function createNotices(ui: NativeUI): Notices {
     loading: (text) => ui.showWaiting({ title: text || LOADING_TEXT }),
     unload: () => ui.closeWaiting(),
     actionSheet: (cancel, buttons) => ui.actionSheet({ cancel, buttons }).catch(() => -1),
+    pickDate: (options) => ui.pickDate(options).catch(() => null),
   };
 }
 

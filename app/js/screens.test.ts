@@ -123,3 +123,16 @@ describe('createWebview and closeMe', () => {
     expect(host.windows.launch().closed).toBe(false);
   });
 });
+
+describe('runIn', () => {
+  it('runs an operation of an open window with its payload, and skips a window that is not open or offers none', () => {
+    const { host, ubex } = setup();
+    const list = host.windows.create({ id: 'manage/Newnotice', path: 'manage/Newnotice' });
+    const payloads: unknown[] = [];
+    list.offer('refresh', (payload) => payloads.push(payload));
+    expect([ubex.runIn('manage/Newnotice', 'refresh', 1), ubex.runIn('manage/Newnotice', 'closme'), ubex.runIn('manage/noticeList', 'refresh')]).toEqual([true, false, false]);
+    list.close();
+    expect(ubex.runIn('manage/Newnotice', 'refresh')).toBe(false);
+    expect(payloads).toEqual([1]);
+  });
+});

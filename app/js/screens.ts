@@ -21,6 +21,11 @@ export interface Screens {
   /** Closes every window but the launch window and shows it with the pop-in animation (sign-out, expiry). */
   returnToLaunch(): void;
   param<T = unknown>(key: string): T | undefined;
+  /**
+   * Runs the operation `name` that the open window `windowId` offers (`refresh` of a list); false, with
+   * nothing done, when that window is not open or offers no such operation, so the caller just goes on.
+   */
+  runIn(windowId: string, name: string, payload?: unknown): boolean;
 }
 
 const STAGES: readonly WindowStage[] = ['loading', 'rendering', 'rendered', 'loaded', 'show', 'hide'];
@@ -74,6 +79,7 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
     closeMe: () => closeFront(windows),
     returnToLaunch: () => returnToLaunch(windows),
     param: <T>(key: string) => win.extras[key] as T | undefined,
+    runIn: (windowId, name, payload) => windows.find(windowId)?.run(name, payload) ?? false,
   };
 }
 

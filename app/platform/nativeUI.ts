@@ -24,6 +24,10 @@ export interface ActionSheetOptions {
 export interface PickDateOptions {
   /** Initial date as "YYYY-MM-DD"; default today. */
   value?: string;
+  /** Title of the picker; default "选择日期". */
+  title?: string;
+  /** Earliest date that can be chosen, "YYYY-MM-DD"; default none. */
+  min?: string;
 }
 
 /** Dialogs and indicators drawn by the host above every window. */

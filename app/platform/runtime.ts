@@ -2,6 +2,13 @@
 export interface RuntimeService {
   /** Version of the installed resource package. */
   version(): Promise<string>;
+  /** Version of the installed native runtime package. */
+  nativeVersion(): Promise<string>;
+  /**
+   * Hands an address to the system, to be opened by the installed app with this package name when one
+   * is named; resolves false when that app is missing or nothing could open the address.
+   */
+  openAddress(address: string, appPackage?: string): Promise<boolean>;
   quit(): void;
   restart(): void;
   /** Calls back when the application goes to the background; returns the detacher. */

@@ -6,13 +6,16 @@ export const NEWS_READING_SCORE = {
   dailyCap: 30,
 } as const;
 
-/** Commenting: points for a comment or reply, and for removing one (a negative number). */
+/**
+ * Commenting: points for a comment or reply, and the most a member earns a day. Removing a comment
+ * takes back what it earned; one past the cap earned nothing.
+ */
 export const COMMENT_SCORE = {
   category: 401,
   newReason: '评论',
   delReason: '删除评论',
   commentNew: 1,
-  commentDel: -1,
+  dailyCap: 10,
 } as const;
 
 const SECONDS_PER_MINUTE = 60;

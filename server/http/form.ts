@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { countFormParameters, FORM_MAX_PARAMETERS } from './bodyGate';
 import { BadRequest } from './errors';
 import type { AppEnv } from './env';
 
@@ -70,10 +71,24 @@ export function createForm(values: Record<string, BodyValue>): Form {
 
 async function parseRequestBody(c: Context<AppEnv>): Promise<Record<string, BodyValue>> {
   const type = c.req.header('content-type') ?? '';
-  if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(type)) return {};
+  if (/^application\/x-www-form-urlencoded/i.test(type)) return parseUrlEncoded(await c.req.text());
+  if (!/^multipart\/form-data/i.test(type)) return {};
   try {
     return (await c.req.parseBody({ all: true })) as Record<string, BodyValue>;
   } catch {
     throw new BadRequest('请求格式不正确');
   }
+}
+
+// Counted before parsing: a body of many thousand tiny parameters would hold the event loop.
+function parseUrlEncoded(body: string): Record<string, BodyValue> {
+  if (countFormParameters(body) > FORM_MAX_PARAMETERS) throw new BadRequest('请求参数过多');
+  const values: Record<string, string | string[]> = Object.create(null) as Record<string, string | string[]>;
+  for (const [name, value] of new URLSearchParams(body)) {
+    const earlier = values[name];
+    if (earlier === undefined) values[name] = value;
+    else if (Array.isArray(earlier)) earlier.push(value);
+    else values[name] = [earlier, value];
+  }
+  return values;
 }

@@ -9,7 +9,7 @@ export interface RenderedPicture {
 }
 
 // Refuses pictures whose pixel count would take the server's memory (a decompression bomb).
-const MAX_INPUT_PIXELS = 40_000_000;
+export const MAX_INPUT_PIXELS = 40_000_000;
 const JPEG_QUALITY = 82;
 
 /** Cuts a stored original to the box of a style (cover, centred); vector and GIF originals become PNG. */

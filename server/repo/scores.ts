@@ -90,3 +90,15 @@ function rankBumen(averages: BumenAverage[], bumenId: string): number {
 function roundToTenth(value: number): number {
   return Math.round(value * 10) / 10;
 }
+
+/** Points the user gained (losses left out) in one scoring category since a moment. */
+export function sumGainedPointsSince(db: Database.Database, userId: string, category: number, since: number): number {
+  return db.prepare('SELECT COALESCE(SUM(points), 0) FROM scores WHERE userId = ? AND category = ? AND points > 0 AND createdAt >= ?')
+    .pluck().get(userId, category, since) as number;
+}
+
+/** Points the user gained in one category for one deed (its `typeId`). */
+export function sumGainedPointsFor(db: Database.Database, userId: string, category: number, typeId: string): number {
+  return db.prepare('SELECT COALESCE(SUM(points), 0) FROM scores WHERE userId = ? AND category = ? AND typeId = ? AND points > 0')
+    .pluck().get(userId, category, typeId) as number;
+}

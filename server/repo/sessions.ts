@@ -40,3 +40,21 @@ export function deleteOtherSessions(db: Database.Database, userId: string, keepS
 export function deleteExpiredSessions(db: Database.Database, now: number): void {
   db.prepare('DELETE FROM sessions WHERE expiresAt <= ?').run(now);
 }
+
+/**
+ * Ends a user's older sessions beyond the newest `perDevice` of one installation (`clientid` and
+ * `device`) and beyond the newest `perUser` over all of them.
+ */
+export function trimSessions(
+  db: Database.Database, userId: string, installation: Pick<SessionRow, 'clientid' | 'device'>, perDevice: number, perUser: number,
+): void {
+  db.prepare(
+    `DELETE FROM sessions WHERE userId = @userId AND clientid IS @clientid AND device IS @device AND _id NOT IN (
+       SELECT _id FROM sessions WHERE userId = @userId AND clientid IS @clientid AND device IS @device
+        ORDER BY createdAt DESC, rowid DESC LIMIT @perDevice)`,
+  ).run({ userId, ...installation, perDevice });
+  db.prepare(
+    `DELETE FROM sessions WHERE userId = @userId AND _id NOT IN (
+       SELECT _id FROM sessions WHERE userId = @userId ORDER BY createdAt DESC, rowid DESC LIMIT @perUser)`,
+  ).run({ userId, perUser });
+}

@@ -21,3 +21,8 @@ export function insertUpload(db: Database.Database, row: UploadRow): void {
 export function findUpload(db: Database.Database, key: string): UploadRow | undefined {
   return db.prepare('SELECT * FROM uploads WHERE _id = ?').get(key) as UploadRow | undefined;
 }
+
+/** Bytes a user has uploaded since a moment (0 for all time). */
+export function sumUploadBytesSince(db: Database.Database, userId: string, since: number): number {
+  return db.prepare('SELECT COALESCE(SUM(size), 0) FROM uploads WHERE userId = ? AND createdAt >= ?').pluck().get(userId, since) as number;
+}

@@ -34,3 +34,8 @@ export function countVerifyCodeAttempt(db: Database.Database, id: string): void 
 export function consumeVerifyCode(db: Database.Database, id: string, now: number): boolean {
   return db.prepare('UPDATE verify_codes SET usedAt = ? WHERE _id = ? AND usedAt IS NULL').run(now, id).changes === 1;
 }
+
+/** Codes sent to this phone since a moment. */
+export function countVerifyCodesSince(db: Database.Database, phone: string, since: number): number {
+  return db.prepare('SELECT COUNT(*) FROM verify_codes WHERE phone = ? AND createdAt >= ?').pluck().get(phone, since) as number;
+}

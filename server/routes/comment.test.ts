@@ -109,6 +109,22 @@ describe('comment threads', () => {
     await member.post('comment/remove', { id: comment._id });
     expect(points()).toBe(before);
   });
+
+  it('credits at most ten comment points a day, and removing a comment past the cap takes nothing back', async () => {
+    const farmer = await signIn(server, '13800000042');
+    const points = () => server.db.prepare('SELECT COALESCE(SUM(points), 0) FROM scores WHERE userId = ? AND category = 401')
+      .pluck().get(farmer.userId) as number;
+    const before = points();
+    const comments: CommentRecord[] = [];
+    for (let n = 0; n < 12; n++) comments.push(await add(farmer, seedNewsId(5, 8), `第${n}条`));
+    expect(points()).toBe(before + 10);
+    await farmer.post('comment/remove', { id: comments[11]._id });
+    expect(points()).toBe(before + 10);
+    await farmer.post('comment/remove', { id: comments[0]._id });
+    expect(points()).toBe(before + 9);
+    await add(farmer, seedNewsId(5, 8), '再来一条');
+    expect(points()).toBe(before + 9);
+  });
 });
 
 describe('comment/queryByRootId', () => {

@@ -3,7 +3,7 @@ import type { CommentRecord } from '../../contract/content';
 import { ITEM_GONE_TEXT, toCommentRecord, toCommentRecords } from '../content/commentRecords';
 import { readId, readItemRef, requireItem, requireKind, type FoundItem, type ItemRef } from '../content/params';
 import type { ContentRegistry } from '../content/registry';
-import { COMMENT_SCORE } from '../content/scoring';
+import { COMMENT_SCORE, startOfDay } from '../content/scoring';
 import { currentSession, requireUser } from '../http/auth';
 import type { ServerDeps } from '../http/env';
 import { BadRequest, Refusal } from '../http/errors';
@@ -14,7 +14,7 @@ import {
   findCommentView, insertComment, listItemComments, listReceivedReplies, listReplies, removeComment,
   type CommentView, type ReceivedReplyView,
 } from '../repo/comments';
-import { insertScore } from '../repo/scores';
+import { insertScore, sumGainedPointsFor, sumGainedPointsSince } from '../repo/scores';
 import type { UserRow } from '../repo/users';
 import { deleteZansOfItem } from '../repo/zans';
 import { newId } from '../security/tokens';
@@ -85,7 +85,8 @@ export function createCommentRoutes(content: ContentRegistry) {
     db.transaction(() => {
       removeComment(db, comment, now);
       deleteZansOfItem(db, COMMENT_TYPE, comment._id);
-      creditComment(db, comment.userId, COMMENT_SCORE.commentDel, COMMENT_SCORE.delReason, comment._id, now);
+      const earned = sumGainedPointsFor(db, comment.userId, COMMENT_SCORE.category, comment._id);
+      if (earned > 0) creditComment(db, comment.userId, -earned, COMMENT_SCORE.delReason, comment._id, now);
     })();
     return c.json({ status: 1 });
   });
@@ -131,7 +132,10 @@ function saveComment(deps: ServerDeps, comment: NewComment): CommentRecord {
       parentId: comment.parent?._id ?? null, parentUserId: comment.parent?.userId ?? null,
       rootId: comment.parent?.rootId ?? _id, itemOwnerId: comment.item.ownerId, createdAt: now,
     });
-    creditComment(db, comment.author._id, COMMENT_SCORE.commentNew, COMMENT_SCORE.newReason, _id, now);
+    // Comments earn like reading time does: up to a daily cap, so that posting in bulk buys no rank.
+    const earnedToday = sumGainedPointsSince(db, comment.author._id, COMMENT_SCORE.category, startOfDay(now));
+    const points = Math.min(COMMENT_SCORE.commentNew, COMMENT_SCORE.dailyCap - earnedToday);
+    if (points > 0) creditComment(db, comment.author._id, points, COMMENT_SCORE.newReason, _id, now);
   })();
   const saved = findCommentView(db, _id);
   if (!saved) throw new Error(`comment ${_id} vanished`);

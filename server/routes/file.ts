@@ -8,9 +8,11 @@ import { formatMiB } from '../format';
 import { detectImageType, type ImageType } from '../media/imageTypes';
 import { createPictureKey, writePicture } from '../media/pictureStore';
 import { isImageStyle } from '../media/variants';
-import { insertUpload } from '../repo/uploads';
+import { findPictureFault } from '../media/pictureCheck';
+import { insertUpload, sumUploadBytesSince } from '../repo/uploads';
 
 const FILE_PART = /^file\d+$/;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** "file/uploadPublic": pictures into the image store. Mounted at "/velmora/r/file". */
 export function createFileRoutes() {
@@ -21,7 +23,9 @@ export function createFileRoutes() {
     const isPrivate = c.req.header('isPrivate')?.trim().toLowerCase() === 'true';
     const style = readStyle(c);
     const pictures = await readPictures(deps, (await readForm(c)).files(FILE_PART));
-    const keys = storePictures(deps, pictures, currentSession(c).user._id, isPrivate);
+    const userId = currentSession(c).user._id;
+    assertRoomFor(deps, userId, pictures);
+    const keys = storePictures(deps, pictures, userId, isPrivate);
     const qiniuRoot = new URL(deps.settings.qiniuPath, c.req.url).href;
     const data = isPrivate ? keys.map((key) => `${key}~${qiniuRoot}${key}${style ? `!${style}` : ''}`) : keys;
     return c.json({ data });
@@ -54,9 +58,21 @@ async function readPictures(deps: ServerDeps, parts: FilePart[]): Promise<Pictur
     const bytes = new Uint8Array(await part.file.arrayBuffer());
     const type = detectImageType(bytes);
     if (!type) throw new BadRequest('只能上传图片（JPEG、PNG、GIF、WebP）');
+    // First bytes alone let any filler through; a stored picture must at least have a header that decodes.
+    const fault = await findPictureFault(bytes, type);
+    if (fault) throw new BadRequest(fault);
     pictures.push({ bytes, type });
   }
   return pictures;
+}
+
+function assertRoomFor(deps: ServerDeps, userId: string, pictures: Picture[]): void {
+  const { db, settings } = deps;
+  const bytes = pictures.reduce((sum, picture) => sum + picture.bytes.length, 0);
+  if (sumUploadBytesSince(db, userId, 0) + bytes > settings.uploadQuotaBytes) throw new BadRequest('上传空间已满，无法继续上传图片');
+  if (sumUploadBytesSince(db, userId, settings.now() - HOUR_MS) + bytes > settings.uploadBytesPerHour) {
+    throw new BadRequest('上传过于频繁，请稍后再试');
+  }
 }
 
 function storePictures(deps: ServerDeps, pictures: Picture[], userId: string, isPrivate: boolean): string[] {

@@ -1,14 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startOfDay } from '../content/scoring';
 import { listOutboxMessages } from '../repo/outbox';
 import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../testing';
 
 const REFUSED_CODE = { success: false, message: '验证码错误或已过期' };
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 let server: TestServer;
 let clock = Date.UTC(2024, 4, 1, 8);
+const notices: string[] = [];
 beforeAll(async () => {
-  server = await startTestServer({ now: () => clock });
+  server = await startTestServer({ now: () => clock, logNotice: (message) => notices.push(message) });
 });
 afterAll(() => server.close());
 // Each test starts a minute later than the last, clear of the previous test's rate limit.
@@ -29,12 +33,22 @@ async function requestCode(phone: string): Promise<string> {
 }
 
 const loginReply = (phone: string, password: string) => post('user/login', { phone, password });
+const otherCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+// Moves the clock to early on a day of its own, so a daily cap starts from nothing.
+const startNewDay = () => {
+  clock = startOfDay(clock) + DAY + HOUR;
+};
 
 describe('user/verifycode', () => {
   it('writes the code to the outbox with the organization as sender', async () => {
     const code = await requestCode(DEMO_PHONES.member);
     const outbox = await (await fetch(`${server.origin}/dev/outbox?phone=${DEMO_PHONES.member}`)).json();
     expect(outbox.data[0].text).toBe(`【云岭机关党委】您的验证码是${code}，10分钟内有效。如非本人操作，请忽略本短信。`);
+  });
+
+  it('prints the message on the console for whoever runs the server', async () => {
+    const code = await requestCode(DEMO_PHONES.secretary);
+    expect(notices.at(-1)).toContain(`${DEMO_PHONES.secretary}: 【云岭机关党委】您的验证码是${code}`);
   });
 
   it('refuses an unregistered phone', async () => {
@@ -49,6 +63,25 @@ describe('user/verifycode', () => {
     });
     clock += 1_000;
     await requestCode(DEMO_PHONES.special);
+  });
+
+  it('counts the interval from the last code sent, also when it has been used', async () => {
+    const phone = '13800000021';
+    const code = await requestCode(phone);
+    expect((await post('user/changePassword', { phone, code, password: 'used' })).body).toEqual({ status: 1 });
+    expect((await post(`user/verifycode/${phone}`)).body).toEqual({ success: false, message: '验证码发送过于频繁，请稍后再试' });
+  });
+
+  it('sends at most ten codes to a phone a day', async () => {
+    startNewDay();
+    const phone = '13800000022';
+    for (let sent = 0; sent < 10; sent++) {
+      await requestCode(phone);
+      clock += MINUTE;
+    }
+    expect((await post(`user/verifycode/${phone}`)).body).toEqual({ success: false, message: '今日获取验证码次数已达上限，请明天再试' });
+    startNewDay();
+    await requestCode(phone);
   });
 });
 
@@ -65,13 +98,43 @@ describe('user/changePassword', () => {
   });
 
   it.each([
-    ['a wrong code', (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0'), 0],
+    ['a wrong code', otherCode, 0],
     ['an expired code', (code: string) => code, 10 * MINUTE],
   ])('refuses %s', async (_case, alter, delay) => {
     const phone = '13800000012';
     const code = await requestCode(phone);
     clock += delay;
     expect((await post('user/changePassword', { phone, code: alter(code), password: 'x' })).body).toEqual(REFUSED_CODE);
+  });
+
+  it.each(['user/changePassword', 'user/changePaValid'])('%s answers an unknown phone as it answers a wrong code', async (path) => {
+    const phone = '13800000023';
+    const code = await requestCode(phone);
+    const known = await post(path, { phone, code: otherCode(code), password: 'x' });
+    const unknown = await post(path, { phone: '13812345678', code, password: 'x' });
+    expect(unknown).toEqual(known);
+    expect(known.body).toEqual(REFUSED_CODE);
+  });
+
+  it.each([
+    ['a phone with an account', '13800000031'],
+    ['a phone without one', '13812340000'],
+  ])('takes at most ten wrong codes a day for %s, then not even the right one', async (_case, phone) => {
+    startNewDay();
+    const known = phone === '13800000031';
+    let current = '1234';
+    for (let guess = 0; guess < 10; guess++) {
+      if (known && guess % 5 === 0) current = await requestCode(phone);
+      clock += MINUTE;
+      expect((await post('user/changePassword', { phone, code: otherCode(current), password: 'x' })).body).toEqual(REFUSED_CODE);
+    }
+    clock += MINUTE;
+    const code = known ? await requestCode(phone) : '1234';
+    expect((await post('user/changePassword', { phone, code, password: 'x' })).body).toEqual({
+      success: false, message: '今日验证码错误次数过多，请明天再试',
+    });
+    startNewDay();
+    if (known) expect((await post('user/changePassword', { phone, code: await requestCode(phone), password: 'x' })).body).toEqual({ status: 1 });
   });
 
   it('voids a code after five wrong guesses', async () => {
@@ -111,14 +174,33 @@ describe('user/changePaValid', () => {
 });
 
 describe('development outbox', () => {
-  it('is closed and keeps no messages when the setting is off', async () => {
+  it('is closed, keeps no messages and lets no code be requested when the setting is off', async () => {
     const closed = await startTestServer({ devOutbox: false });
     const sent = await fetch(`${closed.rootUri}user/verifycode/${DEMO_PHONES.member}`, { method: 'POST' });
     const response = await fetch(`${closed.origin}/dev/outbox?phone=${DEMO_PHONES.member}`);
     const kept = listOutboxMessages(closed.db, DEMO_PHONES.member, 1);
+    const codes = closed.db.prepare('SELECT COUNT(*) FROM verify_codes').pluck().get();
     await closed.close();
-    expect(await sent.json()).toEqual({ status: 1 });
+    expect(await sent.json()).toEqual({ success: false, message: '短信服务未开通，无法发送验证码，请联系管理员' });
     expect(response.status).toBe(404);
     expect(kept).toEqual([]);
+    expect(codes).toBe(0);
+  });
+
+  // The peer is judged by the socket alone; a forwarding header claiming loopback changes nothing.
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 404],
+    ['::ffff:10.0.0.7', 404],
+    [undefined, 404],
+  ])('answers a peer at %s with %i', async (remoteAddress, status) => {
+    const response = await server.app.request(
+      `/dev/outbox?phone=${DEMO_PHONES.member}`,
+      { headers: { 'X-Forwarded-For': '127.0.0.1', 'X-Real-IP': '127.0.0.1' } },
+      { incoming: { socket: { remoteAddress } } },
+    );
+    expect(response.status).toBe(status);
   });
 });

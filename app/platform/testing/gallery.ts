@@ -15,11 +15,15 @@ export interface PictureSpec {
 /** What the next pick answers: pictures, or a cancel. */
 export type PickAnswer = PictureSpec[] | 'cancel';
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+// A whole 1 × 1 PNG: the image store decodes a picture's header before it keeps it.
+const ONE_PIXEL_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVQImWP4//8/AAX+Av5Y8msOAAAAAElFTkSuQmCC'),
+  (ch) => ch.charCodeAt(0),
+);
 
 /**
  * Gallery whose picks the test scripts. Each picture becomes a file of the given size in "_gallery/",
- * starting with the PNG signature so the image store accepts it.
+ * a small PNG padded after its end so the image store accepts it.
  */
 export class TestGallery implements GalleryService {
   /** Every pick asked for, oldest first. */
@@ -59,7 +63,7 @@ export class TestGallery implements GalleryService {
 
 /** Bytes of the given length that the image store takes for a PNG picture. */
 export function pictureBytes(size: number): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(Math.max(size, PNG_SIGNATURE.length));
-  bytes.set(PNG_SIGNATURE);
+  const bytes = new Uint8Array(Math.max(size, ONE_PIXEL_PNG.length));
+  bytes.set(ONE_PIXEL_PNG);
   return bytes;
 }

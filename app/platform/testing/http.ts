@@ -11,6 +11,7 @@ export class FetchHttp implements HttpService {
   /** When true, requests resolve with status 0 without reaching the server. */
   failConnection = false;
   private readonly holds: Promise<void>[] = [];
+  private readonly scripted = new Map<string, { status: number; body: unknown }>();
   private readonly inFlight = new Set<Promise<HttpResult>>();
 
   request(options: HttpRequestOptions): Promise<HttpResult> {
@@ -30,6 +31,11 @@ export class FetchHttp implements HttpService {
     this.requests.push(options);
     const hold = this.holds.shift();
     if (this.failConnection) return { status: 0, text: '' };
+    const script = [...this.scripted].find(([endpoint]) => options.url.endsWith(`/${endpoint}`))?.[1];
+    if (script) {
+      options.onResponseStart?.();
+      return { status: script.status, text: JSON.stringify(script.body) };
+    }
     try {
       const reply = await fetch(options.url, { method: options.method, headers: options.headers, body: options.body });
       if (hold) await hold;
@@ -38,6 +44,14 @@ export class FetchHttp implements HttpService {
     } catch {
       return { status: 0, text: '' };
     }
+  }
+
+  /**
+   * Answers every request to `endpoint` ("group/messageListByUser") with this body from now on, without
+   * reaching the server: for replies of endpoints the stand-in server does not offer.
+   */
+  scriptReply(endpoint: string, body: unknown, status = 200): void {
+    this.scripted.set(endpoint, { status, body });
   }
 
   /** Holds back the reply of the next request until the returned function is called. */

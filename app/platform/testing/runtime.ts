@@ -4,6 +4,12 @@ import type { RuntimeService } from '../runtime';
 export class TestRuntime implements RuntimeService {
   /** Version of the installed resource package; default "1.0". */
   versionText = '1.0';
+  /** Version of the native runtime; default "1.0.0". */
+  nativeVersionText = '1.0.0';
+  /** Every address handed to the system, with the app asked to open it. */
+  readonly openedAddresses: { address: string; appPackage?: string }[] = [];
+  /** Package names of the installed apps that open addresses; an address without a package always opens. */
+  installedApps = new Set<string>();
   quits = 0;
   restarts = 0;
   private readonly pauseListeners = new Set<() => void>();
@@ -11,6 +17,15 @@ export class TestRuntime implements RuntimeService {
 
   async version(): Promise<string> {
     return this.versionText;
+  }
+
+  async nativeVersion(): Promise<string> {
+    return this.nativeVersionText;
+  }
+
+  async openAddress(address: string, appPackage?: string): Promise<boolean> {
+    this.openedAddresses.push({ address, ...(appPackage ? { appPackage } : {}) });
+    return !appPackage || this.installedApps.has(appPackage);
   }
 
   quit(): void {

@@ -1,4 +1,4 @@
-import type { ActionSheetOptions, AlertOptions, ConfirmOptions } from '../nativeUI';
+import type { ActionSheetOptions, AlertOptions, ConfirmOptions, PickDateOptions } from '../nativeUI';
 
 /** Button labels where the caller gives none. */
 export const OK_LABEL = '确定';
@@ -38,11 +38,12 @@ export function buildActionSheet(doc: Document, options: ActionSheetOptions, fin
 }
 
 /** Builds the date picker: a date field with cancel and confirm buttons. */
-export function buildDatePicker(doc: Document, value: string, finish: Finish<string | null>): HTMLElement {
-  const panel = buildPanel(doc, 'host-datepicker', DATE_PICKER_TITLE);
+export function buildDatePicker(doc: Document, options: PickDateOptions & { value: string }, finish: Finish<string | null>): HTMLElement {
+  const panel = buildPanel(doc, 'host-datepicker', options.title || DATE_PICKER_TITLE);
   const input = element(doc, 'input', 'host-datepicker-input');
   input.type = 'date';
-  input.value = value;
+  if (options.min) input.min = options.min;
+  input.value = options.value;
   panel.append(input, buildButtons(doc, [CANCEL_LABEL, OK_LABEL], (index) => finish(index === 1 && input.value ? input.value : null)));
   return wrapInMask(doc, panel);
 }

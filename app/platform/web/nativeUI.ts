@@ -55,7 +55,7 @@ export class WebNativeUI implements NativeUI {
 
   pickDate(options: PickDateOptions): Promise<string | null> {
     const value = options.value ?? formatLocalDate(new Date());
-    return this.openDialog<string | null>((finish) => buildDatePicker(this.doc, value, finish), null);
+    return this.openDialog<string | null>((finish) => buildDatePicker(this.doc, { ...options, value }, finish), null);
   }
 
   showWaiting(options: { title: string }): void {

@@ -3,6 +3,8 @@ import type { WindowsService } from '../windows';
 
 /** Version of the resource package, fixed when the application is built. */
 const RESOURCE_VERSION: string = import.meta.env?.VITE_RESOURCE_VERSION || '1.0';
+/** The browser is the native runtime here; its stand-in version is fixed when the application is built. */
+const NATIVE_VERSION: string = import.meta.env?.VITE_NATIVE_VERSION || '1.0.0';
 const QUIT_TEXT = '已退出';
 const REOPEN_LABEL = '重新打开';
 
@@ -20,6 +22,22 @@ export class WebRuntime implements RuntimeService {
 
   async version(): Promise<string> {
     return RESOURCE_VERSION;
+  }
+
+  async nativeVersion(): Promise<string> {
+    return NATIVE_VERSION;
+  }
+
+  /** A page cannot start another installed app, so an address meant for one is not opened. */
+  async openAddress(address: string, appPackage?: string): Promise<boolean> {
+    if (appPackage) return false;
+    try {
+      // With noopener the browser answers null whether or not it opened a tab, so only a throw is a failure.
+      this.win.open(address, '_blank', 'noopener');
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   quit(): void {

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { SessionRecord } from '../../../contract/records';
 import type { StudyItem } from '../../../contract/study';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { installDocument, type InstalledDocument } from '../../content/testing/dom';
-import { renderScreen, type RenderedScreen } from '../../content/testing/renderScreen';
+import { installDocument, type InstalledDocument } from '../../testing/dom';
+import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import type { ScreenComponent } from '../../js/screen';
 import { createTestHost, type TestHost } from '../../platform/testing';
 import { act } from 'preact/test-utils';

@@ -21,16 +21,6 @@ export enum PullUpState {
   NoMore = 'noMore',
 }
 
-/** What a screen tells the list when its loads finish. */
-export interface PullListHandle {
-  /** Ends the refreshing state; the indicator slides away. Ignored when not refreshing. */
-  endPullDown(): void;
-  /** Ends a load: `complete` shows the no-more state, otherwise the list is ready for the next pull-up. */
-  endPullUp(complete: boolean): void;
-  /** Refreshes as a pull-down would, without the gesture; false when the list has no pull-down or is busy. */
-  pullDownToRefresh(): boolean;
-}
-
 /** The DOM side of a list, driven by the controller. */
 export interface PullView {
   /** Lowers the content by `px`, sliding there when `animated`. */
@@ -55,7 +45,7 @@ export const REFRESH_MIN_VISIBLE_MS = 400;
  * The state machine of one pull-to-refresh list. The two halves are independent, so a pull-down works while
  * a pull-up loads and the reverse; each half refuses a second start while it is busy.
  */
-export class PullController implements PullListHandle {
+export class PullController {
   private down = PullDownState.Idle;
   private up = PullUpState.Ready;
   private offset = 0;
@@ -147,6 +137,7 @@ export class PullController implements PullListHandle {
     if (this.down === PullDownState.Returning) this.finishReturn();
   }
 
+  /** Ends the refreshing state; the indicator slides away. Ignored when not refreshing. */
   endPullDown(): void {
     if (this.down !== PullDownState.Refreshing || this.holdTimer !== undefined) return;
     const shownFor = Date.now() - this.refreshStartedAt;
@@ -156,10 +147,12 @@ export class PullController implements PullListHandle {
     }, Math.max(0, REFRESH_MIN_VISIBLE_MS - shownFor));
   }
 
+  /** Ends a load: `complete` shows the no-more state, otherwise the list is ready for the next pull-up. */
   endPullUp(complete: boolean): void {
     this.changeUp(complete ? PullUpState.NoMore : PullUpState.Ready);
   }
 
+  /** Refreshes as a pull-down would, without the gesture; false when the list has no pull-down or is busy. */
   pullDownToRefresh(): boolean {
     if (!this.canStartPull()) return false;
     if (this.down === PullDownState.Returning) this.finishReturn();

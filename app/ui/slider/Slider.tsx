@@ -15,8 +15,10 @@ export interface SlideItem {
 /** Props of the picture slider. */
 export interface SliderProps {
   items: readonly SlideItem[];
-  /** Time between automatic advances in ms; default 5000. A single item stands still. */
+  /** Time between automatic advances in ms; default 5000; 0 advances only by hand. A single item stands still. */
   interval?: number;
+  /** Called with the index in `items` of the picture now shown, whenever that changes. */
+  onChange?: (index: number) => void;
   /** Called with the index in `items` of a tapped picture; taps on the loop's copies do nothing. */
   onTap?: (index: number) => void;
   /** Width over height of the pictures; default 1.875 (375 × 200). */
@@ -30,7 +32,7 @@ export const DEFAULT_ASPECT_RATIO = 1.875;
 const DOT_SPACE_PX = 12;
 
 /** A looping picture slider with one indicator dot per item and the caption of each picture; nothing for no items. */
-export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, aspectRatio, class: className }: SliderProps) {
+export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, aspectRatio, class: className }: SliderProps) {
   const count = items.length;
   const [position, setPosition] = useState(count > 1 ? 1 : 0);
   const [loop] = useState(() => new SlideLoop(setPosition));
@@ -44,8 +46,13 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, aspectRatio
     if (!viewport || !track) return undefined;
     return connectLoop(loop, viewport, track, count, interval);
   }, [loop, contentKey, count, interval]);
+  const active = count === 0 ? 0 : itemAt(position, count);
+  const reportChange = useRef(onChange);
+  reportChange.current = onChange;
+  useEffect(() => {
+    if (count > 0) reportChange.current?.(active);
+  }, [active, count]);
   if (count === 0) return null;
-  const active = itemAt(position, count);
   const tapSlide = (slidePosition: number) => {
     if (!isCopy(slidePosition, count)) onTap?.(itemAt(slidePosition, count));
   };

@@ -102,7 +102,7 @@ export class SlideLoop {
 
   private scheduleAdvance(): void {
     clearTimeout(this.advanceTimer);
-    if (this.count <= 1 || !this.track) return;
+    if (this.count <= 1 || !this.track || !(this.interval > 0)) return;
     this.advanceTimer = setTimeout(() => this.slideTo(this.current + 1), this.interval);
   }
 

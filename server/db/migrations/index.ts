@@ -3,7 +3,9 @@ import { migrateCore } from './001_core';
 import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
+import { migrateHardening } from './035_hardening';
 import { migrateStudy } from './040_study';
+import { migrateNotices } from './060_notices';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -20,5 +22,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '010_content', up: migrateContent },
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
+  { id: '035_hardening', up: migrateHardening },
   { id: '040_study', up: migrateStudy },
+  { id: '060_notices', up: migrateNotices },
 ];

@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedNews } from './news';
 import { seedStudy } from './study';
+import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
 
 /** What a seed module gets to fill its tables. */
@@ -34,6 +35,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
   { id: 'study', run: seedStudy },
+  { id: 'notices', run: seedNotices },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

@@ -1,8 +1,0 @@
-import { PasswordForm } from './content/PasswordForm';
-import { PASSWORD_VARIANTS } from './content/PasswordForm.utils';
-import type { ScreenProps } from './js/screen';
-
-/** "重置密码": a new password for the phone after proving it with a code. */
-export default function Forget({ ubex }: ScreenProps) {
-  return <PasswordForm ubex={ubex} variant={PASSWORD_VARIANTS.forget} />;
-}

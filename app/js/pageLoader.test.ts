@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { createTestHost, type TestHost } from '../platform/testing';
+import { config } from './config';
+import { PageLoader } from './pageLoader';
+import { createUbex } from './ubex';
+
+let server: TestServer;
+
+/** A list of `pages` pages of two records each; `pages` 0 is an empty list. */
+function addPagesRoute(app: TestServer['app']) {
+  app.post('/velmora/r/test/pages', async (c) => {
+    const form = await c.req.parseBody();
+    const page = Number(form.page);
+    const pages = Number(form.pages);
+    if (form.kind === 'broken') return c.json({ errorMessage: '服务暂不可用' }, 500);
+    const data = page <= pages ? [`${form.kind}${page}a`, `${form.kind}${page}b`] : [];
+    return c.json({ page, pages, data });
+  });
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  addPagesRoute(server.app);
+});
+
+afterAll(() => server.close());
+
+function setup(pages: number, options: { cache?: boolean; host?: TestHost; kind?: string } = {}) {
+  const host = options.host ?? createTestHost();
+  const ubex = createUbex({ host, win: host.windows.launch(), config: { ...config, rootUri: server.rootUri, debug: false }, startup: false });
+  const entries: string[] = [];
+  const ends: string[] = [];
+  const filters = { kind: options.kind ?? 'n', pages };
+  const list = new PageLoader<string>(ubex, {
+    url: 'test/pages',
+    filters: () => filters,
+    cache: options.cache,
+    control: { endPullDown: () => ends.push('down'), endPullUp: (complete) => ends.push(complete ? 'complete' : 'more') },
+    reset: () => entries.splice(0),
+    append: (records) => entries.push(...records),
+  });
+  const settle = () => host.http.idle();
+  return { host, list, entries, ends, filters, settle };
+}
+
+describe('paged lists', () => {
+  it('shows a single page and the no-more state, and then requests nothing', async () => {
+    const { host, list, entries, ends, settle } = setup(1);
+    list.pullUp();
+    await settle();
+    list.pullUp();
+    await settle();
+    expect(entries).toEqual(['n1a', 'n1b']);
+    expect(ends).toEqual(['complete', 'complete']);
+    expect(host.http.requests).toHaveLength(1);
+  });
+
+  it('treats pages 0 as an empty list in the no-more state', async () => {
+    const { list, entries, ends, settle } = setup(0);
+    list.pullUp();
+    await settle();
+    expect(entries).toEqual([]);
+    expect(ends).toEqual(['complete']);
+  });
+
+  it('replaces the list with page 1 on pull-down after page 3, then goes on with page 2', async () => {
+    const { list, entries, ends, settle } = setup(5);
+    for (let page = 0; page < 3; page++) {
+      list.pullUp();
+      await settle();
+    }
+    list.pullDown();
+    expect(ends.at(-1)).toBe('down');
+    await settle();
+    expect(entries).toEqual(['n1a', 'n1b']);
+    list.pullUp();
+    await settle();
+    expect(entries).toEqual(['n1a', 'n1b', 'n2a', 'n2b']);
+    expect(list.page).toBe(2);
+  });
+
+  it('applies two replies in flight in the order they arrive', async () => {
+    const { host, list, entries, settle } = setup(5);
+    list.pullUp();
+    await settle();
+    const releasePullUp = host.http.holdNext();
+    list.pullUp();
+    list.pullDown();
+    await vi.waitFor(() => expect(host.http.requests).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(entries).toEqual(['n1a', 'n1b']);
+    releasePullUp();
+    await settle();
+    expect(entries).toEqual(['n1a', 'n1b', 'n2a', 'n2b']);
+  });
+
+  it('replays stored pages offline and ends in the no-more state beyond them, without alerts', async () => {
+    const host = createTestHost();
+    const online = setup(5, { cache: true, host });
+    online.list.pullUp();
+    await online.settle();
+    online.list.pullUp();
+    await online.settle();
+
+    host.network.setType('none');
+    const offline = setup(5, { cache: true, host });
+    offline.list.pullDown();
+    offline.list.pullUp();
+    offline.list.pullUp();
+    await offline.settle();
+    expect(offline.entries).toEqual(['n1a', 'n1b', 'n2a', 'n2b']);
+    expect(offline.ends.at(-1)).toBe('complete');
+    expect(host.ui.alerts).toEqual([]);
+  });
+
+  it('makes the control ready again when a load gets no answer, keeping the entries', async () => {
+    const { host, list, entries, ends, settle } = setup(3, { kind: 'broken' });
+    list.pullUp();
+    await settle();
+    expect(entries).toEqual([]);
+    expect(ends).toEqual(['more']);
+    expect(list.page).toBe(0);
+    expect(host.ui.alerts).toEqual([]);
+  });
+
+  it('takes the page state of an embedded first page', async () => {
+    const single = setup(1);
+    expect(single.list.seed({ page: 1, pages: 1, data: ['e1'] })).toEqual(['e1']);
+    single.list.pullUp();
+    await single.settle();
+    expect(single.ends).toEqual(['complete']);
+    expect(single.host.http.requests).toHaveLength(0);
+
+    const several = setup(3);
+    several.list.seed({ page: 1, pages: 3, data: ['e1'] });
+    several.list.pullUp();
+    await several.settle();
+    expect(several.entries).toEqual(['n2a', 'n2b']);
+  });
+});

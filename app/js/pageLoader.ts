@@ -1,0 +1,99 @@
+import type { PageEnvelope } from '../../contract/records';
+import type { RequestParams, Ubex } from './types';
+
+/** What the pull-to-refresh control of a list must offer the loader. */
+export interface PageControl {
+  endPullDown(): void;
+  /** complete: no more pages, pulling up fires nothing until the next not-complete end. */
+  endPullUp(complete: boolean): void;
+}
+
+/** How one list is loaded and drawn. */
+export interface PageLoaderOptions<T> {
+  /** Endpoint of the page requests. */
+  url: string;
+  /** Filters sent with every page request; read when the request is made, so a new filter takes effect on the next load. */
+  filters?: () => RequestParams;
+  /** Keep replies in the response cache and replay them offline. */
+  cache?: boolean;
+  /** Records per page; only a few lists send it. */
+  size?: number;
+  /** Page count before the first reply; the comment lists start at 1. */
+  initialPages?: number;
+  control: PageControl;
+  /** Empties the entries (a page-1 reply arrived). */
+  reset(): void;
+  /** Appends the records of one page, in order. */
+  append(records: T[]): void;
+  /** Sees every applied reply, for lists that show `total`. */
+  onPage?(envelope: PageEnvelope<T>): void;
+}
+
+/** The page state of one list and the loads of the common rule: pull up, pull down, refresh, an embedded first page. */
+export class PageLoader<T> {
+  /** The `page` of the last reply applied; 0 before the first. */
+  page = 0;
+  /** The `pages` of the last reply applied; undefined before the first. */
+  pages: number | undefined;
+
+  constructor(
+    private readonly ubex: Ubex,
+    private readonly options: PageLoaderOptions<T>,
+  ) {
+    this.pages = options.initialPages;
+  }
+
+  /** Loads the next page, or ends the control complete when the last page is in. */
+  pullUp(): void {
+    if (this.pages !== undefined && this.page >= this.pages) {
+      this.options.control.endPullUp(true);
+      return;
+    }
+    this.request(this.page + 1);
+  }
+
+  /** Reloads page 1; the pull-down ends as soon as the request is sent, not when it is answered. */
+  pullDown(): void {
+    this.request(1);
+    this.options.control.endPullDown();
+  }
+
+  /**
+   * Takes the page state of a first page that arrived inside another reply (a category's `flipInfo`) and
+   * answers its records, which the caller shows as the first entries. The automatic first pull-up then asks
+   * for page 2, or ends complete when there is none.
+   */
+  seed(envelope: PageEnvelope<T> | undefined): T[] {
+    if (!envelope) return [];
+    this.page = Number(envelope.page) || 1;
+    this.pages = Number(envelope.pages) || 0;
+    return Array.isArray(envelope.data) ? envelope.data : [];
+  }
+
+  private request(pageNumber: number): void {
+    const { url, filters, cache, size } = this.options;
+    const params: RequestParams = { ...filters?.(), page: pageNumber };
+    if (size !== undefined) params.size = size;
+    // A load that gets no answer online (an error status, a server message) must not leave the list
+    // loading for good: the control becomes ready for the next pull-up instead.
+    this.ubex.ajax<PageEnvelope<T>>(url, params, (reply) => this.apply(pageNumber, reply), {
+      noload: true,
+      cache,
+      onUnanswered: () => this.options.control.endPullUp(false),
+    });
+  }
+
+  private apply(requested: number, reply: PageEnvelope<T> | undefined): void {
+    const { control } = this.options;
+    if (!reply) {
+      control.endPullUp(true);
+      return;
+    }
+    if (requested === 1) this.options.reset();
+    this.page = Number(reply.page) || requested;
+    this.pages = Number(reply.pages) || 0;
+    this.options.append(Array.isArray(reply.data) ? reply.data : []);
+    this.options.onPage?.(reply);
+    control.endPullUp(this.page >= this.pages);
+  }
+}

@@ -1,8 +1,0 @@
-import { PasswordForm } from '../content/PasswordForm';
-import { PASSWORD_VARIANTS } from '../content/PasswordForm.utils';
-import type { ScreenProps } from '../js/screen';
-
-/** "修改密码": the signed-in user changes the password with a code; the screen stays open. */
-export default function Password({ ubex }: ScreenProps) {
-  return <PasswordForm ubex={ubex} variant={PASSWORD_VARIANTS.minePassword} />;
-}

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { ScreenProps } from '../js/screen';
+import { quitOnSecondBack } from '../js/backTwice';
+import {
+  checkNotificationPermission,
+  goToActivation,
+  goToShell,
+  LOGO_BOTTOM_MAX_PX,
+  LOGO_TOP_MAX_PX,
+  logoRowMargins,
+  SPLASH_AFTER_START_MS,
+} from './login.utils';
+import type { SessionRecord } from '../../contract/records';
+import logoUrl from '../images/logo.svg';
+import { LockIcon, PhoneIcon } from '../ui/icons/glyphs';
+import styles from './login.module.css';
+import { markAfterPaint, markOnce } from '../js/marks';
+import { cacheKeys, credentialNames } from '../js/cacheKeys';
+
+const FORM_ID = 'login-form';
+
+/** The launch screen: gesture lock, stored session or the login form. */
+export default function Login({ ubex }: ScreenProps) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [logoRow, setLogoRow] = useState<{ top: number; bottom: number } | null>({
+    top: LOGO_TOP_MAX_PX,
+    bottom: LOGO_BOTTOM_MAX_PX,
+  });
+  const formValues = useRef({ phone, password, remember });
+  formValues.current = { phone, password, remember };
+
+  useEffect(() => {
+    // The launch window lives for the whole run, so this runs once per run.
+    markAfterPaint('login-form');
+    void startUp();
+  }, []);
+
+  async function startUp() {
+    void checkNotificationPermission(ubex);
+    if (ubex.settingValue('gestures')) ubex.open('unlock', undefined, {}, undefined, true);
+    else if (ubex.isLogined()) goToShell(ubex);
+    setPhone(ubex.get(cacheKeys.phone) ?? '');
+    setRemember(ubex.get(cacheKeys.remember) !== undefined);
+    quitOnSecondBack(ubex);
+    ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
+    ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);
+    setPassword((await ubex.credentialGet(credentialNames.password)) ?? '');
+  }
+
+  function login(event?: Event) {
+    event?.preventDefault();
+    if (!ubex.validate(FORM_ID)) return;
+    const values = formValues.current;
+    const params = { phone: values.phone, password: values.password, clientid: ubex.clientId(), device: ubex.os() === 'ios' ? 'ios' : 'android' };
+    ubex.ajax<SessionRecord>('user/login', params, (reply) => {
+      if (!reply) return;
+      markOnce('login-reply');
+      rememberCredentials(values);
+      ubex.currentUserSet(reply);
+      ubex.toast('登录成功!');
+      if (reply.user?.valid === -1) goToActivation(ubex);
+      else goToShell(ubex);
+    });
+  }
+
+  function rememberCredentials(values: { phone: string; password: string; remember: boolean }) {
+    if (values.remember) {
+      ubex.set(cacheKeys.remember, 'true');
+      ubex.set(cacheKeys.phone, values.phone);
+      void ubex.credentialSet(credentialNames.password, values.password);
+    } else {
+      ubex.set(cacheKeys.remember, '');
+      ubex.set(cacheKeys.phone, '');
+      void ubex.credentialRemove(credentialNames.password);
+    }
+  }
+
+  return (
+    <div class={styles.page}>
+      {logoRow && (
+        <div class={styles.logoRow} style={{ marginTop: `${logoRow.top}px`, marginBottom: `${logoRow.bottom}px` }}>
+          <img class={styles.logo} src={logoUrl} alt="Tarnwick" width={80} height={80} />
+        </div>
+      )}
+      <form id={FORM_ID} class={styles.form} onSubmit={login} noValidate>
+        <label class={styles.field}>
+          <span class={styles.icon} aria-hidden="true">
+            <PhoneIcon size={20} />
+          </span>
+          <input
+            type="tel"
+            name="phone"
+            autocomplete="username"
+            placeholder="请输入手机号"
+            {...{ label: '手机号', mobile: '' }}
+            required
+            value={phone}
+            onInput={(e) => setPhone(e.currentTarget.value)}
+          />
+        </label>
+        <label class={styles.field}>
+          <span class={styles.icon} aria-hidden="true">
+            <LockIcon size={20} />
+          </span>
+          <input
+            type="password"
+            name="password"
+            autocomplete="current-password"
+            placeholder="请输入密码"
+            {...{ label: '密码' }}
+            required
+            minLength={1}
+            value={password}
+            onInput={(e) => setPassword(e.currentTarget.value)}
+          />
+        </label>
+        <button type="submit" class={styles.submit}>
+          登录
+        </button>
+        <div class={styles.options}>
+          <label class={styles.remember}>
+            <input type="checkbox" checked={remember} onChange={(e) => setRemember(e.currentTarget.checked)} />
+            <span>记住密码</span>
+          </label>
+          <button type="button" class={styles.forget} onClick={() => ubex.open('forget')}>
+            忘记密码?
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}

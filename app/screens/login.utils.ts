@@ -1,0 +1,61 @@
+import { cacheKeys } from '../js/cacheKeys';
+import type { Ubex } from '../js/types';
+
+/** Room the login form needs below the logo row, in px of the display. */
+const FORM_HEIGHT_PX = 318;
+const TOP_SHARE = 0.6;
+const BOTTOM_SHARE = 0.4;
+export const LOGO_TOP_MAX_PX = 80;
+export const LOGO_BOTTOM_MAX_PX = 60;
+
+/** Closing times of the splash screen after start-up and after going on to the shell. */
+export const SPLASH_AFTER_START_MS = 600;
+export const SPLASH_AFTER_SHELL_MS = 800;
+
+/** Margins of the logo row, or null when the display is too low to show it. */
+export function logoRowMargins(displayHeight: number): { top: number; bottom: number } | null {
+  const spare = displayHeight - FORM_HEIGHT_PX;
+  const top = Math.min(spare * TOP_SHARE, LOGO_TOP_MAX_PX);
+  const bottom = Math.min(spare * BOTTOM_SHARE, LOGO_BOTTOM_MAX_PX);
+  return top < 0 || bottom < 0 ? null : { top, bottom };
+}
+
+/** The shell the stored skin chooses: "2" or nothing → `Nmain`, any other value → `main`. */
+export function shellForSkin(skin: string | undefined): 'Nmain' | 'main' {
+  return skin === undefined || skin === '2' ? 'Nmain' : 'main';
+}
+
+/** Opens the shell, or the activation screen for an account that is not yet activated. */
+export function goToShell(ubex: Ubex): void {
+  if (ubex.currentUser()?.valid === -1) {
+    goToActivation(ubex);
+    return;
+  }
+  ubex.open(shellForSkin(ubex.get(cacheKeys.changeSkin)), undefined, {}, undefined, true);
+  ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_SHELL_MS);
+}
+
+/** Drops the session of an account awaiting activation and opens activation. */
+export function goToActivation(ubex: Ubex): void {
+  ubex.currentUserSet(undefined);
+  ubex.open('respwd');
+  ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_SHELL_MS);
+}
+
+const ANDROID_NOTICE = '请开启接收通知权限：\n设置=>应用管理=>当前App名称=>通知';
+const IOS_NOTICE = '请开启接收通知权限：\n设置=>当前App名称=>通知';
+
+/** Asks the user to allow notifications when the system does not; never fails the start-up. */
+export async function checkNotificationPermission(ubex: Ubex): Promise<void> {
+  try {
+    if (ubex.os() === 'ios') {
+      let state = await ubex.notificationPermission();
+      if (state !== 'granted') state = await ubex.requestNotificationPermission();
+      if (state !== 'granted') ubex.alert(IOS_NOTICE);
+      return;
+    }
+    if ((await ubex.notificationPermission()) === 'denied') ubex.alert(ANDROID_NOTICE, () => ubex.openSettings());
+  } catch {
+    // A failed check must not stop the start-up.
+  }
+}

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { createUbex } from '../../../js/ubex';
+import { createTestHost } from '../../../platform/testing';
+import { testConfig } from '../../../testing/renderScreen';
+import { signOut } from './signOut';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+async function signedIn(os: string, network = 'wifi') {
+  const host = createTestHost();
+  host.device.osName = os;
+  const shell = host.windows.create({ id: 'Nmain', path: 'Nmain' });
+  shell.show();
+  const ubex = createUbex({ host, win: shell, config: testConfig(server), log: () => undefined, startup: false });
+  const session = await server.login();
+  ubex.currentUserSet(session);
+  ubex.set('_ajaxForce', [{ url: 'score/studyTimeScore', data: {}, forceid: '1' }]);
+  host.network.setType(network);
+  return { host, shell, ubex, token: session.token.access_token };
+}
+
+async function tokenStillWorks(token: string): Promise<boolean> {
+  const reply = await fetch(`${server.rootUri}user/mine`, { method: 'POST', body: new URLSearchParams({ access_token: token }) });
+  return reply.status === 200;
+}
+
+describe('signing out', () => {
+  it.each([
+    ['android', () => 0],
+    ['ios', () => 1],
+  ])('on %s ends the session here and at the server, and brings back the login form', async (os, answer) => {
+    const { host, shell, ubex, token } = await signedIn(os);
+    if (os === 'ios') host.ui.answerNextConfirm(answer());
+    else host.ui.answerNextActionSheet(answer());
+    signOut(ubex);
+    await vi.waitFor(() => expect(ubex.isLogined()).toBe(false));
+    expect(ubex.get('_ajaxForce')).toBeUndefined();
+    expect(shell.closed).toBe(true);
+    expect(host.windows.front()?.id).toBe('login');
+    expect(await tokenStillWorks(token)).toBe(false);
+  });
+
+  it('ends the local session without a connection too, and only quits when asked to close the app', async () => {
+    const offline = await signedIn('android', 'none');
+    offline.host.ui.answerNextActionSheet(0);
+    signOut(offline.ubex);
+    await vi.waitFor(() => expect(offline.ubex.isLogined()).toBe(false));
+
+    const quitting = await signedIn('android');
+    quitting.host.ui.answerNextActionSheet(1);
+    signOut(quitting.ubex);
+    await vi.waitFor(() => expect(quitting.host.runtime.quits).toBe(1));
+    expect(quitting.ubex.isLogined()).toBe(true);
+  });
+});

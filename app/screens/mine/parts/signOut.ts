@@ -1,0 +1,30 @@
+import type { Ubex } from '../../../js/types';
+
+const CONFIRM_TEXT = '确认退出？';
+const SIGN_OUT_TEXT = '退出登录';
+const QUIT_TEXT = '直接关闭应用';
+const CANCEL_TEXT = '取消';
+
+/**
+ * Sign-out: iOS asks to confirm; Android offers signing out or only closing the app. The server is told
+ * so that it stops pushing to this device; the local session ends once the request completes, also
+ * without a connection (the null reply).
+ */
+export function signOut(ubex: Ubex): void {
+  if (ubex.os() === 'ios') {
+    ubex.confirm(CONFIRM_TEXT, () => endSession(ubex));
+    return;
+  }
+  void ubex.actionSheet(CANCEL_TEXT, [SIGN_OUT_TEXT, QUIT_TEXT]).then((chosen) => {
+    if (chosen === 0) endSession(ubex);
+    else if (chosen === 1) ubex.quit();
+  });
+}
+
+function endSession(ubex: Ubex): void {
+  const device = ubex.os() === 'ios' ? 'ios' : 'android';
+  ubex.ajax('user/logout', { clientid: ubex.clientId(), device }, () => {
+    ubex.logout();
+    ubex.returnToLaunch();
+  });
+}

@@ -1,0 +1,26 @@
+import type { Ubex } from '../../js/types';
+
+/** Storage key of the news search history: a JSON list of words, oldest first. */
+export const SEARCH_HISTORY_KEY = '_news_search';
+
+/** The stored search words, in stored order; an empty list when none are stored or the value is not a list. */
+export function readSearchHistory(ubex: Ubex): string[] {
+  const stored = ubex.getObj<unknown>(SEARCH_HISTORY_KEY);
+  return Array.isArray(stored) ? stored.map((word) => String(word)) : [];
+}
+
+/**
+ * The history with `word` appended at the end and stored, or null when it already holds the word (exact
+ * comparison), which then keeps its place.
+ */
+export function rememberSearchWord(ubex: Ubex, history: readonly string[], word: string): string[] | null {
+  if (history.includes(word)) return null;
+  const next = [...history, word];
+  ubex.set(SEARCH_HISTORY_KEY, next);
+  return next;
+}
+
+/** Empties the stored history; an empty list is stored rather than the key removed. */
+export function clearSearchHistory(ubex: Ubex): void {
+  ubex.set(SEARCH_HISTORY_KEY, []);
+}

@@ -1,0 +1,191 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { useState } from 'preact/hooks';
+import { cacheKeys } from '../../js/cacheKeys';
+import type { Reply, Ubex } from '../../js/types';
+import { isMobileNumber } from '../../js/validate';
+import { Header } from '../../ui/Header';
+import { CodeIcon, LockIcon, PhoneIcon } from '../../ui/icons/glyphs';
+import {
+  CODE_FAILED_ALERT,
+  CODE_SENT_ALERT,
+  CODE_SENT_TOAST,
+  codeButtonText,
+  MISMATCH_ALERT,
+  verifyCodePath,
+  WRONG_PHONE_TOAST,
+  type PasswordVariant,
+} from './PasswordForm.utils';
+import { useCodeCountdown } from './useCodeCountdown';
+import styles from './PasswordForm.module.css';
+
+export interface PasswordFormProps {
+  ubex: Ubex;
+  /** Which of the three screens this is (`PASSWORD_VARIANTS`). */
+  variant: PasswordVariant;
+}
+
+/**
+ * The screen of setting a password with a code sent to the phone: the forgotten password, account
+ * activation and the signed-in password change, told apart by `variant`.
+ */
+export function PasswordForm({ ubex, variant }: PasswordFormProps) {
+  const [phone, setPhone] = useState(() => (variant.prefillPhone ? (ubex.get(cacheKeys.phone) ?? '') : ''));
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const countdown = useCodeCountdown(ubex);
+  const phoneAreaId = `${variant.formId}-phone`;
+  const hasConfirmation = variant.confirmPlaceholder !== undefined;
+  const numeric = variant.numericKeys ? ({ type: 'tel', inputMode: 'numeric' } as const) : ({ type: 'text' } as const);
+
+  function requestCode() {
+    if (variant.codeRequest === 'countdown') requestCodeWithCountdown();
+    else requestCodeByStatus();
+  }
+
+  function requestCodeWithCountdown() {
+    // Only the phone field is checked: the rest of the form is filled in after the code arrives.
+    if (!ubex.validate(phoneAreaId)) return;
+    ubex.ajax(verifyCodePath(phone), null, (reply) => {
+      if (!reply) return;
+      ubex.toast(CODE_SENT_TOAST);
+      countdown.start();
+    });
+  }
+
+  function requestCodeByStatus() {
+    if (!isMobileNumber(phone)) {
+      ubex.toast(WRONG_PHONE_TOAST);
+      return;
+    }
+    ubex.ajax(verifyCodePath(phone), null, (reply) => {
+      if (reply) ubex.alert(isDone(reply) ? CODE_SENT_ALERT : CODE_FAILED_ALERT);
+    });
+  }
+
+  function submit() {
+    if (!ubex.validate(variant.formId)) return;
+    if (hasConfirmation && password !== confirmation) {
+      ubex.alert(MISMATCH_ALERT);
+      return;
+    }
+    ubex.ajax(variant.endpoint, { phone, code, password }, (reply) => {
+      if (reply) finish(reply);
+    });
+  }
+
+  function finish(reply: Reply) {
+    const { outcome } = variant;
+    if (outcome.kind === 'toastAndClose') {
+      ubex.toast(outcome.toast);
+      ubex.closeMe();
+    } else if (isDone(reply)) ubex.toast(outcome.success);
+    else ubex.alert(outcome.failure);
+  }
+
+  function onSubmit(event: Event) {
+    event.preventDefault();
+    if (variant.enterSubmits) submit();
+  }
+
+  return (
+    <div class={styles.page}>
+      <Header title={variant.title} onBack={() => ubex.closeMe()} />
+      <form id={variant.formId} class={styles.form} onSubmit={onSubmit} noValidate>
+        <div class={styles.group}>
+          <Row id={phoneAreaId} icon={<PhoneIcon size={20} />}>
+            <input
+              {...numeric}
+              name="phone"
+              placeholder="请输入手机号"
+              autoComplete="tel"
+              {...rules('手机号', { mobile: '' })}
+              required
+              value={phone}
+              onInput={text(setPhone)}
+            />
+          </Row>
+          <Row icon={<CodeIcon size={20} />}>
+            <input
+              {...numeric}
+              name="code"
+              placeholder={variant.code.placeholder}
+              autoComplete="one-time-code"
+              {...rules(variant.code.label)}
+              required
+              minLength={variant.code.minLength}
+              maxLength={variant.code.maxLength}
+              value={code}
+              onInput={text(setCode)}
+            />
+            <button type="button" class={styles.codeButton} disabled={countdown.secondsLeft > 0} onClick={requestCode}>
+              {codeButtonText(countdown.secondsLeft)}
+            </button>
+          </Row>
+          <Row icon={<LockIcon size={20} />}>
+            <PasswordInput name="password" placeholder={variant.passwordPlaceholder} value={password} onValue={setPassword} />
+          </Row>
+          {hasConfirmation && (
+            <Row icon={<LockIcon size={20} />}>
+              <PasswordInput name="confirmation" placeholder={variant.confirmPlaceholder} value={confirmation} onValue={setConfirmation} />
+            </Row>
+          )}
+        </div>
+        <button
+          type={variant.enterSubmits ? 'submit' : 'button'}
+          class={styles.submit}
+          onClick={variant.enterSubmits ? undefined : submit}
+        >
+          {variant.submitText}
+        </button>
+      </form>
+    </div>
+  );
+}
+
+/** Replies of these endpoints say done with `status` 1. */
+function isDone(reply: Reply): boolean {
+  return Number(reply.status) === 1;
+}
+
+/** The field rules that `validate` reads and the input element has no property for. */
+function rules(label: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { label, ...extra };
+}
+
+function text(set: (value: string) => void) {
+  return (event: JSX.TargetedEvent<HTMLInputElement>) => set(event.currentTarget.value);
+}
+
+function Row({ id, icon, children }: { id?: string; icon: ComponentChildren; children: ComponentChildren }) {
+  return (
+    <div id={id} class={styles.row}>
+      <span class={styles.icon}>{icon}</span>
+      {children}
+    </div>
+  );
+}
+
+interface PasswordInputProps {
+  name: string;
+  placeholder: string | undefined;
+  value: string;
+  onValue: (value: string) => void;
+}
+
+/** A masked new-password field: label "密码", required, at least one character. */
+function PasswordInput({ name, placeholder, value, onValue }: PasswordInputProps) {
+  return (
+    <input
+      type="password"
+      name={name}
+      placeholder={placeholder}
+      autoComplete="new-password"
+      {...rules('密码')}
+      required
+      minLength={1}
+      value={value}
+      onInput={text(onValue)}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import type { Ubex } from '../js/types';
+import { createUbex } from '../js/ubex';
+import { createTestHost, type TestHost, type TestWindow } from '../platform/testing';
+import type { Extras } from '../platform/windows';
+import { loadScreen } from '../screens';
+import { mountScreen, testConfig } from './renderScreen';
+
+/** Screens mounted for real in windows of the scripted host, talking to a stand-in server. */
+export interface ScreenHarness {
+  host: TestHost;
+  /** The `ubex` of the launch window, which holds no screen; it opens the screens under test. */
+  launch: Ubex;
+  /** Opens the screen at `path` from the launch window and resolves once it has rendered. */
+  open(path: string, extras?: Extras): Promise<TestWindow>;
+  /** Removes every window's content element from the document. */
+  dispose(): void;
+}
+
+/** Builds a fresh scripted host whose windows load their screens as the web host does; `rootUri` is the server's. */
+export function createScreenHarness(rootUri: string): ScreenHarness {
+  const host = createTestHost({ containers: true });
+  const appConfig = testConfig({ rootUri });
+  const mounts = new Map<TestWindow, Promise<void>>();
+  const mountLoaded = async (win: TestWindow, container: HTMLElement) => {
+    mountScreen(host, win, container, await loadScreen(win.path), appConfig);
+  };
+  host.windows.setMounter((win, container) => {
+    const mounted = mountLoaded(win as TestWindow, container);
+    mounts.set(win as TestWindow, mounted);
+    return mounted;
+  });
+  const launch = createUbex({ host, win: host.windows.launch(), config: appConfig, log: () => undefined, startup: false });
+  return {
+    host,
+    launch,
+    async open(path, extras) {
+      const win = launch.open(path, undefined, extras) as TestWindow;
+      await mounts.get(win);
+      return win;
+    },
+    dispose() {
+      for (const win of host.windows.all()) win.close();
+      for (const win of mounts.keys()) win.container?.remove();
+      host.windows.launch().container?.remove();
+    },
+  };
+}

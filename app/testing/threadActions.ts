@@ -1,0 +1,26 @@
+import type { TestServer } from '../../server/testing';
+import type { SessionRecord } from '../../contract/records';
+import type { RenderedScreen } from './renderScreen';
+
+/** Sends a request straight to the test server as another member would, outside any screen. */
+export async function postAs<R = unknown>(server: TestServer, session: SessionRecord, endpoint: string, params: Record<string, string | number>): Promise<R> {
+  const body = new URLSearchParams({ access_token: session.token.access_token });
+  for (const [name, value] of Object.entries(params)) body.set(name, String(value));
+  const response = await fetch(`${server.rootUri}${endpoint}`, { method: 'POST', body });
+  return (await response.json()) as R;
+}
+
+/** Types `value` into a field as the user would. */
+export function changeInput(screen: RenderedScreen, field: HTMLInputElement, value: string): void {
+  screen.act(() => {
+    field.value = value;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** Taps the first button whose text is `label`, inside `within` (default: the whole screen). */
+export function tapButton(screen: RenderedScreen, label: string, within: Element = screen.container): void {
+  const button = [...within.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim().startsWith(label));
+  if (!button) throw new Error(`no button ${label}`);
+  screen.act(() => button.click());
+}

@@ -1,0 +1,72 @@
+import type { UserRecord } from '../../contract/records';
+import { currentSession, requireUser } from '../http/auth';
+import { BadRequest, Forbidden, Refusal } from '../http/errors';
+import { readForm, type Form } from '../http/form';
+import { createRouter, depsOf } from '../http/router';
+import { updateProfile, type ProfileChange } from '../repo/profile';
+import { findUpload } from '../repo/uploads';
+import { findUserById } from '../repo/users';
+import { findUserRecordWithScores } from './user';
+
+const MAX_NAME_CHARS = 20;
+/** Year, month and day as the profile editor writes them; stored birthdays also have one-digit months. */
+const BIRTHDAY_PATTERN = /^\d{4}-\d{1,2}-\d{1,2}$/;
+const MAX_ID_CHARS = 64;
+
+/**
+ * "user/findUserById" (any member of the organization, with ranks) and "user/modifyUser" (the own
+ * profile). Mounted at "/velmora/r/user" beside the user routes.
+ */
+export function createProfileRoutes() {
+  const router = createRouter();
+
+  router.post('/findUserById', requireUser, async (c) => {
+    const form = await readForm(c);
+    const userId = boundedId(form, 'userId');
+    const { user } = currentSession(c);
+    const deps = depsOf(c);
+    const member = findUserById(deps.db, userId);
+    // Members of another organization are as unknown as members that do not exist.
+    if (!member || member.tenantId !== user.tenantId) throw new Refusal('该用户不存在');
+    return c.json(findUserRecordWithScores(deps, member));
+  });
+
+  router.post('/modifyUser', requireUser, async (c) => {
+    const form = await readForm(c);
+    const { user } = currentSession(c);
+    // The record is the token's user: an `_id` naming anyone else is refused rather than obeyed.
+    const named = form.text('_id')?.trim();
+    if (named && named !== user._id) throw new Forbidden('只能修改本人的资料');
+    const deps = depsOf(c);
+    const change = readProfileChange(form);
+    if (change.avatar !== undefined) {
+      const upload = findUpload(deps.db, change.avatar);
+      if (!upload || upload.isPrivate) throw new BadRequest('头像图片不存在');
+    }
+    updateProfile(deps.db, user._id, change, deps.settings.now());
+    const updated = findUserById(deps.db, user._id);
+    if (!updated) throw new Error(`user ${user._id} vanished`);
+    const record: UserRecord = findUserRecordWithScores(deps, updated);
+    return c.json(record);
+  });
+
+  return router;
+}
+
+function readProfileChange(form: Form): ProfileChange {
+  const name = form.required('name').trim();
+  if (name.length > MAX_NAME_CHARS) throw new BadRequest(`姓名不能超过${MAX_NAME_CHARS}个字`);
+  const gender = form.int('gender', 0);
+  if (gender !== 0 && gender !== 1) throw new BadRequest('参数格式不正确：gender');
+  const birthdayText = form.text('birthday')?.trim() ?? '';
+  if (birthdayText && !BIRTHDAY_PATTERN.test(birthdayText)) throw new BadRequest('生日格式不正确');
+  const avatar = form.text('avatar')?.trim();
+  if (avatar !== undefined && (avatar === '' || avatar.length > MAX_ID_CHARS)) throw new BadRequest('参数格式不正确：avatar');
+  return { name, gender, birthday: birthdayText || null, ...(avatar !== undefined ? { avatar } : {}) };
+}
+
+function boundedId(form: Form, name: string): string {
+  const value = form.required(name).trim();
+  if (value.length > MAX_ID_CHARS) throw new BadRequest(`参数格式不正确：${name}`);
+  return value;
+}
