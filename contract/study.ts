@@ -1,7 +1,13 @@
+import { CONTENT_TYPES } from './content';
 import type { PageEnvelope } from './records';
 
 /** Study kinds: the `type` of a study item, the same numbers as the content type codes 1 to 4. */
-export const STUDY_KINDS = { video: 1, audio: 2, document: 3, exam: 4 } as const;
+export const STUDY_KINDS = {
+  video: CONTENT_TYPES.video,
+  audio: CONTENT_TYPES.audio,
+  document: CONTENT_TYPES.document,
+  exam: CONTENT_TYPES.exam,
+} as const;
 
 /** A study item as lists, the slider and "study/queryStudyById" send it. */
 export interface StudyItem {

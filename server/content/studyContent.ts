@@ -1,13 +1,12 @@
 import type Database from 'better-sqlite3';
+import { STUDY_KINDS } from '../../contract/study';
 import { formatDate } from '../format';
 import { bumpStudyZanTimes, findPublishedStudyItem } from '../repo/study';
 import { sumScorePointsSince, sumStudySecondsSince } from '../repo/studyTime';
 import type { ContentRegistry, FavorDetails, StudyCredit, StudyReport } from './registry';
 import { STUDY_PLAY_SCORE, studyPlayPoints, startOfDay } from './scoring';
 
-const VIDEO = 1;
-const AUDIO = 2;
-const DOCUMENT = 3;
+const { video: VIDEO, audio: AUDIO, document: DOCUMENT } = STUDY_KINDS;
 const COURSES = [VIDEO, AUDIO] as const;
 
 const TYPE_NAMES: Record<number, string> = { [VIDEO]: '视频', [AUDIO]: '音频', [DOCUMENT]: '文档' };

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { STUDY_KINDS } from '../../contract/study';
 import { escapeHtml, sanitizeRichText } from '../content/sanitizeHtml';
 import { toStudyItem } from '../content/studyRecords';
 import type { AppEnv } from '../http/env';
@@ -8,8 +9,7 @@ import { addressBase } from './study';
 import { sendPage } from './share';
 
 const MAX_ID_CHARS = 64;
-const VIDEO = 1;
-const EXAM = 4;
+const { video: VIDEO, exam: EXAM } = STUDY_KINDS;
 
 // Like the news share page, plus the course's own video from this server.
 const VIDEO_PAGE_POLICY = "default-src 'none'; img-src 'self' https: http:; media-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { STUDY_KINDS } from '../../../contract/study';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
 import { insertComment } from '../../repo/comments';
@@ -17,10 +18,7 @@ import type { SeedContext } from './index';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-const VIDEO = 1;
-const AUDIO = 2;
-const DOCUMENT = 3;
-const EXAM = 4;
+const { video: VIDEO, audio: AUDIO, document: DOCUMENT, exam: EXAM } = STUDY_KINDS;
 const EXAM_FORM = 2;
 
 /** Group numbers of the seeded study ids, far from those of other areas. */

@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { StudyItem } from '../../../../contract/study';
+import { STUDY_KINDS, type StudyItem } from '../../../../contract/study';
 import { studyTimerOf } from '../../../content/readingTime';
 import { useWindowInterval } from '../../../content/useWindowInterval';
 import type { Ubex } from '../../../js/types';
@@ -36,7 +36,7 @@ export function useCoursePlayer({ ubex, kind, item, button, reportErrorPeriods }
   const last = useRef({ position: 0, duration: 0 });
   // The period on the screen's timer is this course's only while it plays; a failure of a course at rest is not.
   const ownsPeriod = useRef(false);
-  const timer = studyTimerOf(ubex, kind === 'audio' ? 2 : 1);
+  const timer = studyTimerOf(ubex, kind === 'audio' ? STUDY_KINDS.audio : STUDY_KINDS.video);
 
   useWindowInterval(ubex, kind === 'audio' && playing, () => {
     const { position, duration } = last.current;
