@@ -42,7 +42,7 @@ async function openStudyTab(page: Page): Promise<Locator> {
 }
 
 describe('study', () => {
-  it('plays an audio course for two seconds, resumes it after leaving, and the period is on the server', async () => {
+  it('plays an audio course for two seconds, resumes it after leaving, and each play period is on the server', async () => {
     const page = await journey.openApp();
     const tab = await openStudyTab(page);
     await settledShot(page, 'study-tab');
@@ -70,7 +70,11 @@ describe('study', () => {
     list = win(page, 'study/voiceList');
     await list.locator('[data-play]').first().tap();
     await expect.poll(() => audioPosition(list)).toBeGreaterThan(pausedAt);
-    await list.locator('[data-play]').first().tap();
+    // Leaving by the header's arrow while it plays still ends the period.
+    await page.waitForTimeout(PLAY_MS);
+    await list.locator('header button[aria-label="返回"]').tap();
+    await list.waitFor({ state: 'detached' });
+    await expect.poll(() => storedPlayReports(journey.server.dataDir, courseId).length).toBe(2);
   });
 
   it('opens a video course, a document in the viewer and the exam list', async () => {
