@@ -76,6 +76,8 @@ describe('study lists and items', () => {
     await member.post('favor/addFavor', { type: 3, typeId: doc._id });
     const favors = (await member.post<PageEnvelope<FavorRecord>>('favor/fpByUserId', { page: 1, type: 3 })).body;
     expect(favors.data[0]).toMatchObject({ typeId: doc._id, title: doc.title, datSose: doc.size });
+    const listed = (await list({ page: 1, 'type|integer': 2 })).data.find((item) => item._id === audio._id);
+    expect(listed).toMatchObject({ favored: true, zaned: true, zanTimes: 1 });
     expect((await member.post('study/queryStudyById', { studyId: 'nope' })).body).toMatchObject({ success: false });
   });
 

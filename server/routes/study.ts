@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { Context } from 'hono';
 import { STUDY_KINDS, type StudyItem } from '../../contract/study';
 import { readId } from '../content/params';
@@ -9,7 +10,7 @@ import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
 import { createRouter, depsOf } from '../http/router';
 import { findFavoredIds } from '../repo/favors';
-import { findPublishedStudyItem, listStudyItems, listStudySlides } from '../repo/study';
+import { findPublishedStudyItem, listStudyItems, listStudySlides, type StudyItemRow } from '../repo/study';
 import { findZanedIds } from '../repo/zans';
 
 /** Records per page of the study lists. */
@@ -19,8 +20,8 @@ const TYPE_FILTER = 'type|integer';
 const KNOWN_KINDS: readonly number[] = Object.values(STUDY_KINDS);
 
 /**
- * "study/…": the slider, the list of study items (all kinds, or one by `type|integer`) and one item
- * with the viewer's like and favorite marks. Only published items are shown. Mounted at "/velmora/r/study".
+ * "study/…": the slider, the list of study items (all kinds, or one by `type|integer`) and one item,
+ * both with the viewer's like and favorite marks. Only published items are shown. Mounted at "/velmora/r/study".
  */
 export function createStudyRoutes() {
   const router = createRouter();
@@ -35,9 +36,12 @@ export function createStudyRoutes() {
     const type = form.text(TYPE_FILTER) ? form.int(TYPE_FILTER) : undefined;
     if (type !== undefined && !KNOWN_KINDS.includes(type)) throw new BadRequest(`参数格式不正确：${TYPE_FILTER}`);
     const page = readPage(form, { defaultSize: STUDY_PAGE_SIZE, maxSize: MAX_STUDY_PAGE_SIZE });
-    const found = listStudyItems(depsOf(c).db, type, page);
+    const { db } = depsOf(c);
+    const found = listStudyItems(db, type, page);
     const base = addressBase(c);
-    return c.json(toPageEnvelope(found.rows.map((row) => toStudyItem(row, base)), found.total, page));
+    const marks = viewerMarks(db, currentSession(c).user._id, found.rows);
+    const items = found.rows.map((row): StudyItem => ({ ...toStudyItem(row, base), zanTimes: row.zanTimes, ...marks(row) }));
+    return c.json(toPageEnvelope(items, found.total, page));
   });
 
   router.post('/queryStudyById', requireUser, async (c) => {
@@ -57,6 +61,16 @@ export function createStudyRoutes() {
   });
 
   return router;
+}
+
+/** The viewer's like and favorite marks of a page of items, looked up once per kind on the page. */
+function viewerMarks(db: Database.Database, viewerId: string, rows: readonly StudyItemRow[]) {
+  const byType = new Map<number, { zaned: Set<string>; favored: Set<string> }>();
+  for (const type of new Set(rows.map((row) => row.type))) {
+    const ids = rows.filter((row) => row.type === type).map((row) => row._id);
+    byType.set(type, { zaned: findZanedIds(db, viewerId, type, ids), favored: findFavoredIds(db, viewerId, type, ids) });
+  }
+  return (row: StudyItemRow) => ({ zaned: byType.get(row.type)?.zaned.has(row._id) ?? false, favored: byType.get(row.type)?.favored.has(row._id) ?? false });
 }
 
 /** Addresses in replies point at this server as the client reached it. */

@@ -14,6 +14,7 @@ import { COURSE_DOWNLOADED_TEXT, DOCUMENT_DOWNLOADED_TEXT, type DownloadRecord }
 import { examOpens, examStateText } from './parts/examState';
 import { openStudyItem, studyFigure } from './parts/studyItems';
 import StudyTab from './tab-webview-subpage-study';
+import VideoList from './videoList';
 import VoiceList from './voiceList';
 import { createUbex } from '../../js/ubex';
 import { config } from '../../js/config';
@@ -172,6 +173,25 @@ describe('audio list', () => {
     expect(entryOf(again, first._id).querySelector('[data-download]')?.getAttribute('aria-pressed')).toBe('true');
     const sources = again.host.media.players.map((player) => player.source?.url ?? '');
     expect(sources.filter((url) => !url.startsWith('http'))).toHaveLength(1);
+  });
+});
+
+describe('video list', () => {
+  it('fixes every video area at three quarters of the screen width; the favorite toggles without opening the course', async () => {
+    const host = createTestHost({ containers: true });
+    host.device.width = 400;
+    const s = await show('study/videoList', VideoList, undefined, host);
+    const areas = s.findAll('[data-media-area]').map((area) => area.parentElement!.style.height);
+    expect(new Set(areas)).toEqual(new Set(['300px']));
+    const [first] = await items(1);
+    const favor = s.find<HTMLButtonElement>(`[data-favor="${first._id}"]`);
+    s.act(() => favor.click());
+    await s.settle();
+    expect(s.sent('favor/addFavor').map((form) => [form.get('type'), form.get('typeId')])).toEqual([['1', first._id]]);
+    expect(favor.getAttribute('aria-pressed')).toBe('true');
+    expect(s.host.windows.find('study/videoSub')).toBeNull();
+    s.act(() => s.find(`[data-open="${first._id}"]`).click());
+    expect(s.host.windows.find('study/videoSub')?.extras).toEqual({ studyId: first._id });
   });
 });
 

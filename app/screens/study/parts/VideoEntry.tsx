@@ -55,10 +55,10 @@ export function VideoEntry({ ubex, item, areaHeight }: VideoEntryProps) {
         onClick={() => ubex.open(STUDY_SCREENS.videoSub, undefined, { studyId: item._id })}
       >
         <span class={styles.stripTitle}>{item.title}</span>
-        <FavorToggle ubex={ubex} type={STUDY_KINDS.video} typeId={item._id} favored={item.favored} size={22} class={styles.iconButton} />
+        <FavorToggle ubex={ubex} type={STUDY_KINDS.video} typeId={item._id} favored={item.favored} size={22} class={styles.favor} />
         <button
           type="button"
-          class={styles.iconButton}
+          class={`${styles.iconButton} ${styles.download}`}
           aria-label={downloaded ? '已下载' : '下载'}
           aria-pressed={downloaded}
           data-download={item._id}

@@ -17,7 +17,7 @@ export function VoiceEntry({ ubex, item }: { ubex: Ubex; item: StudyItem }) {
     <div class={styles.voiceEntry} role="button" tabIndex={0} data-open={item._id} onClick={() => ubex.open(STUDY_SCREENS.voiceSub, undefined, { studyId: item._id })}>
       <button
         type="button"
-        class={styles.iconButton}
+        class={`${styles.iconButton} ${styles.download}`}
         aria-label={downloaded ? '已下载' : '下载'}
         aria-pressed={downloaded}
         data-download={item._id}
