@@ -16,9 +16,10 @@ export class WebDocuments implements DocumentsService {
     return SHOWN_TYPES.has(mimeType);
   }
 
+  // Without a charset the browser reads text as Latin-1, which garbles Chinese; the app's texts are UTF-8.
   async viewAddress(path: string, mimeType: string): Promise<string> {
     const blob = await this.files.readBlob({ path });
-    return URL.createObjectURL(new Blob([blob], { type: mimeType }));
+    return URL.createObjectURL(new Blob([blob], { type: mimeType === 'text/plain' ? 'text/plain;charset=utf-8' : mimeType }));
   }
 
   async handOver(path: string, mimeType: string): Promise<void> {

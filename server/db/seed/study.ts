@@ -19,6 +19,7 @@ import type { SeedContext } from './index';
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 const { video: VIDEO, audio: AUDIO, document: DOCUMENT, exam: EXAM } = STUDY_KINDS;
+const KIND_COUNT = Object.keys(STUDY_KINDS).length;
 const EXAM_FORM = 2;
 
 /** Group numbers of the seeded study ids, far from those of other areas. */
@@ -103,7 +104,7 @@ function seedItem(ctx: SeedContext, serial: number, type: number, demo: DemoStud
   const row: StudyItemRow = {
     _id, type, title: demo.title, cover, banner, content: describe(demo.title), duration: demo.seconds ?? null, size: demo.kilobytes ?? null,
     fileStoreId: files.media ? MEDIA[files.media]._id : null, fileName: `study-${serial}.${files.ext}`, url: null, published: 1,
-    createdAt: ctx.now - serial * 7 * HOUR_MS, zanTimes: 0,
+    createdAt: createdAt(ctx, type, index), zanTimes: 0,
   };
   insertStudyItem(ctx.db, row);
   return _id;
@@ -118,9 +119,14 @@ function seedExamPage(ctx: SeedContext, serial: number, title: string, index: nu
   const questions = EXAM_QUESTIONS.map((q, n) => `<h3>${n + 1}. ${escapeHtml(q.question)}</h3>` + q.options.map((o) => `<p>${escapeHtml(o)}</p>`).join(''));
   insertStudyItem(ctx.db, {
     _id, type: EXAM, title, cover, banner, content: questions.join(''), duration: null, size: null, fileStoreId: null, fileName: null,
-    url: `/exam/${_id}`, published: 1, createdAt: ctx.now - serial * 7 * HOUR_MS, zanTimes: 0,
+    url: `/exam/${_id}`, published: 1, createdAt: createdAt(ctx, EXAM, index), zanTimes: 0,
   });
   return _id;
+}
+
+// The kinds take turns, so the list of all study items shows every kind on its first page.
+function createdAt(ctx: SeedContext, type: number, index: number): number {
+  return ctx.now - (index * KIND_COUNT + type - 1) * 7 * HOUR_MS;
 }
 
 function seedExamForms(ctx: SeedContext): void {
