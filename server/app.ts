@@ -13,10 +13,12 @@ import { createImageStoreRoutes } from './images';
 import { writePicture } from './media/pictureStore';
 import { insertUpload } from './repo/uploads';
 import { registerCommentContent, registerNewsContent } from './content/builtins';
+import { registerGroupMessageContent } from './content/groupMessages';
 import { createContentRegistry } from './content/registry';
 import { createCommentRoutes } from './routes/comment';
 import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
+import { createGroupRoutes } from './routes/group';
 import { createNewsRoutes } from './routes/news';
 import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } from './routes/notice';
 import { createScoreRoutes } from './routes/score';
@@ -94,6 +96,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   registerNewsContent(content);
   registerCommentContent(content);
   registerStudyContent(content, (key) => `${deps.settings.qiniuPath}${key}`);
+  registerGroupMessageContent(content);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
   app.route(`${API_ROOT}/zan`, createZanRoutes(content));
   app.route(`${API_ROOT}/favor`, createFavorRoutes(content));
@@ -104,6 +107,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/study`, createStudyRoutes());
   app.route(`${API_ROOT}/form`, createFormRoutes());
   app.route('/exam', createExamPageRoutes());
+  app.route(`${API_ROOT}/group`, createGroupRoutes());
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());
   app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
   app.route(`${API_ROOT}/user`, createUserListRoutes());

@@ -4,6 +4,7 @@ import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
 import type { FileOps } from './files';
 import type { MediaOps } from './media';
+import type { LifecycleOps } from './lifecycle';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
 import type { Screens } from './screens';
@@ -41,7 +42,7 @@ export interface AjaxOptions {
  * registry, the device operations (device.ts), the file operations: upload, download, share (files.ts), and
  * media playback (media.ts).
  */
-export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps, MediaOps {
+export interface Ubex extends Store, Screens, Notices, DeviceOps, LifecycleOps, FileOps, MediaOps {
   /** The window this instance belongs to. */
   readonly win: HostWindow;
   /** The window's content element, where `validate` looks for forms; null when there is none. */

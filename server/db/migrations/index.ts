@@ -5,6 +5,7 @@ import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
 import { migrateStudy } from './040_study';
+import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
@@ -24,5 +25,6 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '030_report_ids', up: migrateReportIds },
   { id: '035_hardening', up: migrateHardening },
   { id: '040_study', up: migrateStudy },
+  { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
 ];

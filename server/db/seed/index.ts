@@ -3,6 +3,7 @@ import type { ServerSettings } from '../../settings';
 import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedComments } from './comments';
 import { seedCore } from './core';
+import { seedGroups } from './groups';
 import { seedNews } from './news';
 import { seedStudy } from './study';
 import { seedNotices } from './notices';
@@ -35,6 +36,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
   { id: 'study', run: seedStudy },
+  { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
 ];
 
