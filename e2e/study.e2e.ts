@@ -77,7 +77,7 @@ describe('study', () => {
     await expect.poll(() => storedPlayReports(journey.server.dataDir, courseId).length).toBe(2);
   });
 
-  it('opens a video course, a document in the viewer and the exam list', async () => {
+  it('opens a video course, a document in the viewer, the exam list and an exam page', async () => {
     const page = await journey.openApp();
     const tab = await openStudyTab(page);
 
@@ -115,5 +115,15 @@ describe('study', () => {
     await settledShot(page, 'study-examList');
     await exams.locator('[data-exam]', { hasText: /进行中$/ }).first().tap();
     await win(page, 'formDetail').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await exams.waitFor({ state: 'detached' });
+
+    // An exam study item is a page of its own, shown in the titled window "考试".
+    await tab.locator('[data-study]', { hasText: '党章党规知识在线测试' }).tap();
+    const exam = win(page, 'exam');
+    await expect.poll(() => exam.textContent()).toContain('考试');
+    await expect.poll(() => exam.frameLocator('iframe').locator('h1').textContent()).toBe('党章党规知识在线测试');
+    await settledShot(page, 'study-examPage');
   });
 });
