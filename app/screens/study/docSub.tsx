@@ -7,7 +7,8 @@ import { FileTypeIcon } from '../../ui/icons/FileTypeIcon';
 import { Header } from '../../ui/Header';
 import { documentIconKind, documentMimeType } from './parts/documentTypes';
 import { downloadDocument } from './parts/downloads';
-import styles from './parts/study.module.css';
+import docs from './parts/documents.module.css';
+import shared from './parts/study.module.css';
 
 /** Window id of a document's viewer. */
 export function viewerWindowId(docId: string): string {
@@ -24,18 +25,18 @@ export default function DocSub({ ubex }: ScreenProps) {
   }, []);
 
   return (
-    <div class={styles.screen}>
+    <div class={shared.screen}>
       <Header title="文档详情" onBack={() => ubex.closeMe()} />
-      <div class={styles.docCard}>
+      <div class={docs.docCard}>
         <FileTypeIcon kind={documentIconKind(doc?.fileid)} size={72} />
-        <div class={styles.docName}>{doc?.title ?? ''}</div>
-        {doc && <div class={styles.docSize}>{formatFileSize(doc.size ?? 0)}</div>}
+        <div class={docs.docName}>{doc?.title ?? ''}</div>
+        {doc && <div class={docs.docSize}>{formatFileSize(doc.size ?? 0)}</div>}
       </div>
-      <div class={styles.docButtons}>
-        <button type="button" class={styles.docButton} disabled={!doc} onClick={() => doc && void downloadDocument(ubex, doc, (path) => openDocument(ubex, doc, path))}>
+      <div class={docs.docButtons}>
+        <button type="button" class={docs.docButton} disabled={!doc} onClick={() => doc && void downloadDocument(ubex, doc, (path) => openDocument(ubex, doc, path))}>
           打开
         </button>
-        <button type="button" class={`${styles.docButton} ${styles.docButtonSecondary}`} disabled={!doc} onClick={() => doc && void downloadDocument(ubex, doc)}>
+        <button type="button" class={`${docs.docButton} ${docs.docButtonSecondary}`} disabled={!doc} onClick={() => doc && void downloadDocument(ubex, doc)}>
           下载
         </button>
       </div>

@@ -7,7 +7,8 @@ import { PauseIcon, PlayIcon } from '../../ui/icons/studyIcons';
 import { CourseScreen } from './parts/CourseScreen';
 import { timeFigure } from './parts/studyItems';
 import { useCoursePlayer } from './parts/useCoursePlayer';
-import styles from './parts/study.module.css';
+import courses from './parts/courses.module.css';
+import shared from './parts/study.module.css';
 
 /** An audio course: its cover, play button and time figure above the description, comments, likes and favorite. */
 export default function VoiceSub({ ubex }: ScreenProps) {
@@ -18,13 +19,13 @@ function AudioBox({ ubex, course }: { ubex: Ubex; course: StudyItem }) {
   const button = useRef<HTMLButtonElement>(null);
   const { playing, figure } = useCoursePlayer({ ubex, kind: 'audio', item: course, button, reportErrorPeriods: true });
   return (
-    <div class={styles.audioBox}>
-      {course.banner && <img class={styles.audioCover} src={imageUrl(course.banner)} alt="" draggable={false} />}
-      <div class={styles.audioControls}>
-        <button ref={button} type="button" class={styles.audioPlay} aria-label={playing ? '暂停' : '播放'} aria-pressed={playing} data-play={course._id}>
+    <div class={courses.audioBox}>
+      {course.banner && <img class={courses.audioCover} src={imageUrl(course.banner)} alt="" draggable={false} />}
+      <div class={courses.audioControls}>
+        <button ref={button} type="button" class={courses.audioPlay} aria-label={playing ? '暂停' : '播放'} aria-pressed={playing} data-play={course._id}>
           {playing ? <PauseIcon size={52} active /> : <PlayIcon size={52} active />}
         </button>
-        <span class={styles.figure} data-figure>
+        <span class={shared.figure} data-figure>
           {figure ? timeFigure(figure.position, figure.duration) : timeFigure(0, Number(course.duration) || 0)}
         </span>
       </div>

@@ -5,7 +5,8 @@ import { InteractionBlock } from '../../../content/InteractionBlock';
 import type { Ubex } from '../../../js/types';
 import { Header } from '../../../ui/Header';
 import { RichText } from '../../../ui/RichText';
-import styles from './study.module.css';
+import courses from './courses.module.css';
+import shared from './study.module.css';
 
 /** Pictures in a description are drawn at most the screen width less this. */
 const PICTURE_INSET_PX = 20;
@@ -29,7 +30,7 @@ export function CourseScreen({ ubex, title, type, player }: CourseScreenProps) {
   }, []);
 
   return (
-    <div class={styles.screen}>
+    <div class={shared.screen}>
       <Header title={title} onBack={() => ubex.closeMe()} />
       <InteractionBlock
         ubex={ubex}
@@ -39,9 +40,9 @@ export function CourseScreen({ ubex, title, type, player }: CourseScreenProps) {
         item={course}
         header={
           course && (
-            <article class={styles.article}>
-              <h2 class={styles.articleTitle}>{course.title}</h2>
-              <div class={styles.articleTime}>{course.createTime}</div>
+            <article class={courses.article}>
+              <h2 class={courses.articleTitle}>{course.title}</h2>
+              <div class={courses.articleTime}>{course.createTime}</div>
               {player(course)}
               <RichText html={course.content ?? ''} maxImageWidth={ubex.screenWidth() - PICTURE_INSET_PX} />
             </article>

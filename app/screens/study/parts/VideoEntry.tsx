@@ -6,7 +6,7 @@ import { DownloadIcon, FullScreenIcon, PauseIcon, PlayIcon } from '../../../ui/i
 import { downloadCourse, findDownload } from './downloads';
 import { STUDY_SCREENS } from './studyItems';
 import { useCoursePlayer } from './useCoursePlayer';
-import styles from './study.module.css';
+import styles from './courses.module.css';
 
 /** Props of a video player box: the course, and the height of its area (none: the video's own proportions). */
 export interface VideoBoxProps {

@@ -5,7 +5,8 @@ import { DownloadIcon, PauseIcon, PlayIcon } from '../../../ui/icons/studyIcons'
 import { downloadCourse, findDownload } from './downloads';
 import { STUDY_SCREENS, timeFigure } from './studyItems';
 import { useCoursePlayer } from './useCoursePlayer';
-import styles from './study.module.css';
+import courses from './courses.module.css';
+import shared from './study.module.css';
 
 /** An audio course of the list: download icon, title, time and time figure, and its play button. */
 export function VoiceEntry({ ubex, item }: { ubex: Ubex; item: StudyItem }) {
@@ -14,10 +15,10 @@ export function VoiceEntry({ ubex, item }: { ubex: Ubex; item: StudyItem }) {
   const [downloaded, setDownloaded] = useState(() => findDownload(ubex, item._id) !== undefined);
   const duration = Number(item.duration) || 0;
   return (
-    <div class={styles.voiceEntry} role="button" tabIndex={0} data-open={item._id} onClick={() => ubex.open(STUDY_SCREENS.voiceSub, undefined, { studyId: item._id })}>
+    <div class={courses.voiceEntry} role="button" tabIndex={0} data-open={item._id} onClick={() => ubex.open(STUDY_SCREENS.voiceSub, undefined, { studyId: item._id })}>
       <button
         type="button"
-        class={`${styles.iconButton} ${styles.download}`}
+        class={`${courses.iconButton} ${courses.download}`}
         aria-label={downloaded ? '已下载' : '下载'}
         aria-pressed={downloaded}
         data-download={item._id}
@@ -28,14 +29,14 @@ export function VoiceEntry({ ubex, item }: { ubex: Ubex; item: StudyItem }) {
       >
         <DownloadIcon size={22} active={downloaded} />
       </button>
-      <span class={styles.voiceText}>
-        <span class={styles.title}>{item.title}</span>
-        <span class={styles.meta}>
+      <span class={courses.voiceText}>
+        <span class={shared.title}>{item.title}</span>
+        <span class={shared.meta}>
           <span>{item.createTime}</span>
-          {duration > 0 && <span class={styles.figure} data-figure>{figure ? timeFigure(figure.position, figure.duration) : timeFigure(0, duration)}</span>}
+          {duration > 0 && <span class={shared.figure} data-figure>{figure ? timeFigure(figure.position, figure.duration) : timeFigure(0, duration)}</span>}
         </span>
       </span>
-      <button ref={button} type="button" class={styles.voicePlay} aria-label={playing ? '暂停' : '播放'} aria-pressed={playing} data-play={item._id}>
+      <button ref={button} type="button" class={courses.voicePlay} aria-label={playing ? '暂停' : '播放'} aria-pressed={playing} data-play={item._id}>
         {playing ? <PauseIcon size={40} active /> : <PlayIcon size={40} active />}
       </button>
     </div>
