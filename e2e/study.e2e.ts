@@ -30,6 +30,12 @@ async function settledShot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** Goes back from the window in front and waits until it has closed. */
+async function leave(page: Page, front: Locator): Promise<void> {
+  await page.goBack();
+  await front.waitFor({ state: 'detached' });
+}
+
 /** The position of the hidden audio player of a window, in seconds. */
 const audioPosition = (list: Locator) => list.locator('audio').first().evaluate((element) => (element as HTMLAudioElement).currentTime);
 
@@ -83,6 +89,7 @@ describe('study', () => {
 
     await tab.locator('nav button', { hasText: '视频' }).tap();
     const videos = win(page, 'study/videoList');
+    await videos.locator('video').first().waitFor({ state: 'attached' });
     await videos.locator('[data-play]').first().tap();
     await expect.poll(() => videos.locator('video').first().evaluate((element) => (element as HTMLVideoElement).currentTime)).toBeGreaterThan(0.5);
     await settledShot(page, 'study-videoList');
@@ -90,40 +97,39 @@ describe('study', () => {
     const course = win(page, 'study/videoSub');
     await course.locator('video').waitFor({ state: 'attached' });
     await settledShot(page, 'study-videoSub');
-    await page.goBack();
-    await course.waitFor({ state: 'detached' });
-    await page.goBack();
+    await leave(page, course);
+    await leave(page, videos);
 
     await tab.locator('nav button', { hasText: '文档' }).tap();
-    await win(page, 'study/docList').locator('[data-study]').first().tap();
+    const docs = win(page, 'study/docList');
+    await docs.locator('[data-study]').first().tap();
     const doc = win(page, 'study/docSub');
     await doc.locator('button', { hasText: '打开' }).tap();
     const viewer = page.locator('[data-window^="doc_"]');
     await viewer.locator('iframe').waitFor();
     await page.waitForTimeout(1000);
     await settledShot(page, 'study-docViewer');
-    await page.goBack();
-    await viewer.waitFor({ state: 'detached' });
+    await leave(page, viewer);
     await doc.locator('button', { hasText: '下载' }).tap();
-    await expect.poll(() => page.locator('.host-toast').textContent()).toBe('已下载成功过!');
-    await page.goBack();
-    await page.goBack();
+    await page.locator('.host-toast', { hasText: '已下载成功过!' }).waitFor();
+    await leave(page, doc);
+    await leave(page, docs);
 
     await tab.locator('nav button', { hasText: '考试' }).tap();
     const exams = win(page, 'study/examList');
     await exams.locator('[data-exam]').first().waitFor();
     await settledShot(page, 'study-examList');
     await exams.locator('[data-exam]', { hasText: /进行中$/ }).first().tap();
-    await win(page, 'formDetail').waitFor();
-    await page.goBack();
-    await page.goBack();
-    await exams.waitFor({ state: 'detached' });
+    const form = win(page, 'formDetail');
+    await form.waitFor();
+    await leave(page, form);
+    await leave(page, exams);
 
     // An exam study item is a page of its own, shown in the titled window "考试".
     await tab.locator('[data-study]', { hasText: '党章党规知识在线测试' }).tap();
     const exam = win(page, 'exam');
-    await expect.poll(() => exam.textContent()).toContain('考试');
-    await expect.poll(() => exam.frameLocator('iframe').locator('h1').textContent()).toBe('党章党规知识在线测试');
+    await exam.getByText('考试', { exact: true }).waitFor();
+    await exam.frameLocator('iframe').locator('h1', { hasText: '党章党规知识在线测试' }).waitFor();
     await settledShot(page, 'study-examPage');
   });
 });
