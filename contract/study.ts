@@ -57,10 +57,11 @@ export interface FormRecord {
   content: string;
 }
 
-/** Endpoints of the study area: path → parameters → reply. */
-export interface StudyEndpoints {
-  'study/findSlider': { params: Record<string, never>; reply: StudyItem[] };
-  'study/queryStudyList': { params: { page: number; 'type|integer'?: number | string }; reply: PageEnvelope<StudyItem> };
-  'study/queryStudyById': { params: { studyId: string }; reply: StudyItem };
-  'form/queryFormList': { params: { page: number; 'type|integer': number | string }; reply: PageEnvelope<FormRecord> };
+declare module './endpoints' {
+  interface Endpoints {
+    'study/findSlider': { params: Record<string, never>; reply: StudyItem[] };
+    'study/queryStudyList': { params: { page: number; 'type|integer'?: number | string }; reply: PageEnvelope<StudyItem> };
+    'study/queryStudyById': { params: { studyId: string }; reply: StudyItem };
+    'form/queryFormList': { params: { page: number; 'type|integer': number | string }; reply: PageEnvelope<FormRecord> };
+  }
 }

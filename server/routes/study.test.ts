@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FavorRecord } from '../../contract/content';
 import type { PageEnvelope } from '../../contract/records';
 import type { FormRecord, StudyItem } from '../../contract/study';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;

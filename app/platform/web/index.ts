@@ -4,9 +4,9 @@ import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
 import { WebDevice } from './device';
 import { WebDocuments } from './documents';
-import { WebDownloader } from './downloader';
+import { StoreDownloader } from '../core/downloader';
 import { createFileStore } from './fileStore';
-import { WebFiles } from './files';
+import { StoreFiles } from '../core/files';
 import { WebGallery } from './gallery';
 import { WebHttp } from './http';
 import { WebImageCompression } from './imageCompression';
@@ -17,7 +17,7 @@ import { WebPush } from './push';
 import { WebRuntime } from './runtime';
 import { WebShare } from './share';
 import { WebStorage } from './storage';
-import { WebUploader } from './uploader';
+import { StoreUploader } from '../core/uploader';
 import { WebWindows } from './windows';
 
 /** The web host with its browser-only extras: `windows.currentRoute()` and `network.force()`. */
@@ -45,7 +45,7 @@ export function createWebHost(root: HTMLElement): WebHost {
   const ui = new WebNativeUI(root);
   const windows: WebWindows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
   const fileStore = createFileStore(win.navigator.storage);
-  const files = new WebFiles(fileStore);
+  const files = new StoreFiles(fileStore);
   const host: WebHost = {
     windows,
     ui,
@@ -59,8 +59,8 @@ export function createWebHost(root: HTMLElement): WebHost {
     files,
     gallery: new WebGallery(win, fileStore),
     imageCompression: new WebImageCompression(win, fileStore),
-    uploader: new WebUploader(fileStore),
-    downloader: new WebDownloader(fileStore),
+    uploader: new StoreUploader(fileStore),
+    downloader: new StoreDownloader(fileStore),
     share: new WebShare(win.navigator),
     media: new WebMediaPlayers(win.document),
     documents: new WebDocuments(win, files),

@@ -1,4 +1,3 @@
-import type { StudyItem } from '../../../contract/study';
 import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -10,7 +9,7 @@ export default function DocList({ ubex }: ScreenProps) {
   return (
     <div class={styles.screen}>
       <Header title="文档" onBack={() => ubex.closeMe()} />
-      <PagedList<StudyItem>
+      <PagedList
         ubex={ubex}
         url="study/queryStudyList"
         filters={{ 'type|integer': '3' }}

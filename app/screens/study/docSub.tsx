@@ -21,7 +21,7 @@ export default function DocSub({ ubex }: ScreenProps) {
   const [doc, setDoc] = useState<StudyItem | null>(null);
 
   useEffect(() => {
-    ubex.ajax<StudyItem>('study/queryStudyById', { studyId }, (reply) => reply && setDoc(reply), { cache: true });
+    ubex.ajax('study/queryStudyById', { studyId }, (reply) => reply && setDoc(reply), { cache: true });
   }, []);
 
   return (

@@ -15,7 +15,7 @@ export default function ExamList({ ubex }: ScreenProps) {
   return (
     <div class={shared.screen}>
       <Header title="考试" onBack={() => ubex.closeMe()} />
-      <PagedList<FormRecord>
+      <PagedList
         ubex={ubex}
         url="form/queryFormList"
         filters={{ 'type|integer': '2' }}

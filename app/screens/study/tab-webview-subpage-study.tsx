@@ -2,7 +2,6 @@ import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { StudyItem } from '../../../contract/study';
 import { PagedList } from '../../content/PagedList';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import type { IconProps } from '../../ui/icons/SvgIcon';
@@ -32,7 +31,7 @@ export default function StudyTab({ ubex }: ScreenProps) {
   const [slides, setSlides] = useState<StudyItem[]>([]);
 
   useEffect(() => {
-    ubex.ajax<StudyItem[]>('study/findSlider', {}, (reply) => {
+    ubex.ajax('study/findSlider', {}, (reply) => {
       if (Array.isArray(reply) && reply.length > 0) setSlides(reply);
     }, { noload: true, cache: true });
   }, []);
@@ -40,7 +39,7 @@ export default function StudyTab({ ubex }: ScreenProps) {
   const header = (
     <>
       <Slider
-        items={slides.map((slide) => ({ image: imageUrl(slide.banner, 'news_banner'), title: slide.title }))}
+        items={slides.map((slide) => ({ image: ubex.imageUrl(slide.banner, 'news_banner'), title: slide.title }))}
         onTap={(index) => openStudyItem(ubex, slides[index])}
       />
       <nav class={styles.buttons}>
@@ -59,7 +58,7 @@ export default function StudyTab({ ubex }: ScreenProps) {
   return (
     <div class={styles.screen}>
       <Header title="自学" />
-      <PagedList<StudyItem>
+      <PagedList
         ubex={ubex}
         url="study/queryStudyList"
         cache

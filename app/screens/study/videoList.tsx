@@ -1,5 +1,4 @@
 import { useRef } from 'preact/hooks';
-import type { StudyItem } from '../../../contract/study';
 import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -14,7 +13,7 @@ export default function VideoList({ ubex }: ScreenProps) {
   return (
     <div class={styles.screen}>
       <Header title="视频列表" onBack={() => ubex.closeMe()} />
-      <PagedList<StudyItem>
+      <PagedList
         ubex={ubex}
         url="study/queryStudyList"
         filters={{ 'type|integer': '1' }}

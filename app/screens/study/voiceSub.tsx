@@ -1,6 +1,5 @@
 import { useRef } from 'preact/hooks';
 import { STUDY_KINDS, type StudyItem } from '../../../contract/study';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { PauseIcon, PlayIcon } from '../../ui/icons/studyIcons';
@@ -20,7 +19,7 @@ function AudioBox({ ubex, course }: { ubex: Ubex; course: StudyItem }) {
   const { playing, figure } = useCoursePlayer({ ubex, kind: 'audio', item: course, button, reportErrorPeriods: true });
   return (
     <div class={courses.audioBox}>
-      {course.banner && <img class={courses.audioCover} src={imageUrl(course.banner)} alt="" draggable={false} />}
+      {course.banner && <img class={courses.audioCover} src={ubex.imageUrl(course.banner)} alt="" draggable={false} />}
       <div class={courses.audioControls}>
         <button ref={button} type="button" class={courses.audioPlay} aria-label={playing ? '暂停' : '播放'} aria-pressed={playing} data-play={course._id}>
           {playing ? <PauseIcon size={52} active /> : <PlayIcon size={52} active />}

@@ -26,7 +26,7 @@ export function CourseScreen({ ubex, title, type, player }: CourseScreenProps) {
   const [course, setCourse] = useState<StudyItem | null>(null);
 
   useEffect(() => {
-    ubex.ajax<StudyItem>('study/queryStudyById', { studyId }, (reply) => reply && setCourse(reply), { cache: true });
+    ubex.ajax('study/queryStudyById', { studyId }, (reply) => reply && setCourse(reply), { cache: true });
   }, []);
 
   return (

@@ -1,7 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { STUDY_KINDS, type StudyItem } from '../../../../contract/study';
-import { studyTimerOf } from '../../../content/readingTime';
 import { useWindowInterval } from '../../../content/useWindowInterval';
 import type { Ubex } from '../../../js/types';
 import { playSource } from './downloads';
@@ -36,7 +35,7 @@ export function useCoursePlayer({ ubex, kind, item, button, reportErrorPeriods }
   const last = useRef({ position: 0, duration: 0 });
   // The period on the screen's timer is this course's only while it plays; a failure of a course at rest is not.
   const ownsPeriod = useRef(false);
-  const timer = studyTimerOf(ubex, kind === 'audio' ? STUDY_KINDS.audio : STUDY_KINDS.video);
+  const timer = ubex.studyTimer(kind === 'audio' ? STUDY_KINDS.audio : STUDY_KINDS.video);
 
   useWindowInterval(ubex, kind === 'audio' && playing, () => {
     const { position, duration } = last.current;
