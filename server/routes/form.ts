@@ -3,7 +3,7 @@ import { currentSession, requireUser } from '../http/auth';
 import { BadRequest } from '../http/errors';
 import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { listForms } from '../repo/forms';
 
 const FORM_PAGE_SIZE = 10;
@@ -17,9 +17,9 @@ const FORM_TYPES: readonly number[] = [1, 2];
  * state at this moment and whether the signed-in user has filled it. Mounted at "/velmora/r/form".
  */
 export function createFormRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('form');
 
-  router.post('/queryFormList', requireUser, async (c) => {
+  endpoints.post('queryFormList', requireUser, async (c) => {
     const form = await readForm(c);
     const type = form.int(TYPE_FILTER);
     if (!FORM_TYPES.includes(type)) throw new BadRequest(`参数格式不正确：${TYPE_FILTER}`);
@@ -27,8 +27,8 @@ export function createFormRoutes() {
     const { db, settings } = depsOf(c);
     const found = listForms(db, type, currentSession(c).user._id, page);
     const now = settings.now();
-    return c.json(toPageEnvelope(found.rows.map((row) => toFormRecord(row, now)), found.total, page));
+    return toPageEnvelope(found.rows.map((row) => toFormRecord(row, now)), found.total, page);
   });
 
-  return router;
+  return endpoints.router;
 }

@@ -8,7 +8,7 @@ import type { AppEnv } from '../http/env';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { findFavoredIds } from '../repo/favors';
 import { findPublishedStudyItem, listStudyItems, listStudySlides, type StudyItemRow } from '../repo/study';
 import { findZanedIds } from '../repo/zans';
@@ -24,14 +24,14 @@ const KNOWN_KINDS: readonly number[] = Object.values(STUDY_KINDS);
  * both with the viewer's like and favorite marks. Only published items are shown. Mounted at "/velmora/r/study".
  */
 export function createStudyRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('study');
 
-  router.post('/findSlider', requireUser, (c) => {
+  endpoints.post('findSlider', requireUser, (c) => {
     const base = addressBase(c);
-    return c.json(listStudySlides(depsOf(c).db).map((row) => toStudyItem(row, base)));
+    return listStudySlides(depsOf(c).db).map((row) => toStudyItem(row, base));
   });
 
-  router.post('/queryStudyList', requireUser, async (c) => {
+  endpoints.post('queryStudyList', requireUser, async (c) => {
     const form = await readForm(c);
     const type = form.text(TYPE_FILTER) ? form.int(TYPE_FILTER) : undefined;
     if (type !== undefined && !KNOWN_KINDS.includes(type)) throw new BadRequest(`参数格式不正确：${TYPE_FILTER}`);
@@ -41,10 +41,10 @@ export function createStudyRoutes() {
     const base = addressBase(c);
     const marks = viewerMarks(db, currentSession(c).user._id, found.rows);
     const items = found.rows.map((row): StudyItem => ({ ...toStudyItem(row, base), zanTimes: row.zanTimes, ...marks(row) }));
-    return c.json(toPageEnvelope(items, found.total, page));
+    return toPageEnvelope(items, found.total, page);
   });
 
-  router.post('/queryStudyById', requireUser, async (c) => {
+  endpoints.post('queryStudyById', requireUser, async (c) => {
     const studyId = readId(await readForm(c), 'studyId');
     const { db } = depsOf(c);
     const row = findPublishedStudyItem(db, studyId);
@@ -57,10 +57,10 @@ export function createStudyRoutes() {
       zaned: findZanedIds(db, viewerId, row.type, [studyId]).has(studyId),
       favored: findFavoredIds(db, viewerId, row.type, [studyId]).has(studyId),
     };
-    return c.json(item);
+    return item;
   });
 
-  return router;
+  return endpoints.router;
 }
 
 /** The viewer's like and favorite marks of a page of items, looked up once per kind on the page. */
