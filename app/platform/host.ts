@@ -4,6 +4,7 @@ import type { DocumentsService } from './documents';
 import type { DownloaderService } from './downloader';
 import type { FilesService } from './files';
 import type { GalleryService } from './gallery';
+import type { GeolocationService } from './geolocation';
 import type { HttpService } from './http';
 import type { ImageCompressionService } from './imageCompression';
 import type { MediaPlayerService } from './mediaPlayer';
@@ -35,6 +36,7 @@ export interface Host {
   share: ShareService;
   media: MediaPlayerService;
   documents: DocumentsService;
+  geolocation: GeolocationService;
 }
 
 /** A host service that cannot do what was asked says so with this error. */

@@ -1,3 +1,4 @@
+import { ScriptedGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { MemoryCredentials } from './credentials';
 import { TestDevice } from './device';
@@ -44,6 +45,7 @@ export interface TestHost extends Host {
   share: TestShare;
   media: TestMediaPlayers;
   documents: TestDocuments;
+  geolocation: ScriptedGeolocation;
 }
 
 export interface TestHostOptions {
@@ -75,6 +77,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     share: new TestShare(),
     media: new TestMediaPlayers(),
     documents: new TestDocuments(files),
+    geolocation: new ScriptedGeolocation(),
   };
   if (launchPath !== null) host.windows.create({ id: launchPath, path: launchPath }).show({ animation: 'none' });
   return host;

@@ -1,4 +1,5 @@
 import '../../styles/host.css';
+import { BrowserGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
@@ -64,6 +65,7 @@ export function createWebHost(root: HTMLElement): WebHost {
     share: new WebShare(win.navigator),
     media: new WebMediaPlayers(win.document),
     documents: new WebDocuments(win, files),
+    geolocation: new BrowserGeolocation(win.navigator),
   };
   win.__tarnwickHost = host;
   return host;

@@ -7,6 +7,7 @@ import { migrateHardening } from './035_hardening';
 import { migrateStudy } from './040_study';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
+import { migrateMeetings } from './090_meetings';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -27,4 +28,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '040_study', up: migrateStudy },
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
+  { id: '090_meetings', up: migrateMeetings },
 ];

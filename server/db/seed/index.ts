@@ -6,6 +6,7 @@ import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
 import { seedStudy } from './study';
+import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
 
@@ -38,6 +39,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'study', run: seedStudy },
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
+  { id: 'meetings', run: seedMeetings },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
