@@ -36,6 +36,8 @@ import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
 import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
+import { createAppResumeRoutes } from './routes/appResume';
+import { createPushRoutes } from './routes/push';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -119,6 +121,8 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/manage/bumen`, createBumenRoutes());
   app.route(`${API_ROOT}/map`, createMapRoutes());
   app.route(`${API_ROOT}/mine`, createBumenDetailRoutes());
+  app.route(`${API_ROOT}/user`, createAppResumeRoutes());
+  app.route(`${API_ROOT}/push`, createPushRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

@@ -55,7 +55,7 @@ export function createWebHost(root: HTMLElement): WebHost {
     http: new WebHttp(),
     network: new WebNetwork(win),
     device: new WebDevice(win, root),
-    runtime: new WebRuntime(win, root, windows),
+    runtime: new WebRuntime(win, root, windows, files),
     push: new WebPush(win),
     files,
     gallery: new WebGallery(win, fileStore),

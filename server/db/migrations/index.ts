@@ -8,6 +8,7 @@ import { migrateStudy } from './040_study';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
+import { migratePush } from './100_push';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -29,4 +30,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
   { id: '090_meetings', up: migrateMeetings },
+  { id: '100_push', up: migratePush },
 ];
