@@ -28,6 +28,10 @@ import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } fr
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
 import { createStudyNoteRoutes } from './routes/studyNotes';
+import { createFormRoutes } from './routes/form';
+import { createStudyRoutes } from './routes/study';
+import { createExamPageRoutes, createStudyShareRoutes } from './routes/studyPages';
+import { registerStudyContent } from './content/studyContent';
 import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
@@ -98,6 +102,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   const content = createContentRegistry();
   registerNewsContent(content);
   registerCommentContent(content);
+  registerStudyContent(content, (key) => `${deps.settings.qiniuPath}${key}`);
   registerGroupMessageContent(content);
   registerStudyNoteContent(content);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
@@ -106,6 +111,10 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/score`, createScoreRoutes(content));
   app.route(`${API_ROOT}/news`, createNewsRoutes());
   app.route(`${API_ROOT}/share`, createShareRoutes());
+  app.route(`${API_ROOT}/share`, createStudyShareRoutes());
+  app.route(`${API_ROOT}/study`, createStudyRoutes());
+  app.route(`${API_ROOT}/form`, createFormRoutes());
+  app.route('/exam', createExamPageRoutes());
   app.route(`${API_ROOT}/group`, createGroupRoutes());
   app.route(`${API_ROOT}/study/gained`, createStudyNoteRoutes());
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());

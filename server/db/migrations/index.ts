@@ -4,6 +4,7 @@ import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
+import { migrateStudy } from './040_study';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
@@ -26,6 +27,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
   { id: '035_hardening', up: migrateHardening },
+  { id: '040_study', up: migrateStudy },
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
   { id: '090_meetings', up: migrateMeetings },

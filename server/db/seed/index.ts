@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
+import { seedStudy } from './study';
 import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
 import { seedStudyNotes } from './studyNotes';
@@ -36,6 +37,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'study', run: seedStudy },
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
   { id: 'meetings', run: seedMeetings },
