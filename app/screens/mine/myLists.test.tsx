@@ -5,7 +5,8 @@ import { createTestHost, type TestHost } from '../../platform/testing';
 import { DEMO_PHONES } from '../../../server/testing';
 import { setScrollMetrics } from '../../base/testing/gestures';
 import type { RenderedScreen } from '../../testing/renderScreen';
-import { startMineTestbed, tapButton, typeInto, type MineTestbed } from '../../testing/mineTestbed';
+import { startMineTestbed, tapButton, type MineTestbed } from '../../testing/mineTestbed';
+import { typeInto } from '../../testing/threadActions';
 import BranchShaft from './branchShaft';
 import BumenMine from './bumenMine';
 import MyDownload from './myDownload';
@@ -180,10 +181,10 @@ describe('contacts', () => {
     const first = shown[0];
 
     const search = s.find<HTMLInputElement>('input[type=search]');
-    typeInto(search, '秀英');
+    typeInto(s, search, '秀英');
     await s.settle();
     expect(s.findAll('[data-member]').map((member) => member.textContent)).toEqual([expect.stringContaining('李秀英')]);
-    typeInto(search, '');
+    typeInto(s, search, '');
     await s.settle();
     expect(s.sent('user/query').map((form) => form.get('regex:name'))).toEqual(['', '', '秀英', '']);
     expect(letters(s)[0]).toBe(first);

@@ -1,75 +1,48 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { CONTENT_TYPES } from '../../../contract/content';
+import type { StudyNoteRecord } from '../../../contract/studyNotes';
 import type { ScreenProps } from '../../js/screen';
-import type { UncheckedAjax } from '../../js/ajax';
-import { PageLoader } from '../../js/pageLoader';
 import type { Ubex } from '../../js/types';
+import { PagedList, type ListHandle } from '../../content/PagedList';
 import { LikeToggle } from '../../content/LikeToggle';
 import { MessagePictures } from '../../content/GroupMessageEntry';
 import { UserAvatar } from '../../content/UserAvatar';
 import { usePicturePreview } from '../../content/usePicturePreview';
 import { CommentIcon } from '../../ui/icons/glyphs';
-import { PullList } from '../../ui/pullList/PullList';
-import { usePullController } from '../../ui/pullList/pullController';
 import { PostsFrame } from './parts/PostsFrame';
 import styles from './myLists.module.css';
-
-/** A study note as the notes list sends it; only the fields this list reads. */
-export interface StudyNoteEntry {
-  _id: string;
-  userId: string;
-  userName?: string;
-  avatar?: string;
-  groupId?: string;
-  groupName?: string;
-  content: string;
-  imageUrls?: string[];
-  imagePreviewUrls?: string[];
-  createTime: string;
-  zanTimes: number;
-  zaned: boolean;
-  commentTimes: number;
-}
 
 export const NO_GROUP_LABEL = '无分类';
 export const DELETE_NOTE_QUESTION = '你确定要删除吗？';
 export const NOTE_DELETED_TEXT = '删除成功！';
-const NOTES_PATH = 'study/gained/gainedList';
-const DELETE_PATH = 'study/gained/delMessage';
 
 /** The member's own study notes. */
 export default function PublishMessage({ ubex }: ScreenProps) {
   const userId = ubex.currentUser()?._id ?? '';
-  const [notes, setNotes] = useState<StudyNoteEntry[]>([]);
-  const controller = usePullController();
+  const list = useRef<ListHandle | null>(null);
   const preview = usePicturePreview(ubex.win);
-  const loader = useMemo(
-    () => new PageLoader<StudyNoteEntry>(ubex, {
-      url: NOTES_PATH,
-      filters: () => ({ userId }),
-      control: controller,
-      reset: () => setNotes([]),
-      append: (records) => setNotes((shown) => [...shown, ...records]),
-    }),
-    [],
-  );
 
-  const remove = (note: StudyNoteEntry) =>
+  const remove = (note: StudyNoteRecord) =>
     ubex.confirm(DELETE_NOTE_QUESTION, () =>
-      (ubex.ajax as UncheckedAjax)<{ status?: number }>(DELETE_PATH, { gainedId: note._id }, (reply) => {
+      ubex.ajax('study/gained/delMessage', { gainedId: note._id }, (reply) => {
         if (reply?.status !== 1) return;
         ubex.toast(NOTE_DELETED_TEXT);
-        setNotes((shown) => shown.filter((item) => item._id !== note._id));
+        list.current?.remove(note._id);
       }),
     );
 
   return (
     <PostsFrame ubex={ubex} tab="notes" publishScreen="/study/gainedPublish">
-      <PullList controller={controller} onPullDown={() => loader.pullDown()} onPullUp={() => loader.pullUp()} loadOnStart>
-        {notes.map((note) => (
+      <PagedList
+        ubex={ubex}
+        url="study/gained/gainedList"
+        filters={{ userId }}
+        keyOf={(note) => note._id}
+        onHandle={(handle) => (list.current = handle)}
+        renderItem={(note) => (
           <NoteEntry key={note._id} ubex={ubex} note={note} own={note.userId === userId} onRemove={() => remove(note)} onPreview={preview.show} />
-        ))}
-      </PullList>
+        )}
+      />
       {preview.element}
     </PostsFrame>
   );
@@ -77,7 +50,7 @@ export default function PublishMessage({ ubex }: ScreenProps) {
 
 interface NoteEntryProps {
   ubex: Ubex;
-  note: StudyNoteEntry;
+  note: StudyNoteRecord;
   own: boolean;
   onRemove: () => void;
   onPreview: (urls: readonly string[], index: number) => void;

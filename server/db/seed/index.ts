@@ -5,8 +5,10 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
+import { seedStudy } from './study';
 import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
+import { seedStudyNotes } from './studyNotes';
 import { seedMyLists } from './mylists';
 import { DEMO_MEMBERS } from './coreData';
 
@@ -36,9 +38,11 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'study', run: seedStudy },
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
   { id: 'meetings', run: seedMeetings },
+  { id: 'studyNotes', run: seedStudyNotes },
   { id: 'mylists', run: seedMyLists },
 ];
 
