@@ -1,3 +1,4 @@
+import { creditPost, GROUP_MESSAGE_RULE, takeBackPost } from '../content/postingScores';
 import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
 import { recordSystemMessage } from '../repo/systemMessages';
 import type { Context } from 'hono';
@@ -75,7 +76,10 @@ export function createGroupRoutes() {
     const view = findGroupMessage(db, viewer.tenantId, messageId);
     if (!view) throw new Refusal(MESSAGE_GONE);
     if (view.userId !== viewer._id) throw new Forbidden('只能删除自己发布的消息');
-    deleteGroupMessage(db, messageId);
+    db.transaction(() => {
+      deleteGroupMessage(db, messageId);
+      takeBackPost(db, GROUP_MESSAGE_RULE, viewer._id, messageId, depsOf(c).settings.now());
+    })();
     return { status: 1 };
   });
 
@@ -98,10 +102,14 @@ export function createGroupRoutes() {
     if (Array.from(content).length > MAX_MESSAGE_CHARS) throw new BadRequest(`消息内容不能超过${MAX_MESSAGE_CHARS}字`);
     form.int('type', 0);
     const images = readImageKeys(db, form.text('images'), MAX_MESSAGE_PICTURES);
-    insertGroupMessage(db, {
-      _id: newId(), groupId: group._id, userId: viewer._id, anonymous: form.int('anonymous', 0) === 1 ? 1 : 0, content,
-      images: images.join(','), createdAt: settings.now(),
-    });
+    const _id = newId();
+    const now = settings.now();
+    db.transaction(() => {
+      insertGroupMessage(db, {
+        _id, groupId: group._id, userId: viewer._id, anonymous: form.int('anonymous', 0) === 1 ? 1 : 0, content, images: images.join(','), createdAt: now,
+      });
+      creditPost(db, GROUP_MESSAGE_RULE, viewer._id, _id, now);
+    })();
     return { status: 1 };
   });
 

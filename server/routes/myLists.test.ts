@@ -84,6 +84,32 @@ describe('score rankings and details', () => {
   });
 });
 
+describe('points for posts', () => {
+  const pointsOf = async (who: TestMember, typeName: string) =>
+    (await who.post<ScoreCategoryEntry[]>('score/userScoreDetail', { userId: who.userId })).body.find((entry) => entry.typeName === typeName)?.scoreTotal ?? 0;
+
+  it.each([
+    ['a group message', '互动', '删除互动', async (who: TestMember) => {
+      await who.post('group/sendMessage', { groupId: seededGroupId('group', 1), type: 1, content: '积分测试', images: '', anonymous: 0 });
+      const { body } = await who.post<PageEnvelope<{ _id: string }>>('group/messageList', { page: 1, userId: who.userId });
+      return () => who.post('group/delMessage', { messageId: body.data[0]._id });
+    }],
+    ['a study note', '心得', '删除心得', async (who: TestMember) => {
+      await who.post('study/gained/sendMessage', { content: '积分测试心得', images: '' });
+      const { body } = await who.post<PageEnvelope<{ _id: string }>>('study/gained/gainedList', { page: 1, userId: who.userId });
+      return () => who.post('study/gained/delMessage', { gainedId: body.data[0]._id });
+    }],
+  ])('earns the points the rules name for %s and loses them when it is deleted', async (_case, gain, loss, post) => {
+    const settings = (await secretary.post<{ groupMessageNew: number; gainedNew: number }>('score/setting/gscoreSetting')).body;
+    const points = gain === '互动' ? settings.groupMessageNew : settings.gainedNew;
+    const [gained, lost] = [await pointsOf(secretary, gain), await pointsOf(secretary, loss)];
+    const remove = await post(secretary);
+    expect(await pointsOf(secretary, gain)).toBe(gained + points);
+    await remove();
+    expect(await pointsOf(secretary, loss)).toBe(lost - points);
+  });
+});
+
 describe('my branch', () => {
   it('shows the branch with its count, rank and members\' messages; "All" lists the members after the section', async () => {
     const bumenId = (await member.post<{ bumenId: string }>('user/mine')).body.bumenId;
