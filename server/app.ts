@@ -26,6 +26,9 @@ import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
 import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
+import { createActivityRoutes } from './routes/activity';
+import { createMailboxRoutes } from './routes/mailbox';
+import { createFormRoutes } from './routes/form';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -94,6 +97,9 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/score`, createScoreRoutes(content));
   app.route(`${API_ROOT}/news`, createNewsRoutes());
   app.route(`${API_ROOT}/share`, createShareRoutes());
+  app.route(`${API_ROOT}/manage`, createActivityRoutes());
+  app.route(`${API_ROOT}/manage/mailbox`, createMailboxRoutes());
+  app.route(`${API_ROOT}/form`, createFormRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

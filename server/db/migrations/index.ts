@@ -4,6 +4,9 @@ import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
+import { migrateActivities } from './080_activities';
+import { migrateMailbox } from './081_mailbox';
+import { migrateForms } from './082_forms';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -21,4 +24,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
   { id: '035_hardening', up: migrateHardening },
+  { id: '080_activities', up: migrateActivities },
+  { id: '081_mailbox', up: migrateMailbox },
+  { id: '082_forms', up: migrateForms },
 ];

@@ -5,6 +5,9 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedNews } from './news';
 import { DEMO_MEMBERS } from './coreData';
+import { seedActivities } from './activities';
+import { seedMailbox } from './mailbox';
+import { seedForms } from './forms';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -32,6 +35,9 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'activities', run: seedActivities },
+  { id: 'mailbox', run: seedMailbox },
+  { id: 'forms', run: seedForms },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
