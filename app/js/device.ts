@@ -1,5 +1,6 @@
 import type { Host } from '../platform/host';
 import type { NotificationPermissionState } from '../platform/device';
+import type { GeoPosition } from '../platform/geolocation';
 import type { HostWindow } from '../platform/windows';
 
 /** Device, runtime and credential operations of `ubex`; listeners and timers belong to the window. */
@@ -29,6 +30,8 @@ export interface DeviceOps {
   credentialRemove(name: string): Promise<void>;
   /** A timer that is cancelled when the window closes. */
   later(action: () => void, ms: number): void;
+  /** The device position; rejects with an error whose message is the system's when none can be had. */
+  currentPosition(): Promise<GeoPosition>;
 }
 
 export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
@@ -58,5 +61,6 @@ export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
       const timer = setTimeout(action, ms);
       win.own(() => clearTimeout(timer));
     },
+    currentPosition: () => host.geolocation.currentPosition(),
   };
 }

@@ -48,6 +48,21 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(input);
   });
 
+  it('keeps the answer fields of a form, with their ids and names, under the form profile only', () => {
+    const form =
+      '<form action="https://x.example"><div id="legend"></div><fieldset><legend>1. 题</legend>' +
+      '<label><input type="radio" name="q_1_1" value="A" checked onfocus="x"> 甲</label>' +
+      '<input type="checkbox" id="q_1_2_A" name="q_1_2_A" value="A"><select id="s" name="s"><option value="A" selected>A</option></select>' +
+      '<textarea id="t" name="t" rows="4">x</textarea><input type="file" name="f"><input type="image" src="x.png"><button>go</button></fieldset></form>';
+    expect(sanitizeHtml(form, 'form')).toBe(
+      '<div id="legend"></div><fieldset><legend>1. 题</legend><label><input type="radio" name="q_1_1" value="A" checked=""> 甲</label>' +
+        '<input type="checkbox" id="q_1_2_A" name="q_1_2_A" value="A"><select id="s" name="s"><option value="A" selected="">A</option></select>' +
+        '<textarea id="t" name="t" rows="4">x</textarea></fieldset>',
+    );
+    expect(sanitizeHtml('<input name="__proto__"><p id="x y">a</p>', 'form')).toBe('<input><p>a</p>');
+    expect(sanitizeHtml(form)).toBe('');
+  });
+
   it.each([
     ['https://example.com/a?b=1&amp;c=2'],
     ['http://example.com/'],

@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { sanitizeHtml } from './richText/sanitize';
+import { sanitizeHtml, type SanitizeProfile } from './richText/sanitize';
 import styles from './RichText.module.css';
 
 /** Props of a rich text body. */
@@ -8,6 +8,8 @@ export interface RichTextProps {
   html: string | null | undefined;
   /** Widest a picture may be drawn, in px; default: the width of the text. */
   maxImageWidth?: number;
+  /** "form" keeps the fields of a form from the server; default ordinary rich text only. */
+  profile?: SanitizeProfile;
   class?: string;
 }
 
@@ -15,8 +17,8 @@ export interface RichTextProps {
  * Server rich text (news, notices, course descriptions), sanitized by the allowlist of `sanitizeHtml`.
  * The one component that sets inner HTML; user text never comes here.
  */
-export function RichText({ html, maxImageWidth, class: className }: RichTextProps) {
-  const safe = useMemo(() => (html ? sanitizeHtml(html) : ''), [html]);
+export function RichText({ html, maxImageWidth, profile = 'default', class: className }: RichTextProps) {
+  const safe = useMemo(() => (html ? sanitizeHtml(html, profile) : ''), [html, profile]);
   return (
     <div
       class={className ? `${styles.rich} ${className}` : styles.rich}

@@ -4,6 +4,7 @@ import { TestDevice } from './device';
 import { TestDownloader } from './downloader';
 import { TestFiles } from './files';
 import { TestGallery } from './gallery';
+import { TestGeolocation } from './geolocation';
 import { FetchHttp } from './http';
 import { TestImageCompression } from './imageCompression';
 import { TestUI } from './nativeUI';
@@ -17,7 +18,7 @@ import { TestWindow, TestWindows } from './windows';
 
 export { MemoryCredentials, TestDevice, FetchHttp, TestUI, TestNetwork, TestPush, TestRuntime, MemoryStorage };
 export { TestWindow, TestWindows };
-export { TestFiles, TestGallery, TestImageCompression, TestUploader, TestDownloader, TestShare };
+export { TestFiles, TestGallery, TestImageCompression, TestUploader, TestDownloader, TestShare, TestGeolocation };
 export type { PictureSpec, PickAnswer } from './gallery';
 export type { DownloadRecord } from './downloader';
 export type { ShowRecord } from './windows';
@@ -39,6 +40,7 @@ export interface TestHost extends Host {
   uploader: TestUploader;
   downloader: TestDownloader;
   share: TestShare;
+  geolocation: TestGeolocation;
 }
 
 export interface TestHostOptions {
@@ -68,6 +70,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     uploader: new TestUploader(files),
     downloader: new TestDownloader(files),
     share: new TestShare(),
+    geolocation: new TestGeolocation(),
   };
   if (launchPath !== null) host.windows.create({ id: launchPath, path: launchPath }).show({ animation: 'none' });
   return host;

@@ -7,6 +7,7 @@ import { WebDownloader } from './downloader';
 import { createFileStore } from './fileStore';
 import { WebFiles } from './files';
 import { WebGallery } from './gallery';
+import { WebGeolocation } from './geolocation';
 import { WebHttp } from './http';
 import { WebImageCompression } from './imageCompression';
 import { WebNativeUI } from './nativeUI';
@@ -59,6 +60,7 @@ export function createWebHost(root: HTMLElement): WebHost {
     uploader: new WebUploader(fileStore),
     downloader: new WebDownloader(fileStore),
     share: new WebShare(win.navigator),
+    geolocation: new WebGeolocation(win.navigator),
   };
   win.__tarnwickHost = host;
   return host;

@@ -36,7 +36,7 @@ const ELEMENT_ATTRIBUTES: Record<string, string[]> = {
 };
 
 /** Attributes whose value must be a size: a whole number, in px or in percent. */
-const SIZE_ATTRIBUTES = new Set(['width', 'height', 'colspan', 'rowspan', 'span', 'border', 'cellpadding', 'cellspacing', 'start']);
+const SIZE_ATTRIBUTES = new Set(['width', 'height', 'colspan', 'rowspan', 'span', 'border', 'cellpadding', 'cellspacing', 'start', 'rows', 'cols', 'maxlength']);
 const SIZE_VALUE = /^\d{1,5}(?:px|%)?$/i;
 
 const IMAGE_SCHEMES = ['http', 'https'];
@@ -55,14 +55,39 @@ const STYLE_PROPERTIES = new Set([
   'margin-bottom', 'margin-left', 'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
 ]);
 
+/** Which markup a body may keep: ordinary rich text, or that and the fields of a form. */
+export type SanitizeProfile = 'default' | 'form';
+
+/** The answer fields and their captions a form body keeps; the form element itself is only unwrapped. */
+const FORM_ELEMENTS = new Set(['input', 'textarea', 'select', 'option', 'optgroup', 'label', 'fieldset', 'legend']);
+
+const FORM_ELEMENT_ATTRIBUTES: Record<string, string[]> = {
+  input: ['type', 'name', 'value', 'checked', 'disabled', 'readonly', 'placeholder', 'maxlength'],
+  textarea: ['name', 'rows', 'cols', 'disabled', 'readonly', 'placeholder', 'maxlength'],
+  select: ['name', 'multiple', 'disabled'],
+  option: ['value', 'selected', 'disabled'],
+  optgroup: ['label', 'disabled'],
+  label: ['for'],
+};
+
+/** Input kinds that only take an answer; files, buttons and pictures could send or load something. */
+const ANSWER_INPUT_TYPES = new Set(['text', 'radio', 'checkbox', 'hidden', 'number', 'email', 'tel', 'date']);
+
+/** Ids and names of form fields: plain words, so that none can stand for a property of the page. */
+const FIELD_NAME = /^[A-Za-z][\w-]{0,63}$/;
+
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 
-/** Returns `html` with only ordinary markup left: no scripts, handlers, embedded content or unsafe links. */
-export function sanitizeHtml(html: string): string {
+/**
+ * Returns `html` with only ordinary markup left: no scripts, handlers, embedded content or unsafe links.
+ * The profile "form" also keeps answer fields (inputs, selections, text areas, labels, legends) and the
+ * ids and names they are read by.
+ */
+export function sanitizeHtml(html: string, profile: SanitizeProfile = 'default'): string {
   const doc = new DOMParser().parseFromString(`<!doctype html><html><body>${html}`, 'text/html');
-  cleanChildren(doc.body);
+  cleanChildren(doc.body, profile === 'form');
   return doc.body.innerHTML;
 }
 
@@ -87,11 +112,11 @@ export function safeStyle(style: string): string | null {
   return kept.length ? kept.join('; ') : null;
 }
 
-function cleanChildren(parent: Element): void {
-  for (const node of Array.from(parent.childNodes)) cleanNode(node);
+function cleanChildren(parent: Element, form: boolean): void {
+  for (const node of Array.from(parent.childNodes)) cleanNode(node, form);
 }
 
-function cleanNode(node: ChildNode): void {
+function cleanNode(node: ChildNode, form: boolean): void {
   if (node.nodeType === TEXT_NODE) return;
   if (node.nodeType !== ELEMENT_NODE) {
     node.remove();
@@ -99,21 +124,27 @@ function cleanNode(node: ChildNode): void {
   }
   const element = node as Element;
   const tag = element.localName;
-  if (element.namespaceURI !== HTML_NAMESPACE || DROPPED_ELEMENTS.has(tag)) {
+  const field = form && FORM_ELEMENTS.has(tag);
+  if (element.namespaceURI !== HTML_NAMESPACE || (DROPPED_ELEMENTS.has(tag) && !field && !(form && tag === 'form'))) {
     element.remove();
     return;
   }
-  cleanChildren(element);
-  if (!KEPT_ELEMENTS.has(tag)) {
+  if (tag === 'input' && !ANSWER_INPUT_TYPES.has((element.getAttribute('type') ?? 'text').trim().toLowerCase())) {
+    element.remove();
+    return;
+  }
+  cleanChildren(element, form);
+  if (!KEPT_ELEMENTS.has(tag) && !field) {
     element.replaceWith(...Array.from(element.childNodes));
     return;
   }
-  cleanAttributes(element, tag);
+  cleanAttributes(element, tag, form);
   finishElement(element, tag);
 }
 
-function cleanAttributes(element: Element, tag: string): void {
+function cleanAttributes(element: Element, tag: string, form: boolean): void {
   const allowed = new Set([...COMMON_ATTRIBUTES, ...(ELEMENT_ATTRIBUTES[tag] ?? [])]);
+  if (form) for (const name of ['id', ...(FORM_ELEMENT_ATTRIBUTES[tag] ?? [])]) allowed.add(name);
   for (const { name, value } of Array.from(element.attributes)) {
     const kept = allowed.has(name) ? cleanValue(tag, name, value) : null;
     if (kept === null) element.removeAttribute(name);
@@ -123,6 +154,7 @@ function cleanAttributes(element: Element, tag: string): void {
 
 function cleanValue(tag: string, name: string, value: string): string | null {
   if (name === 'style') return safeStyle(value);
+  if (name === 'id' || name === 'for' || (name === 'name' && tag !== 'a')) return FIELD_NAME.test(value.trim()) ? value.trim() : null;
   if (name === 'src') return safeUrl(value, IMAGE_SCHEMES);
   if (name === 'href') return tag === 'a' ? safeUrl(value, LINK_SCHEMES) : null;
   if (SIZE_ATTRIBUTES.has(name)) return SIZE_VALUE.test(value.trim()) ? value.trim() : null;
