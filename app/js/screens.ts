@@ -21,6 +21,8 @@ export interface Screens {
   /** Closes every window but the launch window and shows it with the pop-in animation (sign-out, expiry). */
   returnToLaunch(): void;
   param<T = unknown>(key: string): T | undefined;
+  /** Asks the open window `id` to run its operation `name` ("refresh"); false when it is not open or offers none. */
+  runIn(id: string, name: string, payload?: unknown): boolean;
 }
 
 const STAGES: readonly WindowStage[] = ['loading', 'rendering', 'rendered', 'loaded', 'show', 'hide'];
@@ -74,6 +76,7 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
     closeMe: () => closeFront(windows),
     returnToLaunch: () => returnToLaunch(windows),
     param: <T>(key: string) => win.extras[key] as T | undefined,
+    runIn: (id, name, payload) => windows.find(id)?.run(name, payload) ?? false,
   };
 }
 

@@ -1,0 +1,33 @@
+import { useState } from 'preact/hooks';
+import type { EnrollRecord } from '../../../contract/work';
+import { PagedList } from '../../content/PagedList';
+import { USER_SCREEN, UserAvatar } from '../../content/UserAvatar';
+import type { ScreenProps } from '../../js/screen';
+import { Header } from '../../ui/Header';
+import frame from './parts/frame.module.css';
+import styles from './activityEnrollDetail.module.css';
+
+/** Everyone enrolled in an activity; the title counts them as the server does. */
+export default function ActivityEnrollDetail({ ubex }: ScreenProps) {
+  const activityId = String(ubex.param('activityId') ?? '');
+  const [total, setTotal] = useState(0);
+  return (
+    <div class={frame.screen}>
+      <Header title={`报名人员(${total})`} onBack={() => ubex.closeMe()} />
+      <PagedList<EnrollRecord>
+        ubex={ubex}
+        url="manage/activityEnroll/queryByActivity"
+        filters={{ activityId }}
+        class={frame.fill}
+        keyOf={(enroll) => enroll.userId}
+        onPage={(envelope) => setTotal(Number(envelope.total) || 0)}
+        renderItem={(enroll) => (
+          <button type="button" class={frame.entry} data-user-entry={enroll.userId} onClick={() => ubex.open(USER_SCREEN, undefined, { userId: enroll.userId })}>
+            <UserAvatar ubex={ubex} userId={enroll.userId} avatar={enroll.userAvatar} size={40} />
+            <span class={styles.name}>{enroll.userName}</span>
+          </button>
+        )}
+      />
+    </div>
+  );
+}
