@@ -30,7 +30,7 @@ export function seedActivities(ctx: SeedContext): void {
     const _id = workSeedId('activity', index + 1);
     const periods = periodsOf(activity, ctx.now);
     const picture = `seed_activity_${index + 1}.svg`;
-    ctx.storePicture(picture, drawBanner(activity.title.replace(/[“”]/g, '').slice(0, 12), DEMO_ACTIVITY_CATEGORIES[activity.category], index), 'image/svg+xml');
+    ctx.storePicture(picture, drawBanner(DEMO_ACTIVITY_CATEGORIES[activity.category], activity.title, index), 'image/svg+xml');
     insertActivity(ctx.db, {
       _id, tenantId, categoryId: workSeedId('activityCategory', activity.category + 1), title: activity.title, address: activity.address,
       latitude: ACTIVITY_PLACE.latitude + index * PLACE_STEP_DEGREES, longitude: ACTIVITY_PLACE.longitude, signRadius: SIGN_RADIUS_M,
