@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { buildCachePlugin } from './scripts/build-cache/plugin';
 
 /** Build-time settings of the client; each can be overridden by a VITE_ variable at build time. */
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), buildCachePlugin()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

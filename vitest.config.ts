@@ -8,5 +8,6 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     testTimeout: 15000,
+    setupFiles: ['app/ui/testing/domSetup.ts'],
   },
 });

@@ -2,6 +2,7 @@ import { h, render } from 'preact';
 import './styles/tokens.css';
 import './styles/base.css';
 import { createWebHost } from './platform/web';
+import { registerBuildCache } from './platform/web/buildCache/register';
 import { createUbex } from './js/ubex';
 import { requestRoute, setStartRoute } from './js/startRoute';
 import { hasScreen, loadScreen } from './screens';
@@ -21,3 +22,4 @@ host.windows.setMounter(async (win, container) => {
 });
 
 host.windows.create({ id: 'login', path: 'login' }).show({ animation: 'none' });
+registerBuildCache(window);

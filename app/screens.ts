@@ -1,5 +1,7 @@
+import { isWebAddress } from './js/paths';
 import type { ScreenComponent } from './js/screen';
 import Login from './screens/login';
+import { WebPage } from './ui/WebPage';
 
 /**
  * Screen modules by path: every `.tsx` below `screens/` is the screen of its path, except tests and the
@@ -14,9 +16,13 @@ const lazyScreens = import.meta.glob<{ default: ScreenComponent }>([
 
 const moduleKey = (path: string) => `./screens/${path}.tsx`;
 
-/** Loads the screen at `path` ("news/detail"); rejects for a path that names no screen. */
+/**
+ * Loads the screen at `path` ("news/detail"), or the frame for an outside page's address; rejects for a
+ * path that names no screen.
+ */
 export async function loadScreen(path: string): Promise<ScreenComponent> {
   if (path === 'login') return Login;
+  if (isWebAddress(path)) return WebPage;
   const load = lazyScreens[moduleKey(path)];
   if (!load) throw new Error(`no screen at ${path}`);
   return (await load()).default;

@@ -1,10 +1,11 @@
 import { createBenchContext, CPU_THROTTLE, type BenchRow } from './context';
 import { benchListAppend } from './list.bench';
 import { benchNews } from './news.bench';
+import { benchOfflineStart } from './offline.bench';
 import { benchSpine } from './spine.bench';
 
 /** Every benchmark, run side by side against one server and one browser. */
-const BENCHES = [benchSpine, benchListAppend, benchNews];
+const BENCHES = [benchSpine, benchListAppend, benchNews, benchOfflineStart];
 
 function format(row: BenchRow): string {
   const value = row.unit === 'ratio' ? row.value.toFixed(2) : row.value.toFixed(1);

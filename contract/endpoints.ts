@@ -1,11 +1,13 @@
 import type { ContentEndpoints } from './content';
+import type { ForumEndpoints } from './forum';
+import type { NoticeEndpoints } from './notices';
 import type { SessionRecord, StatusReply, UploadReply, UserRecord } from './records';
 
 /** The path under which every endpoint lives. */
 export const API_BASE_PATH = '/velmora/r/';
 
 /** Endpoints: path → parameters → reply. Each area adds its own entries or its own map. */
-export interface Endpoints extends ContentEndpoints {
+export interface Endpoints extends ContentEndpoints, ForumEndpoints, NoticeEndpoints {
   'user/login': { params: { phone: string; password: string; clientid?: string; device?: string }; reply: SessionRecord };
   'user/mine': { params: Record<string, never>; reply: UserRecord };
   /** Also forgets this device as the user's push target. */

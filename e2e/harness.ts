@@ -46,12 +46,15 @@ async function waitForServer(origin: string, child: ChildProcess): Promise<void>
   throw new Error('server did not start within 30 s');
 }
 
-/** Starts the server on a free port with a fresh data folder; `stop` ends it and removes the folder. */
-export async function startServer(): Promise<RunningServer> {
+/**
+ * Starts the server on a free port with a fresh data folder; `stop` ends it and removes the folder.
+ * `env` adds settings of the server (CLIENT_DIR to serve another build).
+ */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tarnwick-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DEMO_PASSWORD },
+    env: { ...process.env, ...env, PORT: String(port), DATA_DIR: dataDir, DEMO_PASSWORD },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;

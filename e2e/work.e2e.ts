@@ -95,10 +95,10 @@ describe('secretary mailbox', () => {
     await composer.locator('input[name=title]').fill('会议室空调坏了');
     await composer.locator('textarea[name=content]').fill('二楼小会议室的空调不制热，\n请尽快安排维修。');
     const chooser = member.waitForEvent('filechooser');
-    await composer.getByRole('button', { name: /点击上传图片/ }).tap();
+    await composer.getByRole('button', { name: '点击上传图片' }).tap();
     const picture = await sharp({ create: { width: 200, height: 150, channels: 3, background: { r: 70, g: 130, b: 180 } } }).png().toBuffer();
     await (await chooser).setFiles({ name: 'aircon.png', mimeType: 'image/png', buffer: picture });
-    await composer.locator('[data-picture]').waitFor();
+    await composer.locator('[data-uploaded]').waitFor();
     await settledShot(member, 'mailbox-new');
     await composer.getByRole('button', { name: '发布' }).tap();
     expect(await toastText(member)).toBe('发布成功');
@@ -121,6 +121,9 @@ describe('secretary mailbox', () => {
     await answered.locator('[data-section=answer]').waitFor();
     expect(await answered.locator('[data-section=answer]').textContent()).toContain('已联系后勤，明天上午维修。');
     await settledShot(member, 'mailbox-detail-answered');
+    await answered.locator('article button img').first().tap();
+    await answered.locator('[data-preview] img').first().waitFor();
+    await settledShot(member, 'mailbox-picture-preview');
   });
 });
 

@@ -23,6 +23,8 @@ export interface CommentEntryProps {
 }
 
 export const DELETE_LABEL = '删除';
+/** The page-wide class that gives a small control a 44 px tap area. */
+export const WIDE_TAP = 'wide-tap';
 
 /** One comment of a thread: portrait, name line, text, time, like (type 100) and, on own comments, "删除". */
 export function CommentEntry({ ubex, comment, userId, replyNames, actions }: CommentEntryProps) {
@@ -37,7 +39,7 @@ export function CommentEntry({ ubex, comment, userId, replyNames, actions }: Com
       <div class={styles.body}>
         <div class={styles.top}>
           <span class={styles.name}>{replyNames ? threadNameLine(comment) : comment.userName}</span>
-          <LikeToggle ubex={ubex} type={COMMENT_TYPE} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} />
+          <LikeToggle ubex={ubex} type={COMMENT_TYPE} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} class={WIDE_TAP} />
         </div>
         <p class={styles.content}>{comment.content}</p>
         <div class={styles.meta}>
@@ -45,7 +47,7 @@ export function CommentEntry({ ubex, comment, userId, replyNames, actions }: Com
           {isOwnComment(comment, userId) && (
             <button
               type="button"
-              class={styles.remove}
+              class={joinClasses(styles.remove, WIDE_TAP)}
               onClick={(event) => {
                 event.stopPropagation();
                 actions.remove(comment);

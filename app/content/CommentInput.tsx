@@ -1,6 +1,7 @@
 import type { Ref } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { Ubex } from '../js/types';
+import { MAX_COMMENT_CHARS } from './comments';
 import { joinClasses } from './LikeToggle';
 import { useWindowInterval } from './useWindowInterval';
 import styles from './CommentInput.module.css';
@@ -65,6 +66,7 @@ export function CommentInput(props: CommentInputProps) {
         class={styles.input}
         type="text"
         enterKeyHint="send"
+        maxLength={MAX_COMMENT_CHARS}
         value={props.value}
         placeholder={props.placeholder}
         tabIndex={shown ? 0 : -1}

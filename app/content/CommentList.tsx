@@ -6,6 +6,12 @@ import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } f
 import { CommentEntry, type CommentEntryActions } from './CommentEntry';
 import { PagedList, type ListHandle } from './PagedList';
 
+/** What a thread's screen may ask of its list. */
+export interface CommentListHandle extends ListHandle {
+  /** Reloads page 1 and scrolls the list to its first comment, the one just sent. */
+  showNewest(): void;
+}
+
 export interface CommentListProps {
   ubex: Ubex;
   /** "0" for the comments of an item, or a comment's `_id` for the replies under it. */
@@ -23,8 +29,8 @@ export interface CommentListProps {
   onTotal?: (total: number) => void;
   /** A comment was deleted. */
   onRemoved?: (comment: CommentLike) => void;
-  /** Receives the list's handle once attached (a screen refreshes it after a comment or reply was sent). */
-  onHandle?: (handle: ListHandle) => void;
+  /** Receives the list's handle once attached (a screen shows the newest after a comment or reply was sent). */
+  onHandle?: (handle: CommentListHandle) => void;
 }
 
 /**
@@ -37,6 +43,7 @@ export function CommentList(props: CommentListProps) {
   latest.current = props;
   const list = useRef<ListHandle | null>(null);
   const total = useRef(0);
+  const revealFirst = useRef(false);
   const userId = useMemo(() => ubex.currentUser()?._id, []);
 
   const setTotal = (value: number) => {
@@ -73,13 +80,47 @@ export function CommentList(props: CommentListProps) {
       onPage={(envelope: PageEnvelope<CommentLike>) => {
         const count = Number(envelope.total);
         if (Number.isFinite(count)) setTotal(count);
+        const first = Array.isArray(envelope.data) ? envelope.data[0] : undefined;
+        if (revealFirst.current && Number(envelope.page) === 1 && first) {
+          revealFirst.current = false;
+          revealSoon(ubex.container, first._id);
+        }
       }}
       onHandle={(handle) => {
         list.current = handle;
-        latest.current.onHandle?.(handle);
+        latest.current.onHandle?.({
+          ...handle,
+          showNewest: () => {
+            revealFirst.current = true;
+            handle.refresh();
+          },
+        });
       }}
     />
   );
+}
+
+/*
+ * The page is drawn on the next render, and what is drawn after it (the list's footer, pictures above) may
+ * still move it; the entry is looked at again a little later, which does nothing once it is in view.
+ */
+const REVEAL_CHECKS_MS = [0, 150, 500];
+
+function revealSoon(container: HTMLElement | null, commentId: string): void {
+  for (const delay of REVEAL_CHECKS_MS) setTimeout(() => revealEntry(container, commentId), delay);
+}
+
+/**
+ * Scrolls the thread's own scroll area, and only it, so that the entry stands at its top when it is not
+ * wholly in view: scrolling every ancestor, as `scrollIntoView` does, would also move the screen.
+ */
+function revealEntry(container: HTMLElement | null, commentId: string): void {
+  const entry = container?.querySelector<HTMLElement>(`[data-comment="${CSS.escape(commentId)}"]`);
+  const area = entry?.closest<HTMLElement>('.scroll-area');
+  if (!entry || !area) return;
+  const entryBox = entry.getBoundingClientRect();
+  const areaBox = area.getBoundingClientRect();
+  if (entryBox.top < areaBox.top || entryBox.bottom > areaBox.bottom) area.scrollTop += entryBox.top - areaBox.top;
 }
 
 function confirmRemove(ubex: Ubex, comment: CommentLike, removed: () => void): void {

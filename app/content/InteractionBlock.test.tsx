@@ -115,10 +115,18 @@ describe('the thread of a detail screen', () => {
     await screen.settle();
     expect(screen.sent('comment/remove')).toHaveLength(0);
 
+    // A delete that gets no reply may not have happened: the comment stays.
+    screen.host.network.setType('none');
     screen.host.ui.answerNextConfirm(1);
     tapButton(screen, '删除', entryOf(screen, '我的评论'));
     await screen.settle();
-    expect(screen.host.ui.confirms.map((confirm) => confirm.message)).toEqual(['确定删除？', '确定删除？']);
+    expect([total(screen), entries(screen).length]).toEqual(['2', 2]);
+    screen.host.network.setType('wifi');
+
+    screen.host.ui.answerNextConfirm(1);
+    tapButton(screen, '删除', entryOf(screen, '我的评论'));
+    await screen.settle();
+    expect(screen.host.ui.confirms.map((confirm) => confirm.message)).toEqual(['确定删除？', '确定删除？', '确定删除？']);
     expect(screen.host.ui.toasts).toEqual(['删除成功!']);
     expect(total(screen)).toBe('1');
     expect(entries(screen).map((entry) => entry.textContent)).toEqual([expect.stringContaining('别人的')]);
@@ -168,7 +176,7 @@ describe('the thread of a detail screen', () => {
     expect(total(screen)).toBe('2');
   });
 
-  it('sends one text at a time; no reply frees the box, a refusal keeps it busy', async () => {
+  it('sends one text at a time; no reply and a refusal both free the box', async () => {
     const newsId = newsIds[4];
     const theirs = (await postAs<{ data: CommentRecord }>(server, other, 'comment/add', { type: 99, typeId: newsId, content: '即将删除' })).data;
     const screen = await showDetail(newsId);
@@ -190,9 +198,21 @@ describe('the thread of a detail screen', () => {
     await postAs(server, other, 'comment/remove', { id: theirs._id });
     await comment(screen, '回复已删除的评论');
     expect(screen.host.ui.alertMessages()).toEqual(['无网络连接！', '评论不存在或已删除']);
+    expect(input(screen).value).toBe('回复已删除的评论');
     await comment(screen, '再试一次');
-    expect(screen.sent('comment/add').map((form) => form.get('content'))).toEqual(['第一次']);
-    expect(screen.sent('comment/reply')).toHaveLength(1);
+    expect(screen.sent('comment/reply').map((form) => form.get('content'))).toEqual(['回复已删除的评论', '再试一次']);
+  });
+
+  it('takes 500 characters at most and says so, rather than sending, for a longer text', async () => {
+    const screen = await showDetail(newsIds[4]);
+    expect(input(screen).maxLength).toBe(500);
+    // A pasted text may bypass the field's limit; characters count as the server counts them.
+    await comment(screen, '𠀀'.repeat(501));
+    expect(screen.sent('comment/add')).toHaveLength(0);
+    expect(screen.host.ui.toasts).toEqual(['评论内容不能超过500字']);
+    await comment(screen, '𠀀'.repeat(500));
+    expect(screen.sent('comment/add').map((form) => Array.from(form.get('content') ?? '').length)).toEqual([500]);
+    expect(screen.host.ui.toasts).toEqual(['评论内容不能超过500字', '评论成功！']);
   });
 });
 
@@ -236,6 +256,12 @@ describe('likes and favorites of the block', () => {
     await screen.settle();
     expect(favor.getAttribute('aria-pressed')).toBe('true');
     expect(screen.sent('favor/addFavor').map((form) => [form.get('type'), form.get('typeId')])).toEqual([['99', newsId]]);
+
+    // The record still says "not favored"; the tap goes by what the button shows now.
+    screen.act(() => favor.click());
+    await screen.settle();
+    expect(screen.sent('favor/deleFavor').map((form) => [form.get('type'), form.get('typeId')])).toEqual([['99', newsId]]);
+    expect(favor.getAttribute('aria-pressed')).toBe('false');
   });
 
   it('on a group message block likes with type 80 and keeps the favorite under 101', async () => {

@@ -10,8 +10,7 @@ import {
 } from './comments';
 import { CommentIcon } from '../ui/icons/glyphs';
 import { CommentInput } from './CommentInput';
-import { CommentList } from './CommentList';
-import type { ListHandle } from './PagedList';
+import { CommentList, type CommentListHandle } from './CommentList';
 import { FavorToggle } from './FavorToggle';
 import { joinClasses, LikeToggle } from './LikeToggle';
 import { useCommentComposer, type CommentSend } from './useCommentComposer';
@@ -54,7 +53,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
   const [target, setTargetState] = useState<CommentLike | null>(null);
   const targetRef = useRef(target);
   const inputRef = useRef<HTMLInputElement>(null);
-  const list = useRef<ListHandle | null>(null);
+  const list = useRef<CommentListHandle | null>(null);
 
   const setTarget = (comment: CommentLike | null) => {
     targetRef.current = comment;
@@ -65,7 +64,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
     (content) => buildSend({ type, itemId, content, target: targetRef.current }, (sent) => {
       if (targetRef.current === sent) setTarget(null);
     }),
-    () => list.current?.refresh(),
+    () => list.current?.showNewest(),
   );
 
   const openBox = () => {
@@ -93,7 +92,7 @@ export function InteractionBlock(props: InteractionBlockProps) {
           }}
           onTotal={setTotal}
           onRemoved={(comment) => {
-            // A reply to a deleted comment is refused, and a refusal keeps the box busy until the screen reopens.
+            // A reply to a deleted comment would only be refused.
             if (targetRef.current?._id === comment._id) setTarget(null);
           }}
           onHandle={(handle) => (list.current = handle)}

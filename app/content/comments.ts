@@ -11,6 +11,14 @@ export const REPLY_ADDED_TEXT = '回复成功！';
 export const DELETE_QUESTION = '确定删除？';
 export const DELETED_TEXT = '删除成功!';
 export const COMMENT_PLACEHOLDER = '评论';
+/** Longest comment or reply the server takes, in characters. */
+export const MAX_COMMENT_CHARS = 500;
+export const COMMENT_TOO_LONG_TEXT = `评论内容不能超过${MAX_COMMENT_CHARS}字`;
+
+/** Whether `text` is longer than the server takes; it counts characters as the server does, not UTF-16 units. */
+export function commentTooLong(text: string): boolean {
+  return Array.from(text).length > MAX_COMMENT_CHARS;
+}
 
 /** The part of a comment an entry shows; lists may send less than the whole record. */
 export type CommentLike = Pick<CommentRecord, '_id' | 'userId' | 'userName' | 'content' | 'createTimeStr'> &

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { RequestParams, Ubex } from '../js/types';
+import { commentTooLong, COMMENT_TOO_LONG_TEXT } from './comments';
 
 /** One send of the input box: the request, the toast on success and what else success changes. */
 export interface CommentSend {
@@ -19,10 +20,11 @@ export interface CommentComposer {
 }
 
 /**
- * The text of an input box and its sends. One send at a time: the in-flight flag is cleared by a reply or by
- * no reply at all (offline), but not by a refusal, which `ajax` shows in an alert without calling back; the
- * box then ignores sends until the screen is opened again. On success the text is cleared and `reload`
- * runs (page 1 of the thread). `build` answers null while there is nothing to send to yet.
+ * The text of an input box and its sends. One send at a time: the in-flight flag is cleared by a reply, by
+ * no reply at all (offline) and by a refusal, which `ajax` shows in an alert without calling back, so the
+ * member can mend the text and send again. A text over the server's limit is not sent: a toast says so.
+ * On success the text is cleared and `reload` runs (page 1 of the thread). `build` answers null while
+ * there is nothing to send to yet.
  */
 export function useCommentComposer(ubex: Ubex, build: (content: string) => CommentSend | null, reload: () => void): CommentComposer {
   const [text, setTextState] = useState('');
@@ -37,17 +39,29 @@ export function useCommentComposer(ubex: Ubex, build: (content: string) => Comme
   const send = () => {
     const content = latestText.current.trim();
     if (content === '' || inFlight.current) return false;
+    if (commentTooLong(content)) {
+      ubex.toast(COMMENT_TOO_LONG_TEXT);
+      return false;
+    }
     const request = build(content);
     if (!request) return false;
     inFlight.current = true;
-    ubex.ajax(request.url, request.params, (reply) => {
+    const release = () => {
       inFlight.current = false;
-      if (!reply) return;
-      setText('');
-      request.done?.();
-      reload();
-      ubex.toast(request.toast);
-    });
+    };
+    ubex.ajax(
+      request.url,
+      request.params,
+      (reply) => {
+        release();
+        if (!reply) return;
+        setText('');
+        request.done?.();
+        reload();
+        ubex.toast(request.toast);
+      },
+      { onUnanswered: release },
+    );
     return true;
   };
 

@@ -26,7 +26,8 @@ export interface DeviceOps {
   openAddress(address: string, appPackage?: string): Promise<boolean>;
   /** A secret from the protected credential store, or undefined; never throws. */
   credentialGet(name: string): Promise<string | undefined>;
-  credentialSet(name: string, value: string): Promise<void>;
+  /** Stores a secret; resolves false where the store is unavailable (no WebCrypto) or failed; never throws. */
+  credentialSet(name: string, value: string): Promise<boolean>;
   credentialRemove(name: string): Promise<void>;
   /** A timer that is cancelled when the window closes. */
   later(action: () => void, ms: number): void;
@@ -55,7 +56,10 @@ export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
     },
     openAddress: (address, appPackage) => runtime.openAddress(address, appPackage).catch(() => false),
     credentialGet: async (name) => (await credentials.get({ name }).catch(() => null)) ?? undefined,
-    credentialSet: (name, value) => credentials.set({ name, value }).catch(() => undefined),
+    credentialSet: (name, value) => credentials.set({ name, value }).then(
+      () => true,
+      () => false,
+    ),
     credentialRemove: (name) => credentials.remove({ name }).catch(() => undefined),
     later: (action, ms) => {
       const timer = setTimeout(action, ms);

@@ -35,10 +35,12 @@ export interface FileOpsDeps {
   notices: Notices;
   config: Pick<AppConfig, 'rootUri' | 'qiniuRoot'>;
   log: (line: string) => void;
+  /** What `ajax` does when the server reports the session expired. */
+  expireSession: () => void;
 }
 
 /** Builds the file operations of one window's `ubex`. */
-export function createFileOps({ host, win, store, notices, config, log }: FileOpsDeps): FileOps {
+export function createFileOps({ host, win, store, notices, config, log, expireSession }: FileOpsDeps): FileOps {
   const isOpen = () => !win.closed;
   const { files } = host;
   return {
@@ -52,6 +54,7 @@ export function createFileOps({ host, win, store, notices, config, log }: FileOp
       os: () => host.device.os(),
       token: () => store.currentToken()?.access_token,
       isOpen,
+      expireSession,
       log,
     }),
     download: createDownload({ downloader: host.downloader, files, ui: host.ui, notices, isOpen, log }),

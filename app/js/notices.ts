@@ -13,8 +13,8 @@ export interface Notices {
   toast(text: string): void;
   /** Dialog titled "提示"; the callback runs after it is dismissed. */
   alert(text: string, callback?: () => void): void;
-  /** Dialog titled "确认" with cancel and confirm; the callback runs only for confirm. */
-  confirm(text: string, callback: () => void): void;
+  /** Dialog titled "确认" (or `title`) with cancel and confirm; the callback runs only for confirm. */
+  confirm(text: string, callback: () => void, title?: string): void;
   /** Shows the one waiting indicator; default text "加载中...". */
   loading(text?: string): void;
   /** Closes the waiting indicator. */
@@ -34,8 +34,8 @@ export function createNotices(ui: NativeUI): Notices {
         .then(() => callback?.())
         .catch(reportFailure);
     },
-    confirm: (text, callback) => {
-      ui.confirm({ title: CONFIRM_TITLE, message: String(text), buttons: CONFIRM_BUTTONS })
+    confirm: (text, callback, title) => {
+      ui.confirm({ title: title || CONFIRM_TITLE, message: String(text), buttons: CONFIRM_BUTTONS })
         .then((index) => {
           if (index === CONFIRM_INDEX) callback();
         })

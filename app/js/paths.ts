@@ -12,3 +12,8 @@ export function resolveScreenPath(fromPath: string, url: string): string {
   }
   return parts.join('/');
 }
+
+/** Whether `url` is the address of a page outside the app (an exam on another site), not a screen path. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^/\s]/i.test(url.trim());
+}

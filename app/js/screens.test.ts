@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestHost, type TestWindow } from '../platform/testing';
 import { resolveScreenPath } from './paths';
+import { loadScreen } from '../screens';
+import { WebPage } from '../ui/WebPage';
 import { cutTitle } from './screens';
 import { createUbex } from './ubex';
 
@@ -96,6 +98,19 @@ describe('openWithTitle', () => {
   });
 });
 
+describe('outside pages', () => {
+  it('keeps an http(s) address as the window path, with or without a title bar, and frames it', async () => {
+    const { ubex } = setup('study/tab-webview-subpage-study');
+    const exam = ubex.openWithTitle('https://exam.example.org/paper?id=7', 'exam', undefined, '考试') as TestWindow;
+    expect([exam.id, exam.path, exam.options.titleBar]).toEqual(['exam', 'https://exam.example.org/paper?id=7', { title: '考试' }]);
+    const page = ubex.open(' http://exam.example.org/a ') as TestWindow;
+    expect([page.id, page.path]).toEqual(['http://exam.example.org/a', 'http://exam.example.org/a']);
+    expect(await loadScreen(exam.path)).toBe(WebPage);
+    // Anything else is a screen path, as before.
+    expect((ubex.open('https:relative') as TestWindow).path).toBe('study/https:relative');
+  });
+});
+
 describe('createWebview and closeMe', () => {
   it('creates a hidden window once and finds it afterwards; it is not closed on hide', () => {
     const { host, ubex } = setup('Nmain');
@@ -121,5 +136,28 @@ describe('createWebview and closeMe', () => {
     expect([shell.closed, tab.closed]).toEqual([true, true]);
     ubex.closeMe();
     expect(host.windows.launch().closed).toBe(false);
+  });
+
+  it('does nothing for a window that has already closed', () => {
+    const { host, ubex } = setup('Nmain');
+    const detail = ubex.open('news/detail') as TestWindow;
+    const inDetail = createUbex({ host, win: detail, startup: false });
+    detail.hide();
+    expect(detail.closed).toBe(true);
+    inDetail.closeMe();
+    expect(host.windows.find('Nmain')?.closed).toBe(false);
+  });
+});
+
+describe('runIn', () => {
+  it('runs an operation of an open window with its payload, and skips a window that is not open or offers none', () => {
+    const { host, ubex } = setup();
+    const list = host.windows.create({ id: 'manage/Newnotice', path: 'manage/Newnotice' });
+    const payloads: unknown[] = [];
+    list.offer('refresh', (payload) => payloads.push(payload));
+    expect([ubex.runIn('manage/Newnotice', 'refresh', 1), ubex.runIn('manage/Newnotice', 'closme'), ubex.runIn('manage/noticeList', 'refresh')]).toEqual([true, false, false]);
+    list.close();
+    expect(ubex.runIn('manage/Newnotice', 'refresh')).toBe(false);
+    expect(payloads).toEqual([1]);
   });
 });

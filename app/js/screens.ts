@@ -1,5 +1,5 @@
 import type { CreateWindowOptions, Extras, HostWindow, WindowCallbacks, WindowStage, WindowsService } from '../platform/windows';
-import { resolveScreenPath } from './paths';
+import { isWebAddress, resolveScreenPath } from './paths';
 
 export const POP_IN = { animation: 'pop-in', durationMs: 250 } as const;
 export const DEFAULT_TITLE = '标题';
@@ -21,15 +21,19 @@ export interface Screens {
   /** Closes every window but the launch window and shows it with the pop-in animation (sign-out, expiry). */
   returnToLaunch(): void;
   param<T = unknown>(key: string): T | undefined;
-  /** Asks the open window `id` to run its operation `name` ("refresh"); false when it is not open or offers none. */
-  runIn(id: string, name: string, payload?: unknown): boolean;
+  /**
+   * Runs the operation `name` that the open window `windowId` offers (`refresh` of a list); false, with
+   * nothing done, when that window is not open or offers no such operation, so the caller just goes on.
+   */
+  runIn(windowId: string, name: string, payload?: unknown): boolean;
 }
 
 const STAGES: readonly WindowStage[] = ['loading', 'rendering', 'rendered', 'loaded', 'show', 'hide'];
 
 /** Builds the window operations of the screen in `win`. */
 export function createScreens(windows: WindowsService, win: HostWindow): Screens {
-  const resolve = (url: string) => resolveScreenPath(win.path, url);
+  // An outside page keeps its address as the window's path; the window then shows it in a frame.
+  const resolve = (url: string) => (isWebAddress(url) ? url.trim() : resolveScreenPath(win.path, url));
 
   /** Shows the window already open under this id instead of creating a second one. */
   const openOrShow = (options: CreateWindowOptions, callbacks: WindowCallbacks | undefined): HostWindow => {
@@ -73,10 +77,13 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
       const windowId = id || path;
       return windows.find(windowId) ?? windows.create({ ...options, id: windowId, path, opener: win });
     },
-    closeMe: () => closeFront(windows),
+    // A window that has closed is no longer on screen: what is in front now is not its to close.
+    closeMe: () => {
+      if (!win.closed) closeFront(windows);
+    },
     returnToLaunch: () => returnToLaunch(windows),
     param: <T>(key: string) => win.extras[key] as T | undefined,
-    runIn: (id, name, payload) => windows.find(id)?.run(name, payload) ?? false,
+    runIn: (windowId, name, payload) => windows.find(windowId)?.run(name, payload) ?? false,
   };
 }
 
@@ -94,6 +101,9 @@ export function closeFront(windows: WindowsService): void {
   if (target && target !== launchWindow(windows)) target.close();
 }
 
+/** Emitted on the launch window when it is brought back after a sign-out or an expired session. */
+export const RETURNED_TO_LAUNCH_EVENT = 'returnedToLaunch';
+
 /**
  * Brings back the launch window. It stays at the bottom of the stack, so showing it brings it to the
  * front only once nothing covers it: every other window is closed first.
@@ -103,6 +113,7 @@ export function returnToLaunch(windows: WindowsService): void {
   if (!launch) return;
   for (const win of windows.all().reverse()) if (win !== launch && !win.parent) win.close();
   launch.show(POP_IN);
+  launch.emit(RETURNED_TO_LAUNCH_EVENT);
 }
 
 function launchWindow(windows: WindowsService): HostWindow | null {

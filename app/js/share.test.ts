@@ -61,40 +61,37 @@ describe('share', () => {
     expect(s.shared).toBe(2);
   });
 
-  it('does nothing on cancel, and calls nothing back when sending fails', async () => {
+  it('stays silent on a cancel of the sheet or of the sending, and calls nothing back', async () => {
     const s = setup();
     await share(s, CANCEL);
     expect(s.host.share.sent).toEqual([]);
     s.host.share.sendFails = true;
     await share(s, FRIEND);
     expect(s.host.share.sent).toHaveLength(1);
-    expect(s.shared).toBe(0);
+    expect([s.shared, s.host.share.copied, s.host.ui.toasts]).toEqual([0, [], []]);
   });
 
-  it('logs a refused authorization and sends nothing', async () => {
+  const LINK = `${ROOT}share/news/n1`;
+  it.each<[string, (s: Setup) => (() => void) | void, string[]]>([
+    ['the device offers no service', (s) => void (s.host.share.offered = []), []],
+    ['the service list has not arrived', (s) => s.host.share.holdList(), []],
+    ['the service list failed', (s) => void (s.host.share.servicesFail = true), [SERVICES_FAILED_TEXT]],
+    ['authorization is refused', (s) => void (s.host.share.authorizeError = { code: -1, message: '用户拒绝' }), ['认证授权失败：-1 - 用户拒绝']],
+    ['sending fails', (s) => void (s.host.share.sendBreaks = true), []],
+  ])('copies the link and says so when %s', async (_case, arrange, logged) => {
     const s = setup();
-    s.host.share.authorizeError = { code: -1, message: '用户拒绝' };
+    const release = arrange(s);
     await share(s, FRIEND);
-    expect(s.lines).toContain('认证授权失败：-1 - 用户拒绝');
-    expect([s.host.share.sent, s.shared]).toEqual([[], 0]);
+    release?.();
+    expect([s.host.share.copied, s.host.ui.toasts, s.shared]).toEqual([[LINK], ['链接已复制'], 0]);
+    expect(s.lines).toEqual(expect.arrayContaining(logged));
   });
 
-  it('does nothing while the list has not arrived, nor where the device offers no service', async () => {
+  it('says that sharing is not available where the link cannot be copied either', async () => {
     const s = setup();
-    const release = s.host.share.holdList();
-    await share(s, FRIEND);
-    release();
-    const bare = setup();
-    bare.host.share.offered = [];
-    await share(bare, FRIEND);
-    expect([s.host.share.sent, bare.host.share.sent, s.shared + bare.shared]).toEqual([[], [], 0]);
-  });
-
-  it('logs a failed service list', async () => {
-    const s = setup();
-    s.host.share.servicesFail = true;
-    await share(s, FRIEND);
-    expect(s.lines).toContain(SERVICES_FAILED_TEXT);
-    expect(s.host.share.sent).toEqual([]);
+    s.host.share.offered = [];
+    s.host.share.clipboardMissing = true;
+    await share(s, MOMENTS);
+    expect([s.host.share.copied, s.host.ui.toasts]).toEqual([[], ['当前环境无法分享']]);
   });
 });

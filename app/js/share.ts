@@ -1,9 +1,11 @@
 import type { NativeUI } from '../platform/nativeUI';
-import type { ShareMessage, ShareScene, ShareService, ShareServiceInfo } from '../platform/share';
+import { ShareCancelledError, type ShareMessage, type ShareScene, type ShareService, type ShareServiceInfo } from '../platform/share';
 
 export const SHARE_BUTTONS = ['发送给微信好友', '分享到微信朋友圈'];
 export const SHARE_CANCEL_TEXT = '取消';
 export const SERVICES_FAILED_TEXT = '获取分享服务列表失败';
+export const LINK_COPIED_TEXT = '链接已复制';
+export const SHARING_UNAVAILABLE_TEXT = '当前环境无法分享';
 const SCENES: readonly ShareScene[] = ['WXSceneSession', 'WXSceneTimeline'];
 const WEIXIN = 'weixin';
 const MAX_CONTENT_CHARACTERS = 30;
@@ -11,7 +13,10 @@ const FULL_LINK = 'http';
 
 /**
  * `share` of `ubex`: offers the two WeChat scenes and sends a link message to the chosen one; the callback
- * runs only when the service reports that it was sent. Resolves when it is over; never rejects.
+ * runs only when the service reports that it was sent. Where the chosen service cannot take the message
+ * (none offered, its list not in yet, authorization refused, sending failed) the link is copied instead
+ * and a toast says so, or says that sharing is not available here; only a cancel stays silent. Resolves
+ * when it is over; never rejects.
  */
 export type Share = (title: string, link: string, thumbnail: string, content: string, callback?: () => void) => Promise<void>;
 
@@ -40,20 +45,30 @@ export function createShare(deps: ShareDeps): Share {
     askForServices();
     const choice = await deps.ui.actionSheet({ cancel: SHARE_CANCEL_TEXT, buttons: SHARE_BUTTONS }).catch(() => -1);
     const scene = SCENES[choice];
+    if (!scene) return;
+    const message = shareMessage({ scene, title, link, thumbnail, content, rootUri: deps.rootUri });
     const service = services?.get(WEIXIN);
-    if (!scene || !service) return;
-    if (!(await authorize(deps, service))) return;
-    const sent = await deps.share.send(shareMessage({ scene, title, link, thumbnail, content, rootUri: deps.rootUri })).then(
-      () => true,
-      () => false,
+    if (!service || !(await authorize(deps, service))) return copyInstead(deps, message.href);
+    const outcome = await deps.share.send(message).then(
+      () => 'sent' as const,
+      (error: unknown) => (error instanceof ShareCancelledError ? ('cancelled' as const) : ('failed' as const)),
     );
-    if (!sent || !deps.isOpen()) return;
+    if (outcome === 'failed') return copyInstead(deps, message.href);
+    if (outcome === 'cancelled' || !deps.isOpen()) return;
     try {
       callback?.();
     } catch (error) {
       deps.log(`share callback failed: ${error instanceof Error ? error.name : 'error'}`);
     }
   };
+}
+
+async function copyInstead(deps: ShareDeps, href: string): Promise<void> {
+  const copied = await deps.share.copyLink(href).then(
+    () => true,
+    () => false,
+  );
+  deps.ui.toast({ message: copied ? LINK_COPIED_TEXT : SHARING_UNAVAILABLE_TEXT });
 }
 
 async function authorize(deps: ShareDeps, service: ShareServiceInfo): Promise<boolean> {

@@ -3,6 +3,7 @@ import type { Ajax } from './ajax';
 import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
 import type { FileOps } from './files';
+import type { LifecycleOps } from './lifecycle';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
 import type { Screens } from './screens';
@@ -39,7 +40,7 @@ export interface AjaxOptions {
  * (store.ts), `ajax` (ajax.ts), windows (screens.ts), notices (notices.ts), `validate`, the media
  * registry, the device operations (device.ts) and the file operations: upload, download, share (files.ts).
  */
-export interface Ubex extends Store, Screens, Notices, DeviceOps, FileOps {
+export interface Ubex extends Store, Screens, Notices, DeviceOps, LifecycleOps, FileOps {
   /** The window this instance belongs to. */
   readonly win: HostWindow;
   /** The window's content element, where `validate` looks for forms; null when there is none. */

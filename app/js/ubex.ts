@@ -5,6 +5,7 @@ import { cacheKeys } from './cacheKeys';
 import { config as defaultConfig, type AppConfig } from './config';
 import { createDeviceOps } from './device';
 import { createFileOps } from './files';
+import { createLifecycleOps } from './lifecycle';
 import { MediaRegistry } from './mediaRegistry';
 import { createNotices } from './notices';
 import { responseCacheFor } from './responseCache';
@@ -37,6 +38,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const notices = createNotices(host.ui);
   const media = new MediaRegistry();
   const state = { tokenExpire: false };
+  const expire = () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log });
   const ajax = createAjax({
     store,
     cache,
@@ -45,7 +47,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     config,
     alert: (text) => notices.alert(text),
     log,
-    expireSession: () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log }),
+    expireSession: expire,
   });
 
   const ubex: Ubex = {
@@ -62,7 +64,8 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...createScreens(host.windows, win),
     ...notices,
     ...createDeviceOps(host, win),
-    ...createFileOps({ host, win, store, notices, config, log }),
+    ...createLifecycleOps(host, win),
+    ...createFileOps({ host, win, store, notices, config, log, expireSession: expire }),
     ajax,
     validate: (formId) => validate(container, formId, notices.toast),
     pauseAllMedia: (spare) => media.pauseAll(spare),

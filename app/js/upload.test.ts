@@ -24,13 +24,13 @@ interface Setup {
   calls: [string, string][];
 }
 
-function setup(os = 'android', signedIn = true): Setup {
+function setup(os = 'android', signedIn = true, rootUri = server.rootUri): Setup {
   const host = createTestHost();
   host.device.osName = os;
   const ubex = createUbex({
     host,
     win: host.windows.launch(),
-    config: { ...config, rootUri: server.rootUri, qiniuRoot: server.qiniuRoot },
+    config: { ...config, rootUri, qiniuRoot: server.qiniuRoot },
     log: () => undefined,
     startup: false,
   });
@@ -157,13 +157,21 @@ describe('pickFileUpload: the reply', () => {
     }
   });
 
-  it('calls back for nothing when the server refuses, and closes the indicator all the same', async () => {
-    const s = setup('android', false);
+  it.each([
+    { kind: 'the server refuses', style: 'no-such-style', token: undefined, rootUri: undefined, alerts: ['图片样式不正确'], toasts: [] },
+    { kind: 'the session has expired', style: 'avatar', token: 'e'.repeat(32), rootUri: undefined, alerts: [], toasts: ['会话过期，请重新登陆!'] },
+    { kind: 'the connection fails', style: 'avatar', token: undefined, rootUri: 'http://127.0.0.1:9/velmora/r/', alerts: ['网络请求失败！'], toasts: [] },
+  ])('says why and calls back for nothing when $kind, closing the indicator all the same', async ({ style, token, rootUri, alerts, toasts }) => {
+    const s = setup('android', true, rootUri);
+    if (token) s.ubex.currentUserSet({ ...session, token: { ...session.token, access_token: token } });
     s.host.gallery.answerNext(pictures(5));
-    await pick(s, false, 'avatar');
+    await pick(s, false, style);
     expect(s.host.uploader.uploads).toHaveLength(1);
     expect(s.calls).toEqual([]);
+    expect([s.host.ui.alertMessages(), s.host.ui.toasts]).toEqual([alerts, toasts]);
     expect([s.host.ui.waitingShows, s.host.ui.waitingCloses, s.host.ui.waitingShown]).toEqual([1, 1, false]);
+    // An expired session is dropped as `ajax` drops it.
+    expect(s.ubex.currentUser() === undefined).toBe(token !== undefined);
   });
 
   it.each([

@@ -1,8 +1,10 @@
+import { SESSION_EXPIRED_CODE } from '../../contract/records';
 import type { FilesService } from '../platform/files';
 import type { GalleryService, PickedFile } from '../platform/gallery';
 import type { ImageCompressionService } from '../platform/imageCompression';
 import { extensionOf, parseLocalPath } from '../platform/localNames';
-import type { UploadFilePart, UploaderService } from '../platform/uploader';
+import type { UploadFilePart, UploaderService, UploadResult } from '../platform/uploader';
+import { REQUEST_FAILED_TEXT, UNAUTHORIZED_TEXT } from './ajax';
 import type { AppConfig } from './config';
 import type { Notices } from './notices';
 import { isRecord } from './store';
@@ -54,6 +56,8 @@ export interface UploadDeps {
   token: () => string | undefined;
   /** False once the calling window has closed: its callbacks are then dropped. */
   isOpen: () => boolean;
+  /** Session expiry reported by the server (401, 1003), handled as for any other request. */
+  expireSession: () => void;
   log: (line: string) => void;
   /** Source of the copies' names; default Math.random. */
   random?: () => number;
@@ -86,9 +90,9 @@ async function pickAndUpload(deps: UploadDeps, request: UploadRequest): Promise<
   if (picked.files.length === 0) return;
   const parts = await preparePictures(deps, picked.files, (Number(request.sizeLimit) || DEFAULT_SIZE_LIMIT_KB) * BYTES_PER_KB);
   if (parts.length < picked.files.length) return deps.log('pickFileUpload: a picked picture cannot be opened, nothing is uploaded');
-  const text = await send(deps, parts, request);
-  if (!deps.isOpen()) return;
-  for (const [display, value] of readUploadReply(text, isPrivateUpload(request.isPrivate), request.style, deps.config.qiniuRoot)) {
+  const result = await send(deps, parts, request);
+  if (!deps.isOpen() || !accepted(deps, result)) return;
+  for (const [display, value] of readUploadReply(result.text, isPrivateUpload(request.isPrivate), request.style, deps.config.qiniuRoot)) {
     runCallback(deps, () => request.callback(display, value));
   }
 }
@@ -125,7 +129,7 @@ async function preparePicture(deps: UploadDeps, file: PickedFile, limit: number,
   }
 }
 
-async function send(deps: UploadDeps, parts: UploadFilePart[], request: UploadRequest): Promise<string> {
+async function send(deps: UploadDeps, parts: UploadFilePart[], request: UploadRequest): Promise<UploadResult> {
   const token = deps.token();
   deps.notices.loading();
   try {
@@ -135,11 +139,42 @@ async function send(deps: UploadDeps, parts: UploadFilePart[], request: UploadRe
       fields: token ? { access_token: token } : {},
       headers: { isPrivate: String(request.isPrivate), style: String(request.style ?? '') },
     });
-    return result.text;
+    return result;
   } catch {
-    return '';
+    return { status: 0, text: '' };
   } finally {
     deps.notices.unload();
+  }
+}
+
+/**
+ * Whether the upload went through; a refusal is said as a request's would be: the server's message (wrong
+ * type, too large), the session's expiry, or that the request failed. The member never waits for nothing.
+ */
+function accepted(deps: UploadDeps, { status, text }: UploadResult): boolean {
+  const reply = parseObject(text);
+  if (status === 200) {
+    const message = reply?.message;
+    if (message === undefined || message === null || message === '' || reply?.success === true) return true;
+    deps.notices.alert(String(message));
+    return false;
+  }
+  if (status === 401) {
+    if (Number(reply?.errorCode) === SESSION_EXPIRED_CODE) deps.expireSession();
+    else deps.notices.alert(UNAUTHORIZED_TEXT);
+    return false;
+  }
+  const message = reply?.errorMessage;
+  deps.notices.alert(typeof message === 'string' && message !== '' ? message : REQUEST_FAILED_TEXT);
+  return false;
+}
+
+function parseObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -29,12 +29,25 @@ export class ShareError extends Error {
   }
 }
 
+/** The user called a share off in the other app or the system's sheet: not a failure to report. */
+export class ShareCancelledError extends Error {
+  constructor() {
+    super('share cancelled');
+    this.name = 'ShareCancelledError';
+  }
+}
+
 /** Sharing links to other apps. */
 export interface ShareService {
   /** The services this device offers; empty when it offers none. */
   services(): Promise<ShareServiceInfo[]>;
   /** Rejects with ShareError when authorization fails. */
   authorize(options: { service: string }): Promise<void>;
-  /** Resolves only when the message was really sent; rejects when it was cancelled or failed. */
+  /**
+   * Resolves only when the message was really sent; rejects with ShareCancelledError when the user called
+   * it off, and with another error when it failed.
+   */
   send(options: ShareMessage): Promise<void>;
+  /** Puts a link on the clipboard, for where no service can take it; rejects where there is no clipboard. */
+  copyLink(href: string): Promise<void>;
 }

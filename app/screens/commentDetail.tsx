@@ -4,8 +4,8 @@ import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
 import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER, COMMENT_TYPE } from '../content/comments';
 import { CommentInput } from '../content/CommentInput';
-import { CommentList } from '../content/CommentList';
-import type { ListHandle } from '../content/PagedList';
+import { CommentList, type CommentListHandle } from '../content/CommentList';
+import { WIDE_TAP } from '../content/CommentEntry';
 import { LikeToggle } from '../content/LikeToggle';
 import { useCommentComposer } from '../content/useCommentComposer';
 import { UserAvatar } from '../content/UserAvatar';
@@ -20,7 +20,7 @@ export default function CommentDetail({ ubex }: ScreenProps) {
   const [head, setHead] = useState<CommentRecord | null>(null);
   const headRef = useRef(head);
   headRef.current = head;
-  const list = useRef<ListHandle | null>(null);
+  const list = useRef<CommentListHandle | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export default function CommentDetail({ ubex }: ScreenProps) {
       if (!shown) return null;
       return { url: 'comment/reply', params: { type: shown.type, typeId: shown.typeId, parentId: shown._id, content }, toast: COMMENT_ADDED_TEXT };
     },
-    () => list.current?.refresh(),
+    () => list.current?.showNewest(),
   );
 
   return (
@@ -61,6 +61,7 @@ export default function CommentDetail({ ubex }: ScreenProps) {
         ubex={ubex}
         alwaysOpen
         open
+        class={styles.input}
         value={composer.text}
         onInput={composer.setText}
         placeholder={COMMENT_PLACEHOLDER}
@@ -94,6 +95,7 @@ function HeadComment({ ubex, head, parentId }: { ubex: Ubex; head: CommentRecord
             zaned={head.zaned}
             zanTimes={head.zanTimes}
             size={18}
+            class={WIDE_TAP}
           />
         </div>
         <p class={styles.headContent}>{head.content}</p>

@@ -6,6 +6,8 @@ import { installDocument, type InstalledDocument } from '../testing/dom';
 import { mountScreen, testConfig } from '../testing/renderScreen';
 import { cacheKeys, credentialNames } from '../js/cacheKeys';
 import { createTestHost, type TestHost } from '../platform/testing';
+import { returnToLaunch } from '../js/screens';
+import type { NotificationPermissionState } from '../platform/device';
 import Login from './login';
 
 let server: TestServer;
@@ -34,8 +36,8 @@ interface StartOptions {
   stored?: Record<string, unknown>;
   password?: string;
   os?: string;
-  permission?: 'granted' | 'denied' | 'default';
-  permissionAnswer?: 'granted' | 'denied';
+  permission?: NotificationPermissionState;
+  permissionAnswer?: NotificationPermissionState;
 }
 
 /** Starts the launch screen in the launch window, with what the store holds before the run. */
@@ -109,6 +111,8 @@ describe('start-up', () => {
     ['android, allowed', { permission: 'granted' }, [], 0],
     ['ios, refused when asked', { os: 'ios', permission: 'default', permissionAnswer: 'denied' }, ['请开启接收通知权限：\n设置=>当前App名称=>通知'], 0],
     ['ios, granted when asked', { os: 'ios', permission: 'default', permissionAnswer: 'granted' }, [], 0],
+    ['ios, a browser without notifications', { os: 'ios', permission: 'unsupported', permissionAnswer: 'unsupported' }, [], 0],
+    ['android, a browser without notifications', { permission: 'unsupported' }, [], 0],
   ])('notification permission on %s alerts %j', async (_case, options, alerts, settingsOpened) => {
     const h = await start(options);
     expect(h.ui.alertMessages()).toEqual(alerts);
@@ -132,6 +136,12 @@ async function startWithFakeClock(stored: Record<string, unknown>): Promise<Test
   return started;
 }
 
+async function signIn(h: TestHost): Promise<void> {
+  act(() => h.windows.launch().container!.querySelector<HTMLButtonElement>('button[type=submit]')!.click());
+  await h.http.idle();
+  await act(async () => undefined);
+}
+
 describe('login button', () => {
   it.each([true, false])('with remember-me %s stores the session, remembers or forgets, toasts and opens the shell', async (remember) => {
     const h = await start({ stored: { _phone: '13900000000', _remember: 'true' }, password: 'old' });
@@ -150,6 +160,35 @@ describe('login button', () => {
       remember ? ['true', DEMO_PHONES.member, TEST_DEMO_PASSWORD] : [null, null, null],
     );
     expect(opened(h)).toEqual(['Nmain']);
+  });
+
+  it.each([true, false])('with remember-me %s, the form that comes back after sign-out holds only what is remembered', async (remember) => {
+    const h = await start({ stored: remember ? { _phone: DEMO_PHONES.member, _remember: 'true' } : {}, password: remember ? TEST_DEMO_PASSWORD : undefined });
+    typeInto(h, { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD });
+    if (!remember) expect(field(h, 'checkbox').checked).toBe(false);
+    await signIn(h);
+    expect(opened(h)).toEqual(['Nmain']);
+
+    // The session ends (sign-out or expiry); the launch window comes back.
+    h.storage.removeItem(cacheKeys.currentUser);
+    act(() => returnToLaunch(h.windows));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(opened(h)).toEqual([]);
+    expect([field(h, 'phone').value, field(h, 'password').value]).toEqual(remember ? [DEMO_PHONES.member, TEST_DEMO_PASSWORD] : ['', '']);
+  });
+
+  it('says once per run that the password cannot be remembered where the browser cannot keep it safely', async () => {
+    const h = await start({ stored: { _remember: 'true' } });
+    h.credentials.unavailable = true;
+    for (let round = 0; round < 2; round += 1) {
+      typeInto(h, { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD });
+      await signIn(h);
+      act(() => returnToLaunch(h.windows));
+    }
+    expect(h.ui.alertMessages()).toEqual(['当前环境无法保存密码']);
+    expect([h.credentials.values.size, h.ui.toasts]).toEqual([0, ['登录成功!', '登录成功!']]);
   });
 
   it('sends nothing for a form that fails its checks', async () => {

@@ -16,8 +16,10 @@ import { LockIcon, PhoneIcon } from '../ui/icons/glyphs';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from '../js/marks';
 import { cacheKeys, credentialNames } from '../js/cacheKeys';
+import { RETURNED_TO_LAUNCH_EVENT } from '../js/screens';
 
 const FORM_ID = 'login-form';
+export const PASSWORD_NOT_SAVED_TEXT = '当前环境无法保存密码';
 
 /** The launch screen: gesture lock, stored session or the login form. */
 export default function Login({ ubex }: ScreenProps) {
@@ -28,6 +30,7 @@ export default function Login({ ubex }: ScreenProps) {
     top: LOGO_TOP_MAX_PX,
     bottom: LOGO_BOTTOM_MAX_PX,
   });
+  const toldNotSaved = useRef(false);
   const formValues = useRef({ phone, password, remember });
   formValues.current = { phone, password, remember };
 
@@ -41,11 +44,19 @@ export default function Login({ ubex }: ScreenProps) {
     void checkNotificationPermission(ubex);
     if (ubex.settingValue('gestures')) ubex.open('unlock', undefined, {}, undefined, true);
     else if (ubex.isLogined()) goToShell(ubex);
-    setPhone(ubex.get(cacheKeys.phone) ?? '');
-    setRemember(ubex.get(cacheKeys.remember) !== undefined);
     quitOnSecondBack(ubex);
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
     ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);
+    // After a sign-out or an expiry the form must not keep what was typed: tapping 登录 would sign the
+    // previous member in again. It holds only what is remembered.
+    ubex.win.listen(RETURNED_TO_LAUNCH_EVENT, () => void fillFromRemembered());
+    await fillFromRemembered();
+  }
+
+  async function fillFromRemembered() {
+    setPhone(ubex.get(cacheKeys.phone) ?? '');
+    setRemember(ubex.get(cacheKeys.remember) !== undefined);
+    setPassword('');
     setPassword((await ubex.credentialGet(credentialNames.password)) ?? '');
   }
 
@@ -69,7 +80,13 @@ export default function Login({ ubex }: ScreenProps) {
     if (values.remember) {
       ubex.set(cacheKeys.remember, 'true');
       ubex.set(cacheKeys.phone, values.phone);
-      void ubex.credentialSet(credentialNames.password, values.password);
+      void ubex.credentialSet(credentialNames.password, values.password).then((saved) => {
+        // Plain HTTP on a network address has no WebCrypto: the password cannot be kept safely, so it is
+        // not kept, and the member hears so once rather than finding an empty field next time.
+        if (saved || toldNotSaved.current) return;
+        toldNotSaved.current = true;
+        ubex.alert(PASSWORD_NOT_SAVED_TEXT);
+      });
     } else {
       ubex.set(cacheKeys.remember, '');
       ubex.set(cacheKeys.phone, '');

@@ -45,12 +45,17 @@ export function goToActivation(ubex: Ubex): void {
 const ANDROID_NOTICE = '请开启接收通知权限：\n设置=>应用管理=>当前App名称=>通知';
 const IOS_NOTICE = '请开启接收通知权限：\n设置=>当前App名称=>通知';
 
-/** Asks the user to allow notifications when the system does not; never fails the start-up. */
+/**
+ * Asks the user to allow notifications when the system does not; never fails the start-up. Where the
+ * browser has no notifications at all there is nothing to allow, and nothing is said.
+ */
 export async function checkNotificationPermission(ubex: Ubex): Promise<void> {
   try {
     if (ubex.os() === 'ios') {
       let state = await ubex.notificationPermission();
+      if (state === 'unsupported') return;
       if (state !== 'granted') state = await ubex.requestNotificationPermission();
+      if (state === 'unsupported') return;
       if (state !== 'granted') ubex.alert(IOS_NOTICE);
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { quitOnSecondBack } from '../js/backTwice';
 import type { ScreenProps } from '../js/screen';
 import { PatternLock } from '../ui/PatternLock';
@@ -16,7 +16,8 @@ const LOCK_COLOURS = { ring: 'rgba(221,221,221,1)', fill: '#ffffff', active: 'rg
 export default function Unlock({ ubex }: ScreenProps) {
   const [hint, setHint] = useState('请绘制解锁图案');
   const [error, setError] = useState(false);
-  const [attemptsLeft, setAttemptsLeft] = useState(MAX_ATTEMPTS);
+  // Counted outside the render: a second pattern drawn while the first is still being checked counts too.
+  const attemptsLeft = useRef(MAX_ATTEMPTS);
 
   // Going back must not get round the lock: as on the login form, the back key only quits.
   useEffect(() => {
@@ -40,8 +41,8 @@ export default function Unlock({ ubex }: ScreenProps) {
       if (ubex.isLogined()) goToShell(ubex);
       return;
     }
-    const left = attemptsLeft - 1;
-    setAttemptsLeft(left);
+    if (attemptsLeft.current <= 0) return;
+    const left = --attemptsLeft.current;
     setError(true);
     if (left > 0) {
       setHint(`图案错误，还可以再试${left}次`);

@@ -15,6 +15,11 @@ describe('sanitizeHtml', () => {
     ['a data link', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', 'x'],
     ['a vbscript link', '<a href="vbscript:msgbox(1)">x</a>', 'x'],
     ['a data picture', '<img src="data:image/svg+xml,&lt;svg onload=alert(1)&gt;">', ''],
+    ['a javascript link behind a no-break space', '<a href="&nbsp;javascript:alert(1)">x</a>', 'x'],
+    ['a javascript link behind other spaces', '<a href="\u2028\ufeff\u3000javascript:alert(1)">x</a>', 'x'],
+    ['a javascript link with a space inside', '<a href="java\u00a0script:alert(1)">x</a>', 'x'],
+    ['a data picture behind a no-break space', '<img src="&nbsp;data:image/png;base64,iVBORw0KGgo=">', ''],
+    ['a base64 data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', ''],
     ['a javascript picture', '<img src="javascript:alert(1)">', ''],
     ['a picture set', '<img srcset="javascript:alert(1) 1x" src="https://cdn.example/b.jpg">', '<img src="https://cdn.example/b.jpg">'],
     ['embedded documents', '<iframe src="https://x.example"></iframe><object data="x"></object><embed src="x">', ''],
@@ -31,6 +36,8 @@ describe('sanitizeHtml', () => {
     ['comments', '<!-- <img src=x onerror=alert(1)> --><p>x</p>', '<p>x</p>'],
     ['unknown elements', '<font color="red">t</font><custom-el onclick="x">u</custom-el>', 'tu'],
     ['ids, names and classes', '<p id="cookie" name="x" class="c">p</p>', '<p>p</p>'],
+    ['lines kept from wrapping', '<p style="white-space: nowrap; color: red">a</p><pre style="white-space:pre">b</pre>', '<p style="color: red">a</p><pre>b</pre>'],
+    ['form fields in a body', '<label>姓名<input name="n"></label><select><option>一</option></select><textarea>t</textarea>z', '姓名z'],
     ['odd sizes', '<td colspan="2" width="1e9">c</td><img src="a.png" width="50%" height="x">', 'c<img src="a.png" width="50%">'],
   ])('removes %s', (_name, input, expected) => {
     const output = sanitizeHtml(input);
@@ -48,21 +55,6 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(input);
   });
 
-  it('keeps the answer fields of a form, with their ids and names, under the form profile only', () => {
-    const form =
-      '<form action="https://x.example"><div id="legend"></div><fieldset><legend>1. 题</legend>' +
-      '<label><input type="radio" name="q_1_1" value="A" checked onfocus="x"> 甲</label>' +
-      '<input type="checkbox" id="q_1_2_A" name="q_1_2_A" value="A"><select id="s" name="s"><option value="A" selected>A</option></select>' +
-      '<textarea id="t" name="t" rows="4">x</textarea><input type="file" name="f"><input type="image" src="x.png"><button>go</button></fieldset></form>';
-    expect(sanitizeHtml(form, 'form')).toBe(
-      '<div id="legend"></div><fieldset><legend>1. 题</legend><label><input type="radio" name="q_1_1" value="A" checked=""> 甲</label>' +
-        '<input type="checkbox" id="q_1_2_A" name="q_1_2_A" value="A"><select id="s" name="s"><option value="A" selected="">A</option></select>' +
-        '<textarea id="t" name="t" rows="4">x</textarea></fieldset>',
-    );
-    expect(sanitizeHtml('<input name="__proto__"><p id="x y">a</p>', 'form')).toBe('<input><p>a</p>');
-    expect(sanitizeHtml(form)).toBe('');
-  });
-
   it.each([
     ['https://example.com/a?b=1&amp;c=2'],
     ['http://example.com/'],
@@ -71,6 +63,24 @@ describe('sanitizeHtml', () => {
     ['//cdn.example/file'],
   ])('keeps the link %s and opens it apart', (href) => {
     expect(sanitizeHtml(`<a href="${href}" onclick="x">l</a>`)).toBe(`<a href="${href}" ${LINK}>l</a>`);
+  });
+});
+
+describe('sanitizeHtml for forms', () => {
+  it.each([
+    ['the ids answers are keyed by', '<div id="legend"></div><input type="checkbox" id="q_1_2_A" name="q_1_2_A" value="A"><textarea id="q_1_3"></textarea>'],
+    ['fields to fill in', '<fieldset><legend>问卷</legend><label>姓名<input type="text" name="n" maxlength="20"></label><label><input type="radio" name="r" value="1" checked="">是</label><select name="s"><option value="a" selected="">甲</option></select><textarea name="t" rows="3"></textarea></fieldset>'],
+  ])('keeps %s', (_name, input) => {
+    expect(sanitizeHtml(input, 'form')).toBe(input);
+  });
+
+  it.each([
+    ['the form and its submitting', '<form action="https://x.example" method="post"><input name="a" formaction="https://x.example" onfocus="x"><button>交</button></form>', '<input name="a">'],
+    ['inputs nobody fills in', '<input type="hidden" name="h" value="v"><input type="file"><input type="image" src="a.png"><input type="submit"><input type="password">k', 'k'],
+    ['scripts beside the fields', '<label onclick="x">l<script>alert(1)</script></label><a href="&nbsp;javascript:1">y</a>', '<label>l</label>y'],
+    ['ids that are no plain word', '<div id="x y">a</div><input type="text" id="__proto__" name="n">', '<div>a</div><input type="text" name="n">'],
+  ])('removes %s', (_name, input, expected) => {
+    expect(sanitizeHtml(input, 'form')).toBe(expected);
   });
 });
 

@@ -8,7 +8,7 @@ export interface RichTextProps {
   html: string | null | undefined;
   /** Widest a picture may be drawn, in px; default: the width of the text. */
   maxImageWidth?: number;
-  /** "form" keeps the fields of a form from the server; default ordinary rich text only. */
+  /** 'form' keeps the fields of a form to fill in; default 'body', ordinary markup only. */
   profile?: SanitizeProfile;
   class?: string;
 }
@@ -17,7 +17,7 @@ export interface RichTextProps {
  * Server rich text (news, notices, course descriptions), sanitized by the allowlist of `sanitizeHtml`.
  * The one component that sets inner HTML; user text never comes here.
  */
-export function RichText({ html, maxImageWidth, profile = 'default', class: className }: RichTextProps) {
+export function RichText({ html, maxImageWidth, profile = 'body', class: className }: RichTextProps) {
   const safe = useMemo(() => (html ? sanitizeHtml(html, profile) : ''), [html, profile]);
   return (
     <div

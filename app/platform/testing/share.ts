@@ -1,4 +1,4 @@
-import { ShareError, type ShareMessage, type ShareService, type ShareServiceInfo } from '../share';
+import { ShareCancelledError, ShareError, type ShareMessage, type ShareService, type ShareServiceInfo } from '../share';
 
 /**
  * Share service whose offer and outcomes the test sets. By default it offers "weixin", not yet
@@ -12,6 +12,12 @@ export class TestShare implements ShareService {
   authorizeError: { code: number | string; message: string } | null = null;
   /** Makes sending fail, as a cancel in the other app would. */
   sendFails = false;
+  /** Makes sending fail for another reason than a cancel. */
+  sendBreaks = false;
+  /** Makes copying a link fail, as where there is no clipboard. */
+  clipboardMissing = false;
+  /** Links put on the clipboard, oldest first. */
+  readonly copied: string[] = [];
   serviceRequests = 0;
   readonly authorizations: string[] = [];
   readonly sent: ShareMessage[] = [];
@@ -31,7 +37,13 @@ export class TestShare implements ShareService {
 
   async send(message: ShareMessage): Promise<void> {
     this.sent.push(structuredClone(message));
-    if (this.sendFails) throw new ShareError(-2, 'cancelled');
+    if (this.sendFails) throw new ShareCancelledError();
+    if (this.sendBreaks) throw new ShareError(-99, 'failed');
+  }
+
+  async copyLink(href: string): Promise<void> {
+    if (this.clipboardMissing) throw new Error('no clipboard');
+    this.copied.push(href);
   }
 
   /** Holds the service list back until the returned function is called. */

@@ -85,6 +85,42 @@ describe('dialogs', () => {
   });
 });
 
+describe('a dialog on screen', () => {
+  it('takes the focus and every key, so that nothing beneath it hears Enter, and gives the focus back', async () => {
+    const screen = document.createElement('form');
+    const field = document.createElement('input');
+    screen.append(field);
+    root.prepend(screen);
+    const submits = vi.fn();
+    screen.addEventListener('keydown', submits);
+    field.focus();
+
+    const done = ui.alert({ title: '提示', message: '密码错误' });
+    expect(document.activeElement?.textContent).toBe('确定');
+    expect(screen.hasAttribute('inert')).toBe(true);
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    field.dispatchEvent(enter);
+    expect([enter.defaultPrevented, submits.mock.calls.length]).toEqual([true, 0]);
+
+    (document.activeElement as HTMLElement).click();
+    await done;
+    expect([screen.hasAttribute('inert'), document.activeElement]).toEqual([false, field]);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(submits).toHaveBeenCalledTimes(1);
+  });
+
+  it('is cancelled by Escape, which then goes no further', async () => {
+    const back = vi.fn((event: KeyboardEvent) => event.defaultPrevented || undefined);
+    window.addEventListener('keydown', back);
+    const chosen = ui.confirm({ title: '确认', message: '确定删除？', buttons: ['取消', '确定'] });
+    expect(document.activeElement?.textContent).toBe('确定');
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await expect(chosen).resolves.toBe(-1);
+    window.removeEventListener('keydown', back);
+    expect(back).not.toHaveBeenCalled();
+  });
+});
+
 describe('indicators', () => {
   it('keeps one waiting indicator whose text changes, closed by closeWaiting or the back key', () => {
     ui.showWaiting({ title: '加载中...' });

@@ -1,3 +1,4 @@
+import { holdFocus } from './dialogFocus';
 import type { ActionSheetOptions, AlertOptions, ConfirmOptions, NativeUI, PickDateOptions } from '../nativeUI';
 import { buildActionSheet, buildAlert, buildConfirm, buildDatePicker, type Finish } from './dialogs';
 
@@ -17,6 +18,7 @@ interface QueuedDialog {
  */
 export class WebNativeUI implements NativeUI {
   private readonly doc: Document;
+  private readonly root: HTMLElement;
   private readonly layer: HTMLElement;
   private readonly queue: QueuedDialog[] = [];
   private current: QueuedDialog | null = null;
@@ -27,6 +29,7 @@ export class WebNativeUI implements NativeUI {
 
   constructor(root: HTMLElement) {
     this.doc = root.ownerDocument;
+    this.root = root;
     this.layer = this.element('div', 'host-ui');
     root.append(this.layer);
   }
@@ -111,10 +114,12 @@ export class WebNativeUI implements NativeUI {
   private openDialog<T>(build: (finish: Finish<T>) => HTMLElement, dismissed: T): Promise<T> {
     return new Promise<T>((resolve) => {
       let element: HTMLElement | null = null;
+      let release = (): void => {};
       let done = false;
       const finish = (result: T): void => {
         if (done) return;
         done = true;
+        release();
         element?.remove();
         if (this.current === dialog) this.current = null;
         resolve(result);
@@ -124,6 +129,7 @@ export class WebNativeUI implements NativeUI {
         open: () => {
           element = build(finish);
           this.layer.append(element);
+          release = holdFocus(element, this.root, () => finish(dismissed));
         },
         dismiss: () => finish(dismissed),
       };

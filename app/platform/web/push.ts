@@ -17,6 +17,13 @@ export class WebPush implements PushService {
     return this.id;
   }
 
+  /** The Badging API where the browser has it (an installed app on most systems); elsewhere nothing. */
+  setBadge(count: number): void {
+    const nav = this.win.navigator as Navigator & { setAppBadge?: (count: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+    const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.();
+    done?.catch(() => undefined);
+  }
+
   private readOrMakeId(): string {
     try {
       const stored = this.win.localStorage.getItem(CLIENT_ID_KEY);

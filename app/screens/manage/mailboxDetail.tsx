@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { LetterRecord } from '../../../contract/work';
+import { usePicturePreview } from '../../content/usePicturePreview';
 import { imageUrl } from '../../js/images';
 import { isRecord } from '../../js/store';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
-import { PictureViewer } from '../mine/parts/PictureViewer';
 import { MAILBOX_LIST_ID, MAILBOX_TITLE } from './parts/mailbox';
 import frame from './parts/frame.module.css';
 import styles from './mailboxDetail.module.css';
@@ -20,7 +20,7 @@ const MAX_REPLY_CHARS = 400;
 export default function MailboxDetail({ ubex }: ScreenProps) {
   const mailboxId = String(ubex.param('mailboxId') ?? '');
   const [letter, setLetter] = useState<LetterRecord | null>(null);
-  const [viewing, setViewing] = useState<number | null>(null);
+  const preview = usePicturePreview(ubex.win);
 
   useEffect(() => {
     ubex.ajax<unknown>('manage/mailbox/findById', { mailboxId }, (reply) => {
@@ -43,7 +43,7 @@ export default function MailboxDetail({ ubex }: ScreenProps) {
             {images.length > 0 && (
               <div class={styles.pictures}>
                 {images.map((key, index) => (
-                  <button key={`${key}-${index}`} type="button" class={styles.picture} onClick={() => setViewing(index)}>
+                  <button key={`${key}-${index}`} type="button" class={styles.picture} onClick={() => preview.show(previews, index)}>
                     <img src={letter.imageUrls?.[index]} alt="" loading="lazy" />
                   </button>
                 ))}
@@ -54,9 +54,7 @@ export default function MailboxDetail({ ubex }: ScreenProps) {
           {letter.state !== 1 && Boolean(ownId) && ownId === letter.masterId && <AnswerForm ubex={ubex} mailboxId={letter._id} />}
         </div>
       )}
-      {viewing !== null && (
-        <PictureViewer ubex={ubex} pictures={previews} index={viewing} onIndex={setViewing} onClose={() => setViewing(null)} />
-      )}
+      {preview.element}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { SecretaryRecord } from '../../../contract/work';
+import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
 import { isRecord } from '../../js/store';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -26,18 +27,13 @@ export function letterProblem(title: string, secretary: SecretaryRecord | null, 
   return null;
 }
 
-interface Picture {
-  shown: string;
-  key: string;
-}
-
 /** The letter composer: recipient, title, text and up to nine pictures; every letter is anonymous. */
 export default function MailboxNew({ ubex }: ScreenProps) {
   const [secretaries, setSecretaries] = useState<SecretaryRecord[]>([]);
   const [secretary, setSecretary] = useState<SecretaryRecord | null>(null);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const [pictures, setPictures] = useState<Picture[]>([]);
+  const [pictures, setPictures] = useState<UploadedPicture[]>([]);
 
   useEffect(() => {
     ubex.ajax<unknown>('manage/mailbox/selectsecList', {}, (reply) => {
@@ -49,13 +45,11 @@ export default function MailboxNew({ ubex }: ScreenProps) {
     const index = await ubex.actionSheet('取消', secretaries.map(secretaryLabel));
     if (index >= 0 && secretaries[index]) setSecretary(secretaries[index]);
   };
-  const pickPictures = () =>
-    void ubex.pickFileUpload(MAX_PICTURES, 'true', 'square', (shown, key) => setPictures((list) => [...list, { shown, key }]), undefined, { existing: pictures.length });
 
   const publish = () => {
     const problem = letterProblem(title, secretary, content);
     if (problem !== null || !secretary) return ubex.alert(problem ?? NO_SECRETARY_TEXT);
-    const letter = { title, content, images: pictures.map((picture) => picture.key).join(','), masterId: secretary._id, anonymous: 1 };
+    const letter = { title, content, images: pictures.map((picture) => picture.value).join(','), masterId: secretary._id, anonymous: 1 };
     ubex.ajax<unknown>('manage/mailbox/upsert', letter, (reply) => {
       if (reply === undefined) return;
       if (!isRecord(reply) || reply.success !== true) return ubex.alert(PUBLISH_FAILED_TEXT);
@@ -86,17 +80,7 @@ export default function MailboxNew({ ubex }: ScreenProps) {
           <span class={styles.label}>
             图片<small class={styles.hint}>图片不超过9张</small>
           </span>
-          <div class={styles.pictures}>
-            {pictures.map((picture) => (
-              <img key={picture.key} class={styles.thumb} src={picture.shown} alt="" data-picture={picture.key} />
-            ))}
-            {pictures.length < MAX_PICTURES && (
-              <button type="button" class={styles.pick} onClick={pickPictures}>
-                <span class={styles.plus}>+</span>
-                点击上传图片
-              </button>
-            )}
-          </div>
+          <PictureUploadField ubex={ubex} max={MAX_PICTURES} pictures={pictures} onAdd={(picture) => setPictures((kept) => [...kept, picture])} />
         </div>
         <button type="button" class={styles.publish} onClick={publish}>
           发布

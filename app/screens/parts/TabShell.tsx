@@ -6,6 +6,7 @@ import { listenForRoutes, takeStartRoute, type StartRoute } from '../../js/start
 import type { Ubex } from '../../js/types';
 import type { HostWindow } from '../../platform/windows';
 import { TabBar } from '../../ui/TabBar';
+import { startResumeDuty } from './resumeDuty';
 import { shellLayout, tabBarHeight, WORK_TAB, type ShellKind } from './shell.utils';
 import styles from './TabShell.module.css';
 
@@ -67,6 +68,7 @@ export function TabShell({ ubex, kind }: TabShellProps) {
       }
     });
     quitOnSecondBack(ubex);
+    startResumeDuty(ubex);
     const route = takeStartRoute();
     if (route) openRoute(route);
     ubex.win.own(listenForRoutes(openRoute));

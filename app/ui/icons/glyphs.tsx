@@ -1,4 +1,4 @@
-import { SvgIcon, shapeFill, type IconProps } from './SvgIcon';
+import { CUTOUT_COLOUR, SvgIcon, shapeFill, type IconProps } from './SvgIcon';
 
 /** A left-pointing chevron, for going back. */
 export function BackIcon(props: IconProps) {
@@ -113,7 +113,7 @@ export function ClearIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
       <circle cx="12" cy="12" r="8.5" fill="currentColor" stroke="none" />
-      <path d="m9.2 9.2 5.6 5.6M14.8 9.2l-5.6 5.6" stroke="var(--icon-cutout, #fff)" />
+      <path d="m9.2 9.2 5.6 5.6M14.8 9.2l-5.6 5.6" stroke={CUTOUT_COLOUR} />
     </SvgIcon>
   );
 }
@@ -149,6 +149,47 @@ export function CommentIcon(props: IconProps) {
     <SvgIcon {...props}>
       <path d="M5.2 4.6h13.6a2.4 2.4 0 0 1 2.4 2.4v8.2a2.4 2.4 0 0 1-2.4 2.4h-7l-4.6 3.3v-3.3h-2a2.4 2.4 0 0 1-2.4-2.4V7a2.4 2.4 0 0 1 2.4-2.4Z" />
       <path d="M7.8 9.4h8.4M7.8 12.6h5.4" />
+    </SvgIcon>
+  );
+}
+
+/** An envelope, for letters to the secretary. */
+export function MailIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <rect x="3.2" y="5.6" width="17.6" height="12.8" rx="1.8" />
+      <path d="m3.8 6.6 8.2 6.3 8.2-6.3" />
+    </SvgIcon>
+  );
+}
+
+/** Three linked nodes, for the branch tree. */
+export function BranchIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <rect x="9" y="3.2" width="6" height="4.6" rx="1" />
+      <rect x="3.2" y="16.2" width="6" height="4.6" rx="1" />
+      <rect x="14.8" y="16.2" width="6" height="4.6" rx="1" />
+      <path d="M12 7.8v4.2M6.2 16.2V12h11.6v4.2" />
+    </SvgIcon>
+  );
+}
+
+/** A tick in a box; filled when `active` (a chosen row). */
+export function CheckBoxIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <rect x="3.6" y="3.6" width="16.8" height="16.8" rx="3" fill={shapeFill(props.active)} />
+      {props.active && <path stroke={CUTOUT_COLOUR} stroke-width="2.2" d="m7.6 12.2 3 3 5.8-6.2" />}
+    </SvgIcon>
+  );
+}
+
+/** An upward chevron; turned over, a downward one (showing and hiding a box). */
+export function ChevronUpIcon(props: IconProps & { down?: boolean }) {
+  return (
+    <SvgIcon {...props}>
+      <path stroke-width="2" d={props.down ? 'm5.5 9.2 6.5 6.5 6.5-6.5' : 'm5.5 14.8 6.5-6.5 6.5 6.5'} />
     </SvgIcon>
   );
 }

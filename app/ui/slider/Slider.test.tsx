@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endTransition, swipe } from '../testing/gestures';
 import { acted, createTestHost, type TestHost } from '../testing/render';
-import { SLIDE_FALLBACK_MS, SLIDE_INTERVAL_MS } from './slideLoop';
+import { SLIDE_ANIMATION_MS, SLIDE_FALLBACK_MS, SLIDE_INTERVAL_MS } from './slideLoop';
 import { Slider, type SlideItem } from './Slider';
 import { itemAt, loopSlides, wrapPosition } from './slider.utils';
 
@@ -60,20 +60,26 @@ describe('Slider', () => {
     expect(host.element.textContent).toContain('第一');
   });
 
-  it('advances every interval and wraps from the last item to the first without going back', () => {
+  it('advances every interval, timed from the previous advance, and wraps from the last item to the first', () => {
     host.render(<Slider items={three} />);
     advance(SLIDE_INTERVAL_MS - 1);
     expect(activeDot()).toEqual([0]);
     advance(1);
     expect(activeDot()).toEqual([1]);
+    // The slide's end comes a little later; the next advance is still due one interval after this one.
+    advance(SLIDE_ANIMATION_MS);
     endTransition(track());
-    advance(SLIDE_INTERVAL_MS);
+    advance(SLIDE_INTERVAL_MS - SLIDE_ANIMATION_MS - 1);
+    expect(activeDot()).toEqual([1]);
+    advance(1);
     expect(activeDot()).toEqual([2]);
-    advance(SLIDE_FALLBACK_MS + SLIDE_INTERVAL_MS);
-    // The track has slid onto the copy of the first item, then jumped to the first item itself.
+    advance(SLIDE_INTERVAL_MS);
+    // The track has slid onto the copy of the first item, then jumps to the first item itself.
     expect(activeDot()).toEqual([0]);
     advance(SLIDE_FALLBACK_MS);
     expect(track().style.transform).toContain('-100%');
+    advance(SLIDE_INTERVAL_MS - SLIDE_FALLBACK_MS);
+    expect(activeDot()).toEqual([1]);
   });
 
   it('takes another interval', () => {

@@ -31,6 +31,8 @@ export class SlideLoop {
   private interval = SLIDE_INTERVAL_MS;
   private track: HTMLElement | null = null;
   private advanceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while the next automatic advance is already timed (from the previous one). */
+  private advancePending = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly onPosition: (position: number) => void) {}
@@ -55,7 +57,7 @@ export class SlideLoop {
 
   /** Stops every timer; nothing runs for a slider that is gone. */
   detach(): void {
-    clearTimeout(this.advanceTimer);
+    this.cancelAdvance();
     clearTimeout(this.settleTimer);
     this.track = null;
     this.state = SlideState.Idle;
@@ -65,7 +67,7 @@ export class SlideLoop {
   startDrag(): boolean {
     if (this.count <= 1 || !this.track) return false;
     if (this.state === SlideState.Sliding) this.finishSlide();
-    clearTimeout(this.advanceTimer);
+    this.cancelAdvance();
     this.state = SlideState.Dragging;
     return true;
   }
@@ -97,13 +99,25 @@ export class SlideLoop {
     const wrapped = wrapPosition(this.current, this.count);
     if (wrapped !== this.current) this.moveTo(wrapped, false);
     this.state = SlideState.Idle;
-    this.scheduleAdvance();
+    // After an automatic advance the next one is timed already; after a swipe the wait starts now.
+    if (!this.advancePending) this.scheduleAdvance();
   }
 
+  /** Times the next automatic advance `interval` ms from now; each advance times the next as it starts. */
   private scheduleAdvance(): void {
-    clearTimeout(this.advanceTimer);
+    this.cancelAdvance();
     if (this.count <= 1 || !this.track || !(this.interval > 0)) return;
-    this.advanceTimer = setTimeout(() => this.slideTo(this.current + 1), this.interval);
+    this.advancePending = true;
+    this.advanceTimer = setTimeout(() => {
+      this.advancePending = false;
+      this.slideTo(this.current + 1);
+      this.scheduleAdvance();
+    }, this.interval);
+  }
+
+  private cancelAdvance(): void {
+    clearTimeout(this.advanceTimer);
+    this.advancePending = false;
   }
 
   private moveTo(position: number, animated: boolean): void {

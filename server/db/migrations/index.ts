@@ -4,6 +4,8 @@ import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
+import { migrateGroups } from './050_groups';
+import { migrateNotices } from './060_notices';
 import { migrateActivities } from './080_activities';
 import { migrateMailbox } from './081_mailbox';
 import { migrateForms } from './082_forms';
@@ -24,6 +26,8 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
   { id: '035_hardening', up: migrateHardening },
+  { id: '050_groups', up: migrateGroups },
+  { id: '060_notices', up: migrateNotices },
   { id: '080_activities', up: migrateActivities },
   { id: '081_mailbox', up: migrateMailbox },
   { id: '082_forms', up: migrateForms },

@@ -3,7 +3,9 @@ import type { ServerSettings } from '../../settings';
 import { hashPassword, hashPasswordSync } from '../../security/passwords';
 import { seedComments } from './comments';
 import { seedCore } from './core';
+import { seedGroups } from './groups';
 import { seedNews } from './news';
+import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
 import { seedActivities } from './activities';
 import { seedMailbox } from './mailbox';
@@ -35,6 +37,8 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'groups', run: seedGroups },
+  { id: 'notices', run: seedNotices },
   { id: 'activities', run: seedActivities },
   { id: 'mailbox', run: seedMailbox },
   { id: 'forms', run: seedForms },

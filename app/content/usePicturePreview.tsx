@@ -1,0 +1,43 @@
+import type { VNode } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { HostWindow } from '../platform/windows';
+import { ImagePreview } from '../ui/preview/ImagePreview';
+
+/** The full-screen preview of a screen: `show` opens it, `element` is drawn at the screen's root. */
+export interface PicturePreview {
+  /** Opens the preview on picture `index` of the group `urls`. */
+  show(urls: readonly string[], index: number): void;
+  /** The preview while it is open, else null. */
+  element: VNode | null;
+}
+
+interface OpenPreview {
+  urls: readonly string[];
+  index: number;
+  /** Counts openings, so that each opening starts afresh at its own picture. */
+  serial: number;
+}
+
+/**
+ * One preview per screen, drawn outside the lists: list pages are layout islands that would clip a
+ * full-screen layer drawn inside them. `show` keeps its identity, so entries drawn once can hold it.
+ * While it is open, the back key of `win` closes the preview instead of the screen; a tab window leaves
+ * the back key to its shell.
+ */
+export function usePicturePreview(win?: Pick<HostWindow, 'parent' | 'setBackAction'>): PicturePreview {
+  const [open, setOpen] = useState<OpenPreview | null>(null);
+  const isOpen = open !== null;
+  useEffect(() => {
+    if (!isOpen || !win || win.parent) return undefined;
+    win.setBackAction(() => setOpen(null));
+    return () => win.setBackAction(null);
+  }, [isOpen]);
+  const show = useMemo(
+    () => (urls: readonly string[], index: number) => {
+      if (urls.length > 0) setOpen((previous) => ({ urls, index, serial: (previous?.serial ?? 0) + 1 }));
+    },
+    [],
+  );
+  const element = open && <ImagePreview key={open.serial} urls={open.urls} index={open.index} onClose={() => setOpen(null)} />;
+  return { show, element };
+}

@@ -1,0 +1,63 @@
+import { useState } from 'preact/hooks';
+import type { GroupRecord } from '../../../contract/forum';
+import { PagedList } from '../../content/PagedList';
+import { imageUrl } from '../../js/images';
+import type { ScreenProps } from '../../js/screen';
+import type { Ubex } from '../../js/types';
+import { Header } from '../../ui/Header';
+import { applyToJoin } from './parts/groupActions';
+import { GROUP_DETAIL_SCREEN } from './parts/paths';
+import styles from './parts/forum.module.css';
+
+/** Label after a successful application, whatever the group's rule: the true standing shows after a reload. */
+const WAITING_LABEL = '审核中';
+
+/** The label of a group's action in the list of all groups, by the user's standing; none for an unknown one. */
+export function standingLabel(status: unknown): string {
+  if (status === -1) return '申请加入';
+  if (status === 0) return WAITING_LABEL;
+  if (status === 1) return '退出该群';
+  return '';
+}
+
+/** "群查找": every group, each with the user's standing; the action always applies to join. */
+export default function GroupMore({ ubex }: ScreenProps) {
+  return (
+    <div class={styles.screen}>
+      <Header title="群查找" onBack={() => ubex.closeMe()} />
+      <PagedList<GroupRecord>
+        ubex={ubex}
+        url="group/groupList"
+        class={styles.fill}
+        keyOf={(record) => record._id}
+        renderItem={(record) => <GroupRow key={record._id} ubex={ubex} record={record} />}
+      />
+    </div>
+  );
+}
+
+// The row keeps its own label: list pages are drawn once, and only this row changes after an application.
+function GroupRow({ ubex, record }: { ubex: Ubex; record: GroupRecord }) {
+  const [label, setLabel] = useState(() => standingLabel(record.status));
+  return (
+    <button
+      type="button"
+      class={styles.groupRow}
+      data-group={record._id}
+      onClick={() => ubex.open(GROUP_DETAIL_SCREEN, undefined, { groupId: record._id })}
+    >
+      <img class={styles.logo} src={imageUrl(record.logo, 'avatar')} alt="" loading="lazy" />
+      <span class={styles.groupName}>{record.name}</span>
+      <span
+        role="button"
+        class={styles.rowAction}
+        onClick={(event) => {
+          event.stopPropagation();
+          applyToJoin(ubex, record._id, () => setLabel(WAITING_LABEL));
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,43 @@
+import { NOTICE_KINDS, type NoticeReceipt } from '../../../contract/notices';
+import { PagedList } from '../../content/PagedList';
+import type { ScreenProps } from '../../js/screen';
+import type { Ubex } from '../../js/types';
+import { Header } from '../../ui/Header';
+import { fullLabel, NoticeEntry } from './parts/NoticeEntry';
+import { NOTICE_SCREENS } from './parts/noticeWindows';
+import styles from './manage.module.css';
+
+/** The right that shows "发布". */
+const NOTICE_RIGHT = 'addnotice';
+
+/** Whether the signed-in user may publish notices. */
+export function maySendNotices(ubex: Ubex): boolean {
+  return ubex.currentUser()?.userrole?.addnotice === NOTICE_RIGHT;
+}
+
+/** The notices the user received, with their labels; a publisher starts a new one from here. */
+export default function Newnotice({ ubex }: ScreenProps) {
+  const open = (receipt: NoticeReceipt) => {
+    const screen = receipt.notType === NOTICE_KINDS.meeting ? NOTICE_SCREENS.meeting : NOTICE_SCREENS.notice;
+    ubex.open(screen, undefined, { noticeId: receipt.noticeId });
+  };
+  return (
+    <div class={styles.screen}>
+      <Header title="通知公告" onBack={() => ubex.closeMe()} />
+      <div class={styles.fill}>
+        <PagedList<NoticeReceipt>
+          ubex={ubex}
+          url="noticeDetail/myNoticeDetailList"
+          offerRefresh
+          keyOf={(receipt) => receipt._id}
+          renderItem={(receipt) => <NoticeEntry key={receipt._id} receipt={receipt} label={fullLabel(receipt)} onOpen={open} />}
+        />
+        {maySendNotices(ubex) && (
+          <button type="button" class={styles.publish} onClick={() => ubex.open(NOTICE_SCREENS.kindChooser)}>
+            发布
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

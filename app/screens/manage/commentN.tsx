@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { StatusReply } from '../../../contract/records';
+import type { ScreenProps } from '../../js/screen';
+import type { Ubex } from '../../js/types';
+import { Header } from '../../ui/Header';
+import { CLOSE_CHOOSER, NOTICE_SCREENS, NOTICE_WINDOWS, PERSONS_CHOSEN, refreshNoticeList, type ChosenPersons } from './parts/noticeWindows';
+import styles from './manage.module.css';
+import form from './forms.module.css';
+
+/** The fields of an ordinary notice as typed, and the chosen recipients. */
+export interface NoticeDraft {
+  title: string;
+  unit: string;
+  content: string;
+  recipients: ChosenPersons;
+}
+
+/** The first missing field's message, in the order of the form; undefined when nothing is missing. */
+export function missingField(draft: NoticeDraft): string | undefined {
+  if (!draft.title.trim()) return '请填写通知公告主题';
+  if (!draft.unit.trim()) return '单位不可为空';
+  if (!draft.content.trim()) return '请填写主要内容';
+  if (!draft.recipients.ids.trim()) return '请选择通知人员';
+  return undefined;
+}
+
+/** The composer of ordinary notices: title, unit, body and the recipients chosen in the chooser. */
+export default function CommentN({ ubex }: ScreenProps) {
+  const [draft, setDraft] = useState<NoticeDraft>({ title: '', unit: '', content: '', recipients: { ids: '', names: '' } });
+  const sending = useRef(false);
+  useEffect(
+    () => ubex.win.listen(PERSONS_CHOSEN, (detail) => setDraft((d) => ({ ...d, recipients: chosenOf(detail) }))),
+    [],
+  );
+  const edit = (field: 'title' | 'unit' | 'content') => (event: Event) => {
+    const value = (event.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+    setDraft((d) => ({ ...d, [field]: value }));
+  };
+  const publish = () => {
+    if (sending.current) return;
+    const missing = missingField(draft);
+    if (missing) {
+      ubex.alert(missing);
+      return;
+    }
+    sending.current = true;
+    sendNotice(ubex, draft, () => {
+      sending.current = false;
+    });
+  };
+
+  return (
+    <div class={styles.screen}>
+      <Header title="通知公告" onBack={() => ubex.closeMe()} />
+      <div class={styles.scroll}>
+        <div class={form.fields}>
+          <label class={form.field}>
+            <span>标题</span>
+            <input name="title" value={draft.title} onInput={edit('title')} placeholder="请输入标题" />
+          </label>
+          <label class={form.field}>
+            <span>单位</span>
+            <input name="forbumname" value={draft.unit} onInput={edit('unit')} placeholder="请输入发布单位" />
+          </label>
+          <label class={form.field}>
+            <span>内容</span>
+            <textarea name="content" value={draft.content} onInput={edit('content')} placeholder="请输入主要内容" />
+          </label>
+          <label class={form.field}>
+            <span>通知人员</span>
+            <input name="names" readOnly value={draft.recipients.names} placeholder="请选择通知人员" onClick={() => ubex.open(NOTICE_SCREENS.chooser)} />
+          </label>
+        </div>
+        <button type="button" class={styles.wideButton} onClick={publish}>
+          发布
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// Back on the notice list: it reloads, this composer and the kind chooser beneath it close.
+function sendNotice(ubex: Ubex, draft: NoticeDraft, ready: () => void): void {
+  const params = { title: draft.title, content: draft.content, forbumname: draft.unit, notType: 0, userIds: draft.recipients.ids };
+  ubex.ajax<StatusReply>('notice/insert', params, (reply) => {
+    ready();
+    if (!reply) return;
+    if (reply.status !== 1) {
+      ubex.alert('发布失败');
+      return;
+    }
+    refreshNoticeList(ubex);
+    ubex.closeMe();
+    ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
+    ubex.toast('发布成功');
+  }, { onUnanswered: ready });
+}
+
+function chosenOf(detail: unknown): ChosenPersons {
+  const value = (detail ?? {}) as Partial<ChosenPersons>;
+  return { ids: typeof value.ids === 'string' ? value.ids : '', names: typeof value.names === 'string' ? value.names : '' };
+}

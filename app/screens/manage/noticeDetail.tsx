@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { NoticeDetailReply } from '../../../contract/notices';
+import { pictureUrl } from '../../js/images';
+import type { ScreenProps } from '../../js/screen';
+import { Header } from '../../ui/Header';
+import { RichText } from '../../ui/RichText';
+import { PicturePreview } from './parts/PicturePreview';
+import { ReceiptGrids } from './parts/ReceiptGrids';
+import { NOTICE_WINDOWS, REFRESH } from './parts/noticeWindows';
+import styles from './manage.module.css';
+
+/** Pictures in the body are drawn at most the screen width less this. */
+const BODY_INSET_PX = 20;
+
+/** A notice opened from a push message or the plain list: body, pictures and who has read it. */
+export default function NoticeDetail({ ubex }: ScreenProps) {
+  const noticeId = String(ubex.param('noticeId') ?? '');
+  const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
+  const [previewAt, setPreviewAt] = useState<number | null>(null);
+  useEffect(() => {
+    ubex.ajax<NoticeDetailReply>('notice/noticeDetail', { noticeId }, (reply) => {
+      if (!reply?.notice) return;
+      if (reply.refresh === 1) ubex.runIn(NOTICE_WINDOWS.plainList, REFRESH);
+      setDetail(reply);
+    });
+  }, []);
+  const notice = detail?.notice;
+  const pictures = notice?.imageUrls ?? [];
+  const previews = pictures.map((key, i) => pictureUrl(notice?.imagePreviewUrls?.[i] ?? key));
+
+  return (
+    <div class={styles.screen}>
+      <Header title="公告详情" onBack={() => ubex.closeMe()} />
+      {notice && detail && (
+        <div class={styles.scroll}>
+          <article class={styles.article}>
+            <h2 class={styles.articleTitle}>{notice.title}</h2>
+            <p class={styles.articleMeta}>
+              <span>{notice.forbumname}</span>
+              <span>{notice.updateTime}</span>
+            </p>
+            <RichText html={notice.content} maxImageWidth={ubex.screenWidth() - BODY_INSET_PX} />
+            {pictures.length > 0 && (
+              <div class={styles.pictures}>
+                {pictures.map((key, i) => (
+                  <button key={`${key}-${i}`} type="button" aria-label={`图片${i + 1}`} onClick={() => setPreviewAt(i)}>
+                    <img src={pictureUrl(key, 'square')} alt="" loading="lazy" />
+                  </button>
+                ))}
+              </div>
+            )}
+          </article>
+          <ReceiptGrids ubex={ubex} labels={[`${detail.readCount}人已读`, `${detail.noReadCount}人未读`]} readUsers={detail.readUsers} noReadUsers={detail.noReadUsers} />
+        </div>
+      )}
+      {previewAt !== null && <PicturePreview sources={previews} startIndex={previewAt} onClose={() => setPreviewAt(null)} setBackAction={(action) => ubex.win.setBackAction(action)} />}
+    </div>
+  );
+}

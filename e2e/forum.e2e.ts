@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { screenshot, signIn } from './harness';
+import { useJourney } from './journey';
+
+const journey = useJourney();
+const MEMBER = '13800000001';
+const SECRETARY = '13800000002';
+const HOME = '[data-window="forum/tab-webview-subpage-forum"]';
+const GROUP_NAME = '周末徒步小组';
+const MESSAGE = '周六早上八点西山脚下集合，不见不散！';
+
+/** A screenshot once the window animations have ended (spinners run on). */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+  await screenshot(page, name);
+}
+
+async function openForumTab(page: Page, phone: string): Promise<void> {
+  await signIn(page, phone);
+  await page.locator('[data-window="Nmain"] nav button', { hasText: '互动' }).tap();
+  await page.locator(`${HOME} [data-message]`).first().waitFor();
+}
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.locator('.host-toast', { hasText: text }).waitFor();
+  await page.locator('.host-toast').waitFor({ state: 'hidden' });
+}
+
+async function pictureFile() {
+  const buffer = await sharp({ create: { width: 240, height: 160, channels: 3, background: '#c0392b' } }).png().toBuffer();
+  return { name: 'hike.png', mimeType: 'image/png', buffer };
+}
+
+describe('interaction', () => {
+  it('creates a group, posts into it anonymously with a picture, and another member likes and comments it', async () => {
+    const page = await journey.openApp();
+    await openForumTab(page, MEMBER);
+    await settledShot(page, 'forum-home');
+
+    await page.locator(HOME).getByRole('button', { name: '找群' }).tap();
+    const groups = page.locator('[data-window="forum/groupSearh"]');
+    await groups.locator('[data-group]').first().waitFor();
+    await groups.locator('button', { hasText: '建群' }).tap();
+    const create = page.locator('[data-window="forum/creatGroup"]');
+    await create.locator('input[name=name]').fill(GROUP_NAME);
+    await create.locator('textarea').fill('每周末组织一次徒步，欢迎报名。');
+    await create.locator('button', { hasText: '提交' }).tap();
+    await waitForToast(page, '提交成功');
+    await groups.locator('[data-group]', { hasText: GROUP_NAME }).waitFor();
+    await settledShot(page, 'forum-groupSearh-created');
+    await page.goBack();
+    await groups.waitFor({ state: 'detached' });
+
+    await page.locator(HOME).locator('button', { hasText: '发布' }).last().tap();
+    const publish = page.locator('[data-window="forum/messagePublish"]');
+    await publish.locator('[data-chooser]').tap();
+    await publish.getByRole('option', { name: GROUP_NAME }).tap();
+    await publish.locator('textarea').fill(MESSAGE);
+    const chooser = page.waitForEvent('filechooser');
+    await publish.locator('button', { hasText: '点击上传图片' }).tap();
+    await (await chooser).setFiles(await pictureFile());
+    await publish.locator('[data-uploaded]').waitFor();
+    await publish.locator('input[name=anonymous]').check();
+    await settledShot(page, 'forum-messagePublish');
+    await publish.locator('[data-publish]').tap();
+    await waitForToast(page, '发布成功');
+
+    const posted = page.locator(`${HOME} [data-message]`).first();
+    await expect.poll(() => posted.locator('p').textContent()).toBe(MESSAGE);
+    expect(await posted.textContent()).toContain('匿名');
+    expect(await posted.locator('[data-group]').textContent()).toBe('周末徒步...');
+    expect(await posted.locator('button', { hasText: '删除' }).count()).toBe(1);
+    expect(await posted.locator('[data-picture]').count()).toBe(1);
+    await settledShot(page, 'forum-home-posted');
+    await page.context().close();
+
+    const other = await journey.openApp();
+    await openForumTab(other, SECRETARY);
+    const seen = other.locator(`${HOME} [data-message]`).first();
+    await expect.poll(() => seen.locator('p').textContent()).toBe(MESSAGE);
+    expect(await seen.textContent()).toContain('匿名');
+    expect(await seen.locator('button', { hasText: '删除' }).count()).toBe(0);
+    const like = seen.locator('[data-like]');
+    await like.tap();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    expect(await like.textContent()).toBe('1');
+
+    await seen.locator('[data-picture="0"]').tap();
+    await other.locator('[data-preview]').waitFor();
+    await settledShot(other, 'forum-preview');
+    await other.locator('[data-preview]').tap();
+    await other.locator('[data-preview]').waitFor({ state: 'detached' });
+
+    await seen.locator('p').tap();
+    const detail = other.locator('[data-window="forum/messageDetail"]');
+    await detail.locator('[data-message]').waitFor();
+    await detail.locator('nav button', { hasText: '评论' }).tap();
+    const input = detail.locator('input');
+    await input.fill('我也报名！');
+    await input.press('Enter');
+    await other.locator('.host-toast', { hasText: '评论成功！' }).waitFor();
+    await detail.locator('[data-comment]', { hasText: '我也报名！' }).waitFor();
+    expect(await detail.locator('[data-total]').textContent()).toBe('1');
+    expect(await detail.locator('nav [data-like]').getAttribute('aria-pressed')).toBe('true');
+    await other.locator('.host-toast').waitFor({ state: 'hidden' });
+    await settledShot(other, 'forum-messageDetail');
+    await other.context().close();
+  });
+});

@@ -1,0 +1,99 @@
+/** A demo group; members are named, the first being the owner. */
+export interface DemoGroup {
+  name: string;
+  content: string;
+  /** 1 a branch group, 2 a discussion group; 3 stands for a kind the client does not know. */
+  type: number;
+  needcheck: 0 | 1;
+  /** Whether a logo is drawn for it. */
+  logo: boolean;
+  owner: string;
+  managers?: readonly string[];
+  members: readonly string[];
+  /** Applications waiting for approval. */
+  applicants?: readonly string[];
+}
+
+/**
+ * The demo member 张伟 is a member of the first three groups, the owner of none, waits for approval in the
+ * fifth and is outside the others, so each action label shows up for him.
+ */
+export const DEMO_GROUPS: readonly DemoGroup[] = [
+  {
+    name: '第一党支部学习群', content: '第一党支部党员交流学习心得、通知支部活动的群。', type: 1, needcheck: 1, logo: true,
+    owner: '李秀英', managers: ['杨帆'], members: ['张伟', '赵敏', '黄磊', '周婷'],
+  },
+  {
+    name: '机关青年理论学习小组', content: '面向机关青年党员的理论学习小组，每周分享一篇学习文章。', type: 2, needcheck: 0, logo: true,
+    owner: '杨帆', members: ['张伟', '赵敏', '王芳', '陈静', '孙浩', '郭晓燕'],
+  },
+  {
+    name: '摄影爱好者', content: '用镜头记录机关生活和支部活动，欢迎分享照片。', type: 2, needcheck: 0, logo: true,
+    owner: '赵敏', members: ['张伟', '林雪', '高鹏', '罗娜'],
+  },
+  {
+    name: '第二党支部交流群', content: '第二党支部党员交流工作、学习的群。', type: 1, needcheck: 1, logo: true,
+    owner: '吴强', managers: ['徐丽'], members: ['陈静', '孙浩'],
+  },
+  {
+    name: '离退休干部活动群', content: '离退休干部党支部组织活动、交流健康养生的群。', type: 3, needcheck: 1, logo: true,
+    owner: '郑国华', members: ['梁淑芬', '宋德明'], applicants: ['张伟'],
+  },
+  {
+    name: '读书分享会', content: '好书共读，每月推荐一本书。', type: 2, needcheck: 0, logo: false,
+    owner: '胡军', members: ['朱红梅', '陈静'],
+  },
+  {
+    name: '规划业务交流群', content: '规划科业务交流与学习。', type: 2, needcheck: 1, logo: true,
+    owner: '马建国', members: ['朱红梅', '胡军', '郭晓燕'],
+  },
+  { name: '健步走打卡群', content: '每天一万步，健康工作五十年。', type: 2, needcheck: 0, logo: true, owner: '高鹏', members: ['罗娜', '林雪', '孙浩'] },
+  { name: '法规学习交流群', content: '法规科同事交流学习新出台的法律法规。', type: 2, needcheck: 1, logo: true, owner: '何志强', managers: ['林雪'], members: ['高鹏', '罗娜'] },
+  { name: '书法绘画爱好者', content: '翰墨飘香，交流书画心得。', type: 2, needcheck: 0, logo: false, owner: '宋德明', members: ['梁淑芬'] },
+  { name: '第三党支部交流群', content: '第三党支部党员交流工作、学习的群。', type: 1, needcheck: 1, logo: true, owner: '马建国', managers: ['朱红梅'], members: ['胡军', '郭晓燕'] },
+  { name: '第四党支部交流群', content: '第四党支部党员交流工作、学习的群。', type: 1, needcheck: 1, logo: true, owner: '何志强', members: ['林雪', '高鹏', '罗娜'] },
+  { name: '信息化建设讨论组', content: '讨论机关信息化建设和网络安全。', type: 2, needcheck: 0, logo: true, owner: '黄磊', members: ['孙浩'] },
+];
+
+/** A demo message: its group (position in DEMO_GROUPS), author, text, picture count and who liked it. */
+export interface DemoGroupMessage {
+  group: number;
+  author: string;
+  text: string;
+  anonymous?: boolean;
+  pictures?: number;
+  likedBy?: readonly string[];
+  comments?: readonly (readonly [author: string, text: string])[];
+}
+
+/** Newest first. Enough for three feed pages; 张伟 has named and anonymous posts of his own. */
+export const DEMO_GROUP_MESSAGES: readonly DemoGroupMessage[] = [
+  { group: 0, author: '李秀英', text: '本周五下午三点在三楼会议室召开支部党员大会，请大家准时参加。', likedBy: ['张伟', '杨帆', '赵敏'], comments: [['张伟', '收到，准时参加。'], ['周婷', '收到']] },
+  { group: 2, author: '赵敏', text: '周末去滇池边拍的海鸥，分享给大家。', pictures: 3, likedBy: ['张伟', '林雪', '高鹏', '罗娜'], comments: [['林雪', '拍得真好！']] },
+  { group: 0, author: '张伟', text: '学习了新修订的党章，对“四个意识”有了更深的理解。', likedBy: ['李秀英', '黄磊'] },
+  { group: 1, author: '杨帆', text: '本周推荐学习文章已发到群里，大家抽空读一读。', pictures: 1, likedBy: ['赵敏'] },
+  { group: 0, author: '张伟', text: '建议支部组织一次红色教育基地参观活动，大家觉得怎么样？', anonymous: true, likedBy: ['赵敏', '周婷', '黄磊'], comments: [['黄磊', '赞成！'], ['李秀英', '好建议，支委会研究一下。']] },
+  { group: 3, author: '吴强', text: '第二党支部本月主题党日活动安排已发布，请各位党员查看。', likedBy: ['陈静'] },
+  { group: 2, author: '林雪', text: '秋天的翠湖公园，九张图一次看个够。', pictures: 9, likedBy: ['赵敏', '张伟'] },
+  { group: 1, author: '王芳', text: '刚入职不久，想请教大家平时是怎么安排学习时间的？', comments: [['杨帆', '每天早上花二十分钟读报，效果不错。']] },
+  { group: 4, author: '郑国华', text: '重阳节登山活动圆满结束，感谢大家的参与！', pictures: 2, likedBy: ['梁淑芬', '宋德明'] },
+  { group: 0, author: '赵敏', text: '食堂最近的菜品有点单一，希望能多些花样。', anonymous: true, likedBy: ['周婷'] },
+  { group: 5, author: '胡军', text: '本月共读《平凡的世界》，读完的朋友来聊聊感想。', likedBy: ['朱红梅'] },
+  { group: 1, author: '陈静', text: '分享一个学习方法：边读边做笔记，再用自己的话复述一遍。', likedBy: ['杨帆', '孙浩', '张伟'] },
+  { group: 2, author: '张伟', text: '单位楼下的银杏黄了。', pictures: 2, likedBy: ['赵敏'] },
+  { group: 6, author: '马建国', text: '下周一规划科业务学习，主题是国土空间规划新要求。' },
+  { group: 0, author: '黄磊', text: '信息中心提醒：请大家及时更新电脑的安全补丁。', likedBy: ['张伟'] },
+  { group: 3, author: '徐丽', text: '纪检工作提醒：节假日期间严守廉洁纪律。', likedBy: ['吴强'] },
+  { group: 1, author: '孙浩', text: '青年理论学习小组下期分享由我主讲，题目是“新时代的青年担当”。', pictures: 1 },
+  { group: 0, author: '周婷', text: '档案室整理完毕，需要查阅档案的同事可以直接来找我。' },
+  { group: 2, author: '罗娜', text: '执法大队的晨练照片。', pictures: 4, likedBy: ['高鹏'] },
+  { group: 4, author: '梁淑芬', text: '明天上午老年大学书法班开课，有兴趣的一起去。', anonymous: true },
+  { group: 0, author: '杨帆', text: '请各位党员本月底前完成党费缴纳。', likedBy: ['李秀英'] },
+  { group: 1, author: '赵敏', text: '学习强国上这期的专题讲座很精彩，推荐大家看。', likedBy: ['张伟', '陈静'] },
+  { group: 5, author: '朱红梅', text: '推荐一本好书：《苦难辉煌》。', pictures: 1 },
+  { group: 0, author: '李秀英', text: '支部换届选举的有关材料请大家提前学习。' },
+  { group: 2, author: '高鹏', text: '古城丽江的夜景。', pictures: 5, likedBy: ['林雪', '罗娜', '赵敏'] },
+  { group: 1, author: '郭晓燕', text: '第一次参加小组学习，收获很多，谢谢大家！' },
+  { group: 6, author: '胡军', text: '测绘数据已上传到共享盘，请查收。' },
+  { group: 0, author: '张伟', text: '今天的党课讲得很生动，受益匪浅。', likedBy: ['杨帆'] },
+];

@@ -1,0 +1,62 @@
+/** Who a seeded notice goes to: the members of one branch or of the whole organization. */
+export type DemoAudience = 'branch1' | 'branch2' | 'everyone';
+
+/** How the demo member's copy of a meeting notice stands. */
+export type DemoMeetingTime = 'upcoming' | 'running' | 'ended';
+
+/** A seeded notice; days count back from the moment of seeding. */
+export interface DemoNotice {
+  publisher: string;
+  audience: DemoAudience;
+  title: string;
+  unit: string;
+  paragraphs: readonly string[];
+  daysAgo: number;
+  /** Names of recipients who have read it; `allRead` for everyone. */
+  readBy: readonly string[] | 'allRead';
+  revoked?: boolean;
+  /** Pictures drawn for the notice, by caption. */
+  pictures?: readonly string[];
+  meeting?: {
+    time: DemoMeetingTime;
+    address: string;
+    type: string;
+    /** Names of attendees who signed in. */
+    signedIn: readonly string[];
+    minutes?: string;
+  };
+}
+
+const READ_BY_MOST = ['张伟', '杨帆', '赵敏', '黄磊', '周婷', '李秀英', '陈静', '吴强', '徐丽'];
+
+// 张伟 (the demo member) meets every label of the list: unread and read notices, meetings to come,
+// running (signed in or not), ended, and revoked ones. 李秀英 publishes to her branch, so her own
+// notices show read and unread receipts; 陈静 of the second branch has a list of her own.
+export const DEMO_NOTICES: readonly DemoNotice[] = [
+  { publisher: '李秀英', audience: 'branch1', title: '关于开展“两学一做”专题学习的通知', unit: '第一党支部', daysAgo: 0.2, readBy: ['杨帆'], paragraphs: ['各位党员：', '支部定于本月开展“两学一做”专题学习，请大家提前通读党章和系列讲话摘编。', '学习心得请于月底前在“自学”中发布。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '机关党委关于做好年度党费收缴工作的通知', unit: '机关党委', daysAgo: 0.5, readBy: ['李秀英', '吴强', '马建国'], paragraphs: ['各党支部：', '请各支部于本月二十五日前完成年度党费收缴和核对工作，并将汇总表报机关党委。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '支部书记讲党课', unit: '第一党支部', daysAgo: 1, readBy: ['杨帆', '赵敏'], meeting: { time: 'upcoming', address: '机关大楼三楼会议室', type: '党课', signedIn: [] }, paragraphs: ['支部书记讲专题党课，请全体党员准时参加。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '第一党支部党员大会', unit: '第一党支部', daysAgo: 2, readBy: ['张伟', '杨帆', '黄磊'], meeting: { time: 'upcoming', address: '机关大楼五楼党员活动室', type: '支部党员大会', signedIn: [] }, paragraphs: ['议程：一、传达上级会议精神；二、讨论发展党员事项。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '党务知识轮训班', unit: '第一党支部', daysAgo: 3, readBy: ['张伟', '杨帆', '赵敏', '周婷'], meeting: { time: 'running', address: '市委党校二号教室', type: '党课', signedIn: ['张伟', '杨帆'] }, paragraphs: ['轮训班为期两个月，每周三下午集中学习，到场后请在会议通知中签到。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '“学习强国”线下学习小组', unit: '第一党支部', daysAgo: 4, readBy: ['张伟', '赵敏'], meeting: { time: 'running', address: '机关图书室', type: '支委会', signedIn: ['赵敏'] }, paragraphs: ['学习小组每天午间开放，党员到场请签到。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '主题党日志愿服务', unit: '第一党支部', daysAgo: 5, readBy: ['张伟'], revoked: true, meeting: { time: 'running', address: '翠湖社区服务中心', type: '主题党日', signedIn: [] }, paragraphs: ['因天气原因，本次志愿服务活动取消，另行通知。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '关于调整机关食堂就餐时间的通知', unit: '机关党委', daysAgo: 6, readBy: [], revoked: true, paragraphs: ['原通知内容有误，已撤销。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '支部委员会会议', unit: '第一党支部', daysAgo: 8, readBy: 'allRead', meeting: { time: 'ended', address: '机关大楼三楼会议室', type: '支委会', signedIn: ['张伟', '杨帆', '赵敏', '黄磊'], minutes: '会议研究了第四季度支部工作安排和发展党员计划。' }, paragraphs: ['研究第四季度工作安排。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '党小组会', unit: '第一党支部', daysAgo: 10, readBy: ['张伟', '黄磊'], meeting: { time: 'ended', address: '机关大楼二楼小会议室', type: '党小组会', signedIn: ['黄磊'] }, paragraphs: ['各党小组交流学习体会。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '关于报送党员先进事迹材料的通知', unit: '第一党支部', daysAgo: 11, readBy: ['张伟', '杨帆', '赵敏', '黄磊', '周婷'], pictures: ['先进事迹材料样表', '报送流程'], paragraphs: ['请各位党员于下周五前报送先进事迹材料，样表和报送流程见下图。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '关于开展庆祝建党节系列活动的通知', unit: '机关党委', daysAgo: 13, readBy: READ_BY_MOST, paragraphs: ['各党支部：', '为庆祝建党节，机关党委将组织知识竞赛、红色观影和主题党日等系列活动。', '请各支部认真组织，确保党员参与率。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '关于更新党员信息的通知', unit: '第一党支部', daysAgo: 15, readBy: ['张伟', '杨帆', '周婷'], paragraphs: ['请大家在“个人中心”核对并更新个人信息，特别是联系电话和学历。'] },
+  { publisher: '吴强', audience: 'branch2', title: '第二党支部组织生活会安排', unit: '第二党支部', daysAgo: 16, readBy: ['陈静'], paragraphs: ['组织生活会定于下周四召开，请提前准备对照检查材料。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '支部学习资料已上传', unit: '第一党支部', daysAgo: 18, readBy: ['张伟', '赵敏', '黄磊'], paragraphs: ['本月学习资料已上传至“自学”，请及时下载学习。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '关于做好节假日期间廉洁自律工作的通知', unit: '机关党委', daysAgo: 20, readBy: READ_BY_MOST, paragraphs: ['节日将至，请全体党员严格遵守廉洁自律各项规定。'] },
+  { publisher: '吴强', audience: 'branch2', title: '第二党支部党员大会', unit: '第二党支部', daysAgo: 21, readBy: ['陈静', '孙浩'], meeting: { time: 'ended', address: '机关大楼四楼会议室', type: '支部党员大会', signedIn: ['陈静', '孙浩'] }, paragraphs: ['选举支部委员，请全体党员参加。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '关于开展谈心谈话的通知', unit: '第一党支部', daysAgo: 23, readBy: ['张伟', '杨帆'], paragraphs: ['支委将与每位党员开展一次谈心谈话，具体时间另行约定。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于缴纳本季度党费的提醒', unit: '第二党支部', daysAgo: 24, readBy: [], paragraphs: ['请尚未缴纳本季度党费的党员尽快缴纳。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '关于参加志愿献血活动的倡议', unit: '第一党支部', daysAgo: 26, readBy: ['张伟'], paragraphs: ['支部倡议党员积极参加本周六的志愿献血活动。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '关于召开机关党建工作会议的通知', unit: '机关党委', daysAgo: 28, readBy: READ_BY_MOST, paragraphs: ['机关党建工作会议定于月底召开，请各支部书记参加。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '支部微信群使用须知', unit: '第一党支部', daysAgo: 30, readBy: ['张伟', '杨帆', '赵敏'], paragraphs: ['支部微信群仅用于发布工作通知，请勿发布与工作无关的内容。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于报送学习心得的通知', unit: '第二党支部', daysAgo: 32, readBy: ['陈静', '徐丽', '孙浩'], paragraphs: ['请于月底前报送本季度学习心得。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '关于开展党员积分评比的通知', unit: '第一党支部', daysAgo: 35, readBy: ['张伟', '杨帆', '赵敏', '黄磊'], paragraphs: ['支部将根据学习、活动和工作积分开展年度评比。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '关于规范使用党建工作平台的通知', unit: '机关党委', daysAgo: 38, readBy: READ_BY_MOST, paragraphs: ['请全体党员安装并使用党建工作平台，按时阅读通知公告。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '第三季度支部工作总结', unit: '第一党支部', daysAgo: 40, readBy: ['张伟', '黄磊'], paragraphs: ['第三季度支部共召开支部党员大会一次、支委会三次、党课一次。'] },
+];

@@ -1,0 +1,96 @@
+import type { Context } from 'hono';
+import { NOTICE_REVOKED } from '../../contract/notices';
+import { readId } from '../content/params';
+import { currentSession, requireUser, userHasRight } from '../http/auth';
+import { BadRequest, Forbidden, Refusal } from '../http/errors';
+import { readForm } from '../http/form';
+import { readPage, toPageEnvelope } from '../http/paging';
+import type { AppEnv } from '../http/env';
+import { createRouter, depsOf } from '../http/router';
+import {
+  countUserReceipts, findBumenName, findNotice, findOfferedIds, insertNotice, isRecipient, listOfferedPersons, listRecipients,
+  listUserReceipts, markReceiptRead, remindUnread, type NoticeRow,
+} from '../repo/notices';
+import type { UserRow } from '../repo/users';
+import { newId } from '../security/tokens';
+import { readNoticeInput } from './noticeInput';
+import { receiptSummary, toNoticeReceipt, toNoticeRecord, toPersonRecord } from './noticeRecords';
+
+const NOTICE_RIGHT = 'addnotice';
+const NOTICE_GONE = '通知不存在或已删除';
+
+/** "notice/…": a notice with its receipts (reading it marks the caller's copy read), and publishing. Mounted at "/velmora/r/notice". */
+export function createNoticeRoutes() {
+  const router = createRouter();
+
+  router.post('/noticeDetail', requireUser, async (c) => {
+    const noticeId = readId(await readForm(c), 'noticeId');
+    const { db, settings } = depsOf(c);
+    const { user } = currentSession(c);
+    const notice = findReadableNotice(c, user, noticeId);
+    const refresh = markReceiptRead(db, notice._id, user._id, settings.now()) ? 1 : 0;
+    return c.json({
+      notice: toNoticeRecord(notice, findBumenName(db, notice.bumenId)),
+      refresh,
+      ...receiptSummary(notice.notType, listRecipients(db, notice._id), user._id),
+    });
+  });
+
+  router.post('/insert', requireUser, async (c) => {
+    const form = await readForm(c);
+    const { user } = currentSession(c);
+    if (!userHasRight(user, NOTICE_RIGHT)) throw new Forbidden('您没有发布通知公告的权限');
+    const { recipientIds, ...fields } = readNoticeInput(form);
+    const { db, settings } = depsOf(c);
+    const known = findOfferedIds(db, user.tenantId, recipientIds);
+    if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
+    const now = settings.now();
+    insertNotice(db, { ...fields, _id: newId(), tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
+    return c.json({ status: 1 });
+  });
+
+  return router;
+}
+
+/** "noticeDetail/…": the caller's notice list and the publisher's renewed notification of the unread. Mounted at "/velmora/r/noticeDetail". */
+export function createNoticeDetailRoutes() {
+  const router = createRouter();
+
+  router.post('/myNoticeDetailList', requireUser, async (c) => {
+    const page = readPage(await readForm(c));
+    const { db } = depsOf(c);
+    const { user } = currentSession(c);
+    return c.json(toPageEnvelope(listUserReceipts(db, user._id, page).map(toNoticeReceipt), countUserReceipts(db, user._id), page));
+  });
+
+  router.post('/reAllPNotice', requireUser, async (c) => {
+    const noticeId = readId(await readForm(c), 'noticeId');
+    const { db, settings } = depsOf(c);
+    const { user } = currentSession(c);
+    const notice = findReadableNotice(c, user, noticeId);
+    if (notice.userId !== user._id) throw new Forbidden('只有通知发布人可以再次通知');
+    if (notice.delMeet === NOTICE_REVOKED) throw new Refusal('通知已撤销');
+    remindUnread(db, notice._id, settings.now());
+    return c.json({ status: 1 });
+  });
+
+  return router;
+}
+
+/** "user/findUserList": everyone a notice can be sent to. Mounted at "/velmora/r/user". */
+export function createUserListRoutes() {
+  const router = createRouter();
+  router.post('/findUserList', requireUser, (c) => {
+    const { user } = currentSession(c);
+    return c.json(listOfferedPersons(depsOf(c).db, user.tenantId).map(toPersonRecord));
+  });
+  return router;
+}
+
+// Only the publisher and the recipients may read a notice; to anyone else it does not exist.
+function findReadableNotice(c: Context<AppEnv>, user: UserRow, noticeId: string): NoticeRow {
+  const { db } = depsOf(c);
+  const notice = findNotice(db, user.tenantId, noticeId);
+  if (!notice || (notice.userId !== user._id && !isRecipient(db, notice._id, user._id))) throw new Refusal(NOTICE_GONE);
+  return notice;
+}
