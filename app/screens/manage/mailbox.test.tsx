@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SessionRecord } from '../../../contract/records';
 import { DEMO_PHONES } from '../../../server/testing';
 import { createTestHost, type TestHost } from '../../platform/testing';
-import { tapButton, typeInto, type MineTestbed } from '../../testing/mineTestbed';
+import { buttonNamed, tapButton, typeInto, type MineTestbed } from '../../testing/mineTestbed';
 import type { RenderedScreen } from '../../testing/renderScreen';
 import { startWorkTestbed } from '../../testing/workTestbed';
 import MailboxDetail, { EMPTY_REPLY_TEXT, REPLIED_TEXT } from './mailboxDetail';
@@ -51,7 +51,7 @@ describe('letter list', () => {
 });
 
 describe('letter composer', () => {
-  it('checks the title, then the recipient, then the text, and sends an anonymous letter that refreshes the list', async () => {
+  it('checks the title, then the recipient, then the text, and sends one anonymous letter that refreshes the list', async () => {
     const { list, composer, host } = await composeOverList();
     const cases: [() => void, string][] = [
       [() => typeInField(composer, 'title', '   '), NO_TITLE_TEXT],
@@ -70,7 +70,10 @@ describe('letter composer', () => {
 
     typeInField(composer, 'content', '  多组织学习  ');
     const listLoads = list.sent('manage/mailbox/query').length;
+    // A second tap before the reply sends no second letter.
+    composer.act(() => buttonNamed(composer, '发布').click());
     await tapButton(composer, '发布');
+    expect(composer.sent('manage/mailbox/upsert')).toHaveLength(1);
     const sent = composer.sent('manage/mailbox/upsert')[0];
     expect(Object.fromEntries([...sent].filter(([name]) => name !== 'access_token'))).toEqual({ title: '意见', content: '  多组织学习  ', images: '', masterId: secretary.user._id, anonymous: '1' });
     expect(host.ui.toasts).toEqual([PUBLISHED_TEXT]);

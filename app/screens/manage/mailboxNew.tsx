@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SecretaryRecord } from '../../../contract/work';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
 import { isRecord } from '../../js/store';
@@ -34,6 +34,8 @@ export default function MailboxNew({ ubex }: ScreenProps) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<UploadedPicture[]>([]);
+  // A second tap while the letter is on its way would send the same letter again.
+  const sending = useRef(false);
 
   useEffect(() => {
     ubex.ajax<unknown>('manage/mailbox/selectsecList', {}, (reply) => {
@@ -49,14 +51,18 @@ export default function MailboxNew({ ubex }: ScreenProps) {
   const publish = () => {
     const problem = letterProblem(title, secretary, content);
     if (problem !== null || !secretary) return ubex.alert(problem ?? NO_SECRETARY_TEXT);
+    if (sending.current) return;
+    sending.current = true;
     const letter = { title, content, images: pictures.map((picture) => picture.value).join(','), masterId: secretary._id, anonymous: 1 };
-    ubex.ajax<unknown>('manage/mailbox/upsert', letter, (reply) => {
+    const answered = (reply: unknown) => {
+      sending.current = false;
       if (reply === undefined) return;
       if (!isRecord(reply) || reply.success !== true) return ubex.alert(PUBLISH_FAILED_TEXT);
       ubex.runIn(MAILBOX_LIST_ID, 'refresh');
       ubex.closeMe();
       ubex.toast(PUBLISHED_TEXT);
-    });
+    };
+    ubex.ajax<unknown>('manage/mailbox/upsert', letter, answered, { onUnanswered: () => (sending.current = false) });
   };
 
   return (
