@@ -1,7 +1,8 @@
 import { useState } from 'preact/hooks';
 import type { EnrollRecord } from '../../../contract/work';
 import { PagedList } from '../../content/PagedList';
-import { USER_SCREEN, UserAvatar } from '../../content/UserAvatar';
+import { USER_SCREEN } from '../../content/UserAvatar';
+import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import frame from './parts/frame.module.css';
@@ -23,7 +24,7 @@ export default function ActivityEnrollDetail({ ubex }: ScreenProps) {
         onPage={(envelope) => setTotal(Number(envelope.total) || 0)}
         renderItem={(enroll) => (
           <button type="button" class={frame.entry} data-user-entry={enroll.userId} onClick={() => ubex.open(USER_SCREEN, undefined, { userId: enroll.userId })}>
-            <UserAvatar ubex={ubex} userId={enroll.userId} avatar={enroll.userAvatar} size={40} />
+            <img class={styles.avatar} src={imageUrl(enroll.userAvatar, 'avatar')} alt="" loading="lazy" />
             <span class={styles.name}>{enroll.userName}</span>
           </button>
         )}
