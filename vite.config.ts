@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { API_BASE_PATH } from './contract/endpoints';
 import { buildCachePlugin } from './scripts/build-cache/plugin';
 
 /** Build-time settings of the client; each can be overridden by a VITE_ variable at build time. */
@@ -15,7 +16,7 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '/velmora': 'http://localhost:8080',
+      [API_BASE_PATH]: 'http://localhost:8080',
       '/images': 'http://localhost:8080',
       '/files': 'http://localhost:8080',
     },

@@ -2,21 +2,22 @@ import { h, render } from 'preact';
 import './styles/tokens.css';
 import './styles/base.css';
 import { createWebHost } from './platform/web';
+import { createRealm } from './js/realm';
 import { registerBuildCache } from './platform/web/buildCache/register';
 import { createUbex } from './js/ubex';
-import { requestRoute, setStartRoute } from './js/startRoute';
 import { hasScreen, loadScreen } from './screens';
 
 const root = document.getElementById('app');
 if (!root) throw new Error('the host page has no #app element');
 
 const host = createWebHost(root);
+const realm = createRealm({ host, hasScreen });
 // An address opened, reloaded or typed names a screen: the shell opens it once a user is signed in.
-setStartRoute(host.windows.currentRoute(), hasScreen);
-host.windows.onAddressTyped((route) => requestRoute(route, hasScreen));
+realm.routes.setStart(host.windows.currentRoute());
+host.windows.onAddressTyped((route) => realm.routes.request(route));
 host.windows.setMounter(async (win, container) => {
   const Screen = await loadScreen(win.path);
-  const ubex = createUbex({ host, win, container });
+  const ubex = createUbex({ host, realm, win, container });
   render(h(Screen, { ubex }), container);
   win.own(() => render(null, container));
 });

@@ -1,7 +1,7 @@
 import { isWebAddress } from './js/paths';
 import type { ScreenComponent } from './js/screen';
 import Login from './screens/login';
-import { WebPage } from './ui/WebPage';
+import { WebPage } from './screens/parts/WebPage';
 
 /**
  * Screen modules by path: every `.tsx` below `screens/` is the screen of its path, except tests and the

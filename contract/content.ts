@@ -149,29 +149,31 @@ export interface MarqueeDetail extends MarqueeItem {
 
 type ItemRef = { type: number | string; typeId: string };
 
-/** Endpoints of comments, likes, favorites, reading-time credit and news: path → parameters → reply. */
-export interface ContentEndpoints {
-  'comment/query': {
-    params: { page: number; parentId: string; 'type|integer': number | string; typeId: string };
-    reply: PageEnvelope<CommentRecord> & { total: number };
-  };
-  'comment/add': { params: ItemRef & { content: string }; reply: { status: 1; data: CommentRecord } };
-  'comment/reply': { params: ItemRef & { parentId: string; content: string }; reply: { status: 1; data: CommentRecord } };
-  'comment/remove': { params: { id: string }; reply: { status: 1 } };
-  'comment/queryById': { params: { id: string }; reply: CommentRecord };
-  'comment/queryByRootId': { params: { page: number }; reply: PageEnvelope<CommentRecord> & { total: number } };
-  'zan/addZan': { params: ItemRef & { tenantId?: string; userId?: string }; reply: number };
-  'zan/deleZan': { params: ItemRef & { tenantId?: string; userId?: string }; reply: number };
-  'zan/queryByRootId': { params: { page: number }; reply: PageEnvelope<ReceivedZanRecord> & { total: number } };
-  'favor/addFavor': { params: ItemRef; reply: { status: 1 } };
-  'favor/deleFavor': { params: ItemRef; reply: { status: 1 } };
-  'favor/fpByUserId': { params: { page: number; type: number | 'all' | string }; reply: PageEnvelope<FavorRecord> };
-  'score/studyTimeScore': { params: ItemRef & { time: number }; reply: { status: 1; score: number } };
-  'news/findNewsAllCategories': { params: Record<string, never>; reply: NewsCategory[] };
-  'news/findNewsByCategoryId': { params: { page: number; categoryId: string; size?: number }; reply: PageEnvelope<NewsEntry> };
-  'news/findNewsById': { params: { newsId: string }; reply: NewsItem };
-  'news/findNewsAllSearch': { params: { title: string }; reply: NewsSearchCategory[] };
-  'news/findNewsBySearch': { params: { page: number; categoryId: string; title: string }; reply: PageEnvelope<NewsEntry> };
-  'news/marquee/queryAll': { params: Record<string, never>; reply: MarqueeItem[] };
-  'news/marquee/findMarqueeById': { params: { marqueeId: string }; reply: MarqueeDetail };
+// Endpoints of comments, likes, favorites, reading-time credit and news.
+declare module './endpoints' {
+  interface Endpoints {
+    'comment/query': {
+      params: { page: number; parentId: string; 'type|integer': number | string; typeId: string };
+      reply: PageEnvelope<CommentRecord> & { total: number };
+    };
+    'comment/add': { params: ItemRef & { content: string }; reply: { status: 1; data: CommentRecord } };
+    'comment/reply': { params: ItemRef & { parentId: string; content: string }; reply: { status: 1; data: CommentRecord } };
+    'comment/remove': { params: { id: string }; reply: { status: 1 } };
+    'comment/queryById': { params: { id: string }; reply: CommentRecord };
+    'comment/queryByRootId': { params: { page: number }; reply: PageEnvelope<CommentRecord> & { total: number } };
+    'zan/addZan': { params: ItemRef & { tenantId?: string; userId?: string }; reply: number };
+    'zan/deleZan': { params: ItemRef & { tenantId?: string; userId?: string }; reply: number };
+    'zan/queryByRootId': { params: { page: number }; reply: PageEnvelope<ReceivedZanRecord> & { total: number } };
+    'favor/addFavor': { params: ItemRef; reply: { status: 1 } };
+    'favor/deleFavor': { params: ItemRef; reply: { status: 1 } };
+    'favor/fpByUserId': { params: { page: number; type: number | 'all' | string }; reply: PageEnvelope<FavorRecord> };
+    'score/studyTimeScore': { params: ItemRef & { time: number }; reply: { status: 1; score: number } };
+    'news/findNewsAllCategories': { params: Record<string, never>; reply: NewsCategory[] };
+    'news/findNewsByCategoryId': { params: { page: number; categoryId: string; size?: number }; reply: PageEnvelope<NewsEntry> };
+    'news/findNewsById': { params: { newsId: string }; reply: NewsItem };
+    'news/findNewsAllSearch': { params: { title: string }; reply: NewsSearchCategory[] };
+    'news/findNewsBySearch': { params: { page: number; categoryId: string; title: string }; reply: PageEnvelope<NewsEntry> };
+    'news/marquee/queryAll': { params: Record<string, never>; reply: MarqueeItem[] };
+    'news/marquee/findMarqueeById': { params: { marqueeId: string }; reply: MarqueeDetail };
+  }
 }

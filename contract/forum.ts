@@ -81,22 +81,24 @@ export interface GroupChoiceRecord {
 /** The action labels "group/groupDetail" sends as `message`. */
 export const GROUP_ACTION_LABELS = { join: '申请加入', waiting: '申请中', quit: '退出该群' } as const;
 
-/** Endpoints of groups and group messages: path → parameters → reply. */
-export interface ForumEndpoints {
-  'group/messageList': { params: { page: number; groupId?: string; userId?: string }; reply: PageEnvelope<GroupMessageRecord> };
-  'group/messageListByUser': { params: { userId: string }; reply: GroupMessageRecord[] };
-  'group/messageDetail': { params: { messageId: string }; reply: GroupMessageRecord };
-  'group/delMessage': { params: { messageId: string }; reply: StatusReply };
-  'group/selectGroupList': { params: Record<string, never>; reply: { data: GroupChoiceRecord[] } };
-  'group/sendMessage': {
-    params: { groupId: string; type: number; content: string; images: string; anonymous: 0 | 1 };
-    reply: StatusReply;
-  };
-  'group/myGroupList': { params: { page: number }; reply: PageEnvelope<MembershipRecord> };
-  'group/groupList': { params: { page: number }; reply: PageEnvelope<GroupRecord> };
-  'group/groupDetail': { params: { groupId: string }; reply: { success: true; data: GroupRecord; message: string } };
-  'group/groupMember': { params: { groupId: string }; reply: GroupMemberRecord[] };
-  'group/joinGroup': { params: { groupId: string }; reply: StatusReply & { message?: string } };
-  'group/quitGroup': { params: { groupId: string }; reply: StatusReply };
-  'group/upsert': { params: { name: string; content: string; logo: string; needcheck: 0 | 1 }; reply: { success: boolean } };
+// Endpoints of groups and group messages.
+declare module './endpoints' {
+  interface Endpoints {
+    'group/messageList': { params: { page: number; groupId?: string; userId?: string }; reply: PageEnvelope<GroupMessageRecord> };
+    'group/messageListByUser': { params: { userId: string }; reply: GroupMessageRecord[] };
+    'group/messageDetail': { params: { messageId: string }; reply: GroupMessageRecord };
+    'group/delMessage': { params: { messageId: string }; reply: StatusReply };
+    'group/selectGroupList': { params: Record<string, never>; reply: { data: GroupChoiceRecord[] } };
+    'group/sendMessage': {
+      params: { groupId: string; type: number; content: string; images: string; anonymous: 0 | 1 };
+      reply: StatusReply;
+    };
+    'group/myGroupList': { params: { page: number }; reply: PageEnvelope<MembershipRecord> };
+    'group/groupList': { params: { page: number }; reply: PageEnvelope<GroupRecord> };
+    'group/groupDetail': { params: { groupId: string }; reply: { success: true; data: GroupRecord; message: string } };
+    'group/groupMember': { params: { groupId: string }; reply: GroupMemberRecord[] };
+    'group/joinGroup': { params: { groupId: string }; reply: StatusReply & { message?: string } };
+    'group/quitGroup': { params: { groupId: string }; reply: StatusReply };
+    'group/upsert': { params: { name: string; content: string; logo: string; needcheck: 0 | 1 }; reply: { success: boolean } };
+  }
 }

@@ -94,11 +94,13 @@ export interface OrdinaryNoticeRequest {
   userIds: string;
 }
 
-/** The notice endpoints: path → parameters → reply. */
-export interface NoticeEndpoints {
-  'noticeDetail/myNoticeDetailList': { params: { page: number }; reply: PageEnvelope<NoticeReceipt> };
-  'notice/noticeDetail': { params: { noticeId: string }; reply: NoticeDetailReply };
-  'user/findUserList': { params: Record<string, never>; reply: PersonRecord[] };
-  'notice/insert': { params: OrdinaryNoticeRequest | Record<string, string | number>; reply: StatusReply };
-  'noticeDetail/reAllPNotice': { params: { noticeId: string }; reply: StatusReply };
+// The notice endpoints.
+declare module './endpoints' {
+  interface Endpoints {
+    'noticeDetail/myNoticeDetailList': { params: { page: number }; reply: PageEnvelope<NoticeReceipt> };
+    'notice/noticeDetail': { params: { noticeId: string }; reply: NoticeDetailReply };
+    'user/findUserList': { params: Record<string, never>; reply: PersonRecord[] };
+    'notice/insert': { params: OrdinaryNoticeRequest | Record<string, string | number>; reply: StatusReply };
+    'noticeDetail/reAllPNotice': { params: { noticeId: string }; reply: StatusReply };
+  }
 }

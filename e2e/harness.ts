@@ -117,7 +117,3 @@ export async function signIn(page: Page, phone: string, options: { remember?: bo
   if ((await box.isChecked()) !== Boolean(options.remember)) await box.tap();
   await form.locator('button[type=submit]').tap();
 }
-
-export function removeDir(path: string): void {
-  rmSync(path, { recursive: true, force: true });
-}

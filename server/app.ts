@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { API_BASE_PATH } from '../contract/endpoints';
 import type Database from 'better-sqlite3';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
@@ -52,7 +53,7 @@ export interface ServerApp {
 }
 
 /** The path under which every endpoint lives, without its trailing '/'. */
-const API_ROOT = '/velmora/r';
+const API_ROOT = API_BASE_PATH.replace(/\/$/, '');
 /** The one endpoint that takes multipart bodies. */
 const UPLOAD_PATHS = [`${API_ROOT}/file/uploadPublic`];
 

@@ -1,6 +1,8 @@
 import type { Ubex } from '../js/types';
-import { COMMENT_TYPE, isOwnComment, threadNameLine, type CommentLike } from './comments';
-import { joinClasses, LikeToggle } from './LikeToggle';
+import { CONTENT_TYPES } from '../../contract/content';
+import { isOwnComment, threadNameLine, type CommentLike } from './comments';
+import { joinClasses } from '../base/joinClasses';
+import { LikeToggle } from './LikeToggle';
 import { UserAvatar } from './UserAvatar';
 import styles from './CommentEntry.module.css';
 
@@ -39,7 +41,7 @@ export function CommentEntry({ ubex, comment, userId, replyNames, actions }: Com
       <div class={styles.body}>
         <div class={styles.top}>
           <span class={styles.name}>{replyNames ? threadNameLine(comment) : comment.userName}</span>
-          <LikeToggle ubex={ubex} type={COMMENT_TYPE} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} class={WIDE_TAP} />
+          <LikeToggle ubex={ubex} type={CONTENT_TYPES.comment} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} class={WIDE_TAP} />
         </div>
         <p class={styles.content}>{comment.content}</p>
         <div class={styles.meta}>

@@ -1,8 +1,8 @@
 import type { Ref } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { Ubex } from '../js/types';
+import { joinClasses } from '../base/joinClasses';
 import { MAX_COMMENT_CHARS } from './comments';
-import { joinClasses } from './LikeToggle';
 import { useWindowInterval } from './useWindowInterval';
 import styles from './CommentInput.module.css';
 

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
-import type { PageEnvelope } from '../../contract/records';
 import type { Ubex } from '../js/types';
 import { commentListFilters, DELETE_QUESTION, DELETED_TEXT, type CommentLike } from './comments';
 import { CommentEntry, type CommentEntryActions } from './CommentEntry';
 import { PagedList, type ListHandle } from './PagedList';
+import { useLatest } from '../ui/useLatest';
 
 /** What a thread's screen may ask of its list. */
 export interface CommentListHandle extends ListHandle {
@@ -39,8 +39,7 @@ export interface CommentListProps {
  */
 export function CommentList(props: CommentListProps) {
   const { ubex } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const list = useRef<ListHandle | null>(null);
   const total = useRef(0);
   const revealFirst = useRef(false);
@@ -65,7 +64,7 @@ export function CommentList(props: CommentListProps) {
   );
 
   return (
-    <PagedList<CommentLike>
+    <PagedList
       ubex={ubex}
       url="comment/query"
       filters={commentListFilters(props.parentId, props.type, props.typeId)}
@@ -77,7 +76,7 @@ export function CommentList(props: CommentListProps) {
       renderItem={(comment) => (
         <CommentEntry key={comment._id} ubex={ubex} comment={comment} userId={userId} replyNames={props.replyNames ?? true} actions={actions} />
       )}
-      onPage={(envelope: PageEnvelope<CommentLike>) => {
+      onPage={(envelope) => {
         const count = Number(envelope.total);
         if (Number.isFinite(count)) setTotal(count);
         const first = Array.isArray(envelope.data) ? envelope.data[0] : undefined;

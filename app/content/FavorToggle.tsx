@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Ubex } from '../js/types';
 import { StarIcon } from '../ui/icons/glyphs';
-import { joinClasses } from './LikeToggle';
-import styles from './toggles.module.css';
+import { useLatest } from '../ui/useLatest';
+import { ToggleButton } from './ToggleButton';
+import { useServerToggle } from './useServerToggle';
 
 /** What a favorite names towards the server. */
 export interface FavorTarget {
@@ -24,29 +24,17 @@ export interface FavorToggleResult {
  * A toggle decides by the flag at tap time and flips it only when a reply arrives; there is no toast.
  */
 export function useFavorToggle(ubex: Ubex, target: FavorTarget, favored: boolean | undefined, onChange?: (favored: boolean) => void): FavorToggleResult {
-  const initial = favored === true;
-  const [flag, setFlag] = useState(initial);
-  const latest = useRef({ flag, target, onChange });
-  latest.current = { flag, target, onChange };
-
-  const source = useRef(initial);
-  useEffect(() => {
-    if (source.current === initial) return;
-    source.current = initial;
-    setFlag(initial);
-  }, [initial]);
-
-  const toggle = () => {
-    const { flag: tapped, target: named } = latest.current;
-    const url = tapped ? 'favor/deleFavor' : 'favor/addFavor';
-    ubex.ajax<unknown>(url, { type: named.type, typeId: named.typeId }, (reply) => {
-      if (reply === undefined || reply === null) return;
-      setFlag(!tapped);
-      latest.current.onChange?.(!tapped);
+  const latestTarget = useLatest(target);
+  const favor = useServerToggle(favored === true, (a, b) => a === b, onChange);
+  const toggle = () =>
+    favor.toggle((tapped, settle) => {
+      const named = latestTarget.current;
+      const url = tapped ? 'favor/deleFavor' : 'favor/addFavor';
+      ubex.ajax(url, { type: named.type, typeId: named.typeId }, (reply) => {
+        if (reply !== undefined && reply !== null) settle(!tapped);
+      });
     });
-  };
-
-  return { favored: flag, toggle };
+  return { favored: favor.state, toggle };
 }
 
 export interface FavorToggleProps extends FavorTarget {
@@ -67,19 +55,14 @@ const DEFAULT_ICON_SIZE = 18;
 export function FavorToggle(props: FavorToggleProps) {
   const favor = useFavorToggle(props.ubex, { type: props.type, typeId: props.typeId }, props.favored, props.onChange);
   return (
-    <button
-      type="button"
-      class={joinClasses(styles.toggle, favor.favored && styles.active, props.class)}
-      aria-pressed={favor.favored}
+    <ToggleButton
+      active={favor.favored}
+      onToggle={favor.toggle}
+      label={props.label}
       aria-label={props.label === undefined ? '收藏' : undefined}
-      data-favor={props.typeId}
-      onClick={(event) => {
-        event.stopPropagation();
-        favor.toggle();
-      }}
-    >
-      <StarIcon size={props.size ?? DEFAULT_ICON_SIZE} active={favor.favored} />
-      {props.label !== undefined && <span class={styles.label}>{props.label}</span>}
-    </button>
+      data={{ favor: props.typeId }}
+      class={props.class}
+      icon={<StarIcon size={props.size ?? DEFAULT_ICON_SIZE} active={favor.favored} />}
+    />
   );
 }

@@ -4,7 +4,8 @@ import { PLACEHOLDER_IMAGE } from '../js/images';
 import type { Ubex } from '../js/types';
 import { CommentIcon } from '../ui/icons/glyphs';
 import { ANONYMOUS_NAME, GROUP_FEED_SCREEN, groupLabel, isAnonymous, isOwnMessage, MESSAGE_DETAIL_SCREEN } from './groupMessages';
-import { joinClasses, LikeToggle, type LikeState } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
+import { LikeToggle, type LikeState } from './LikeToggle';
 import { UserAvatar } from './UserAvatar';
 import styles from './GroupMessageEntry.module.css';
 

@@ -44,7 +44,7 @@ function DetailHost({ ubex }: ScreenProps) {
   const type = Number(ubex.param('type'));
   const [item, setItem] = useState<{ title: string; zaned: boolean; favored: boolean; zanTimes: number } | null>(null);
   useEffect(() => {
-    if (type === 99) ubex.ajax<NonNullable<typeof item>>('news/findNewsById', { newsId: itemId }, (reply) => reply && setItem(reply));
+    if (type === 99) ubex.ajax('news/findNewsById', { newsId: itemId }, (reply) => reply && setItem(reply));
   }, []);
   return (
     <div style="display:flex;flex-direction:column;height:100%">

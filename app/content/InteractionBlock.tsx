@@ -12,7 +12,8 @@ import { CommentIcon } from '../ui/icons/glyphs';
 import { CommentInput } from './CommentInput';
 import { CommentList, type CommentListHandle } from './CommentList';
 import { FavorToggle } from './FavorToggle';
-import { joinClasses, LikeToggle } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
+import { LikeToggle } from './LikeToggle';
 import { useCommentComposer, type CommentSend } from './useCommentComposer';
 import styles from './InteractionBlock.module.css';
 

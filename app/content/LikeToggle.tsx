@@ -1,9 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RequestParams, Ubex } from '../js/types';
 import { likeCount } from './comments';
 import { ThumbUpIcon } from '../ui/icons/glyphs';
 import styles from './toggles.module.css';
+import { useLatest } from '../ui/useLatest';
+import { ToggleButton } from './ToggleButton';
+import { useServerToggle } from './useServerToggle';
 
 /** The like flag and counter of one likeable thing. */
 export interface LikeState {
@@ -37,32 +39,21 @@ export function useLikeToggle(
   record: Partial<LikeState> | null | undefined,
   onChange?: (state: LikeState) => void,
 ): LikeToggleResult {
-  const initial = likeStateOf(record);
-  const [state, setState] = useState<LikeState>(initial);
-  const latest = useRef({ state, target, onChange });
-  latest.current = { state, target, onChange };
-
-  const source = useRef(initial);
-  useEffect(() => {
-    if (source.current.zaned === initial.zaned && source.current.zanTimes === initial.zanTimes) return;
-    source.current = initial;
-    setState(initial);
-  }, [initial.zaned, initial.zanTimes]);
-
-  const toggle = () => {
-    const { state: tapped, target: named } = latest.current;
-    const url = tapped.zaned ? 'zan/deleZan' : 'zan/addZan';
-    ubex.ajax<unknown>(url, { ...named.extra, type: named.type, typeId: named.typeId }, (reply) => {
-      const count = likeCount(reply);
-      if (count === undefined) return;
-      const next = { zaned: !tapped.zaned, zanTimes: count };
-      setState(next);
-      latest.current.onChange?.(next);
+  const latestTarget = useLatest(target);
+  const like = useServerToggle(likeStateOf(record), sameLike, onChange);
+  const toggle = () =>
+    like.toggle((tapped, settle) => {
+      const named = latestTarget.current;
+      const url = tapped.zaned ? 'zan/deleZan' : 'zan/addZan';
+      ubex.ajax(url, { ...named.extra, type: named.type, typeId: named.typeId }, (reply) => {
+        const count = likeCount(reply);
+        if (count !== undefined) settle({ zaned: !tapped.zaned, zanTimes: count });
+      });
     });
-  };
-
-  return { ...state, toggle };
+  return { ...like.state, toggle };
 }
+
+const sameLike = (a: LikeState, b: LikeState) => a.zaned === b.zaned && a.zanTimes === b.zanTimes;
 
 /** The like state a record starts with: not liked and no likes unless it says so. */
 export function likeStateOf(record: Partial<LikeState> | null | undefined): LikeState {
@@ -90,24 +81,15 @@ export function LikeToggle(props: LikeToggleProps) {
   const { ubex, type, typeId, extra } = props;
   const like = useLikeToggle(ubex, { type, typeId, extra }, { zaned: props.zaned, zanTimes: props.zanTimes }, props.onChange);
   return (
-    <button
-      type="button"
-      class={joinClasses(styles.toggle, like.zaned && styles.active, props.class)}
-      aria-pressed={like.zaned}
-      data-like={typeId}
-      onClick={(event) => {
-        event.stopPropagation();
-        like.toggle();
-      }}
+    <ToggleButton
+      active={like.zaned}
+      onToggle={like.toggle}
+      label={props.label}
+      data={{ like: typeId }}
+      class={props.class}
+      icon={<ThumbUpIcon size={props.size ?? DEFAULT_ICON_SIZE} active={like.zaned} />}
     >
-      <ThumbUpIcon size={props.size ?? DEFAULT_ICON_SIZE} active={like.zaned} />
-      {props.label !== undefined && <span class={styles.label}>{props.label}</span>}
       <span class={styles.count}>{like.zanTimes}</span>
-    </button>
+    </ToggleButton>
   );
-}
-
-/** Class names joined, falsy ones left out. */
-export function joinClasses(...names: (string | false | null | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
 }

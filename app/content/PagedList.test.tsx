@@ -1,12 +1,20 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
+import { render, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { config } from '../js/config';
 import { createUbex } from '../js/ubex';
 import { createTestHost } from '../platform/testing';
-import { PagedList } from './PagedList';
+import { PagedList, type PagedListProps } from './PagedList';
+
+/** The list over the test's own endpoint of string records, which the contract does not name. */
+type TestListProps = Omit<PagedListProps<'news/findNewsByCategoryId'>, 'url' | 'keyOf' | 'renderItem'> & {
+  url: string;
+  keyOf: (record: string) => string;
+  renderItem: (record: string) => VNode;
+};
+const TestList = PagedList as unknown as (props: TestListProps) => VNode;
 
 let server: TestServer;
 
@@ -30,7 +38,7 @@ describe('the paged list block', () => {
     document.body.append(container);
     act(() =>
       render(
-        <PagedList<string>
+        <TestList
           ubex={ubex}
           url="test/pages"
           offerRefresh

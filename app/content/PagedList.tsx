@@ -1,12 +1,14 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { PagedPath, ParamsOf, RecordOf, ReplyOf } from '../../contract/endpoints';
 import type { PageEnvelope } from '../../contract/records';
 import { PageLoader } from '../js/pageLoader';
-import type { RequestParams, Ubex } from '../js/types';
+import type { Ubex } from '../js/types';
 import { ListChunk } from '../ui/pullList/ListChunk';
 import { PullList } from '../ui/pullList/PullList';
 import { usePullController } from '../ui/pullList/pullController';
 import styles from './PagedList.module.css';
+import { useLatest } from '../ui/useLatest';
 
 /** What a screen may ask of a shown list. */
 export interface ListHandle {
@@ -16,11 +18,14 @@ export interface ListHandle {
   remove(key: string): void;
 }
 
-export interface PagedListProps<T> {
+/** The parameters of a paged endpoint that the list does not send itself. */
+export type ListFilters<P extends PagedPath> = P extends PagedPath ? Omit<ParamsOf<P>, 'page' | 'size'> : never;
+
+export interface PagedListProps<P extends PagedPath> {
   ubex: Ubex;
-  url: string;
+  url: P;
   /** Filters sent with every page request; the latest value is used for each load. */
-  filters?: RequestParams;
+  filters?: ListFilters<P>;
   cache?: boolean;
   size?: number;
   /** Whether pulling down reloads page 1; default true (comment lists have none). */
@@ -30,15 +35,15 @@ export interface PagedListProps<T> {
   /** Page count before the first reply; default none. */
   initialPages?: number;
   /** A first page that came inside another reply; the automatic first pull-up then asks for page 2. */
-  flipInfo?: PageEnvelope<T>;
+  flipInfo?: PageEnvelope<RecordOf<P>>;
   /** Offers `refresh` on the screen's window, so other screens can ask for it. */
   offerRefresh?: boolean;
-  renderItem: (record: T, index: number) => VNode;
-  keyOf: (record: T) => string;
+  renderItem: (record: RecordOf<P>, index: number) => VNode;
+  keyOf: (record: RecordOf<P>) => string;
   /** Receives the handle once the list is attached. */
   onHandle?: (handle: ListHandle) => void;
   /** Sees every applied page (for lists that show `total`). */
-  onPage?: (envelope: PageEnvelope<T>) => void;
+  onPage?: (envelope: ReplyOf<P>) => void;
   /** Content that scrolls above the entries (a slider, a strip). */
   header?: ComponentChildren;
   class?: string;
@@ -48,10 +53,10 @@ export interface PagedListProps<T> {
  * A server list shown page by page. Each page is a chunk drawn once, so appending page N costs the same
  * for every N; a page-1 reply replaces all chunks.
  */
-export function PagedList<T>(props: PagedListProps<T>) {
+export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
+  type T = RecordOf<P>;
   const controller = usePullController();
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   // Seeded while rendering for the first time: the list's own automatic pull-up runs before this
   // component's effects and must already find the embedded page.
@@ -66,7 +71,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         control: controller,
         reset: () => setPages([]),
         append: (records) => setPages((shown) => [...shown, records]),
-        onPage: (envelope) => latest.current.onPage?.(envelope),
+        onPage: (envelope) => latest.current.onPage?.(envelope as ReplyOf<P>),
       }),
     // The loader lives as long as the list; its filters are read through `latest`.
     [],

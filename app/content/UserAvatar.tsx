@@ -1,6 +1,5 @@
-import { imageUrl } from '../js/images';
 import type { Ubex } from '../js/types';
-import { joinClasses } from './LikeToggle';
+import { joinClasses } from '../base/joinClasses';
 import styles from './UserAvatar.module.css';
 
 /** The screen of a user's own page, from the app root. */
@@ -32,7 +31,7 @@ export function UserAvatar({ ubex, userId, avatar, size = DEFAULT_SIZE, class: c
         ubex.open(USER_SCREEN, undefined, { userId });
       }}
     >
-      <img src={imageUrl(avatar, 'avatar')} alt="" width={size} height={size} loading="lazy" />
+      <img src={ubex.imageUrl(avatar, 'avatar')} alt="" width={size} height={size} loading="lazy" />
     </button>
   );
 }

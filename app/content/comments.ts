@@ -1,8 +1,6 @@
 import type { CommentRecord } from '../../contract/content';
-import type { RequestParams } from '../js/types';
+import type { ListFilters } from './PagedList';
 
-/** Content type code of a comment or reply: comment likes always use it. */
-export const COMMENT_TYPE = 100;
 /** `parentId` of the comments on an item itself. */
 export const TOP_LEVEL_PARENT = '0';
 
@@ -46,7 +44,7 @@ export function inputPlaceholder(target: Pick<CommentLike, 'userName'> | null): 
 }
 
 /** The filters of a comment list; the list parameter carries the literal "|integer" suffix. */
-export function commentListFilters(parentId: string, type: number | string, typeId: string): RequestParams {
+export function commentListFilters(parentId: string, type: number | string, typeId: string): ListFilters<'comment/query'> {
   return { parentId, 'type|integer': type, typeId };
 }
 

@@ -1,5 +1,4 @@
 import type { GroupMessageRecord } from '../../contract/forum';
-import type { StatusReply } from '../../contract/records';
 import type { Ubex } from '../js/types';
 
 /** Screen of a message's detail, from any folder. */
@@ -34,7 +33,7 @@ export function isOwnMessage(record: Pick<GroupMessageRecord, 'userId'>, userId:
 /** Asks, then deletes the message; `deleted` runs after the toast when the server answers status 1. */
 export function deleteGroupMessage(ubex: Ubex, messageId: string, deleted: () => void): void {
   ubex.confirm(DELETE_MESSAGE_QUESTION, () => {
-    ubex.ajax<StatusReply>('group/delMessage', { messageId }, (reply) => {
+    ubex.ajax('group/delMessage', { messageId }, (reply) => {
       if (reply?.status !== 1) return;
       ubex.toast(MESSAGE_DELETED_TEXT);
       deleted();

@@ -2,11 +2,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SessionRecord } from '../../contract/records';
 import { startTestServer, type TestServer } from '../../server/testing';
-import type { RetryEntry } from '../js/ajax';
+import type { RetryEntry, UncheckedAjax } from '../js/ajax';
 import { config } from '../js/config';
 import { createUbex } from '../js/ubex';
 import { createTestHost } from '../platform/testing';
-import { createStudyTimer, openWithReadingTime } from './readingTime';
+import { createStudyTimer } from '../js/studyTimer';
+import { openWithReadingTime } from './readingTime';
 
 let server: TestServer;
 let session: SessionRecord;
@@ -101,7 +102,8 @@ describe('reading-time credit', () => {
 
     host.network.setType('wifi');
     const [offline] = queue();
-    ubex.ajax(offline.url, offline.data, undefined, { noload: true, forceid: offline.forceid });
+    // A queued request is replayed by its stored path.
+    (ubex.ajax as UncheckedAjax)(offline.url, offline.data, undefined, { noload: true, forceid: offline.forceid });
     await host.http.idle();
     expect(queue()).toEqual([]);
     expect(recordedTimes('news-offline')).toEqual([30]);

@@ -1,16 +1,19 @@
 import { useRef, useState } from 'preact/hooks';
-import type { RequestParams, Ubex } from '../js/types';
+import type { ParamsOf } from '../../contract/endpoints';
+import type { Ubex } from '../js/types';
 import { commentTooLong, COMMENT_TOO_LONG_TEXT } from './comments';
 
 /** One send of the input box: the request, the toast on success and what else success changes. */
-export interface CommentSend {
-  url: 'comment/add' | 'comment/reply';
-  params: RequestParams;
+export type CommentSend = CommentRequest & {
   /** "评论成功！" or "回复成功！". */
   toast: string;
   /** Runs after the reply arrived, before the list reload and the toast. */
   done?: () => void;
-}
+};
+
+type CommentRequest =
+  | { url: 'comment/add'; params: ParamsOf<'comment/add'> }
+  | { url: 'comment/reply'; params: ParamsOf<'comment/reply'> };
 
 export interface CommentComposer {
   text: string;

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { HostWindow } from '../platform/windows';
+import type { ScreenWindow } from '../js/screenWindow';
 import { ImagePreview } from '../ui/preview/ImagePreview';
 
 /** The full-screen preview of a screen: `show` opens it, `element` is drawn at the screen's root. */
@@ -24,7 +24,7 @@ interface OpenPreview {
  * While it is open, the back key of `win` closes the preview instead of the screen; a tab window leaves
  * the back key to its shell.
  */
-export function usePicturePreview(win?: Pick<HostWindow, 'parent' | 'setBackAction'>): PicturePreview {
+export function usePicturePreview(win?: Pick<ScreenWindow, 'parent' | 'setBackAction'>): PicturePreview {
   const [open, setOpen] = useState<OpenPreview | null>(null);
   const isOpen = open !== null;
   useEffect(() => {

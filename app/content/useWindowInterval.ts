@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { Ubex } from '../js/types';
+import { useLatest } from '../ui/useLatest';
 
 /**
  * Runs `action` every `ms` while `active`. The timer belongs to the screen's window: closing the window
@@ -7,8 +8,7 @@ import type { Ubex } from '../js/types';
  */
 export function useWindowInterval(ubex: Ubex, active: boolean, action: () => void, ms: number): void {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const latest = useRef(action);
-  latest.current = action;
+  const latest = useLatest(action);
 
   useEffect(() => {
     ubex.win.own(() => stop(timer));

@@ -2,11 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SessionRecord } from '../../contract/records';
 import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../../server/testing';
 import { createTestHost, type TestHost } from '../platform/testing';
-import type { RetryEntry } from './ajax';
+import type { RetryEntry, UncheckedAjax } from './ajax';
 import { cacheKeys } from './cacheKeys';
 import { config } from './config';
 import type { Reply, Ubex } from './types';
 import { createUbex } from './ubex';
+
+/** The test's own endpoints are not in the contract. */
+const unchecked = (ubex: Ubex) => ubex.ajax as UncheckedAjax;
 
 let server: TestServer;
 let session: SessionRecord;
@@ -59,7 +62,7 @@ function setup(options: { signedIn?: boolean; host?: TestHost; path?: string } =
 /** Sends a request and waits until it is answered; resolves with the callback's calls. */
 async function send(s: Setup, url: string, data?: Record<string, unknown> | null, flags: Parameters<Ubex['ajax']>[3] = {}) {
   const calls: (Reply | undefined)[] = [];
-  s.ubex.ajax(url, data, (reply) => calls.push(reply), flags);
+  unchecked(s.ubex)(url, data, (reply) => calls.push(reply), flags);
   await s.host.http.idle();
   return calls;
 }
@@ -215,7 +218,7 @@ describe('response cache offline', () => {
     const s = setup();
     s.host.network.setType('none');
     expect(() =>
-      s.ubex.ajax('test/echo', {}, () => {
+      unchecked(s.ubex)('test/echo', {}, () => {
         throw new Error('screen bug');
       }),
     ).not.toThrow();
@@ -276,11 +279,11 @@ describe('replies by status', () => {
 describe('waiting indicator', () => {
   it('shows "加载中..." while a request runs, and not for noload', async () => {
     const s = setup();
-    s.ubex.ajax('test/echo', {});
+    unchecked(s.ubex)('test/echo', {});
     expect([s.host.ui.waitingShown, s.host.ui.waitingTitle]).toEqual([true, '加载中...']);
     await s.host.http.idle();
     expect(s.host.ui.waitingShown).toBe(false);
-    s.ubex.ajax('test/echo', {}, undefined, 'POST', true);
+    unchecked(s.ubex)('test/echo', {}, undefined, 'POST', true);
     expect(s.host.ui.waitingShows).toBe(1);
     await s.host.http.idle();
   });
@@ -291,8 +294,8 @@ describe('waiting indicator', () => {
     const b = setup({ host, path: 'news/detail' });
     const release = host.http.holdNext();
     const answered: string[] = [];
-    b.ubex.ajax('test/echo', {}, () => answered.push('b'));
-    a.ubex.ajax('test/echo', {}, () => answered.push('a'));
+    unchecked(b.ubex)('test/echo', {}, () => answered.push('b'));
+    unchecked(a.ubex)('test/echo', {}, () => answered.push('a'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(answered).toEqual(['a']);
     expect(host.ui.waitingShown).toBe(false);
@@ -354,7 +357,7 @@ describe('request log', () => {
     const host = createTestHost();
     const lines: string[] = [];
     const ubex = createUbex({ host, win: host.windows.launch(), config: { ...config, rootUri: server.rootUri, debug: false }, log: (l) => lines.push(l), startup: false });
-    ubex.ajax('test/echo', { password: 'x' });
+    unchecked(ubex)('test/echo', { password: 'x' });
     await host.http.idle();
     expect(lines).toEqual([]);
   });

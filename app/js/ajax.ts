@@ -1,3 +1,4 @@
+import type { EndpointOf, ParamsOf, ReplyOf, RequestPath } from '../../contract/endpoints';
 import { SESSION_EXPIRED_CODE } from '../../contract/records';
 import type { HttpResult, HttpService } from '../platform/http';
 import type { NativeUI } from '../platform/nativeUI';
@@ -7,7 +8,8 @@ import { LOADING_TEXT } from './notices';
 import { redactReply, maskEach } from './redact';
 import { encodeBody } from './requestBody';
 import type { ResponseCache } from './responseCache';
-import { isRecord, type Store } from './store';
+import { isRecord } from '../base/isRecord';
+import type { Store } from './store';
 import type { AjaxOptions, Reply, ReplyCallback, RequestParams } from './types';
 
 export const NO_NETWORK_TEXT = '无网络连接！';
@@ -36,17 +38,22 @@ export interface AjaxDeps {
   expireSession: () => void;
 }
 
-/** `ajax` of `ubex`: the only way to the server. The 4th argument is the method, or the flags by name. */
-export type Ajax = <R = Reply>(
-  url: string,
-  data?: RequestParams | null,
-  callback?: ReplyCallback<R>,
-  methodOrOptions?: string | AjaxOptions,
-  noload?: boolean,
-  force?: boolean,
-  forceid?: string,
-  cache?: boolean,
+/**
+ * `ajax` of `ubex`: the only way to the server. The 4th argument is the method, or the flags by name. The
+ * endpoint map of the contract types the parameters and the reply of every path.
+ */
+export type Ajax = <U extends RequestPath>(
+  url: U,
+  data?: ParamsOf<EndpointOf<U>> | null,
+  callback?: ReplyCallback<ReplyOf<EndpointOf<U>>>,
+  ...flags: AjaxFlags
 ) => void;
+
+/** `ajax` for a path known only at run time (a queued request replayed, a test's own endpoint). */
+export type UncheckedAjax = <R = Reply>(url: string, data?: RequestParams | null, callback?: ReplyCallback<R>, ...flags: AjaxFlags) => void;
+
+/** The arguments of `ajax` after the callback: the method or the flags by name, or the flags one by one. */
+type AjaxFlags = [methodOrOptions?: string | AjaxOptions, noload?: boolean, force?: boolean, forceid?: string, cache?: boolean];
 
 interface Request {
   url: string;
@@ -61,7 +68,7 @@ interface Request {
 }
 
 /** Builds `ajax` over the given services; it never throws and reports only through the callback. */
-export function createAjax(deps: AjaxDeps): Ajax {
+export function createAjax(deps: AjaxDeps): UncheckedAjax {
   return (url, data, callback, methodOrOptions, noload, force, forceid, cache) => {
     const flags: AjaxOptions =
       typeof methodOrOptions === 'object' && methodOrOptions !== null ? methodOrOptions : { noload, force, forceid, cache };

@@ -26,6 +26,12 @@ export const cacheKeys = {
   changeFont: '_changeFont',
 } as const;
 
+/** Names inside the settings object (`setting`, `settingValue`). */
+export const settingKeys = {
+  /** The unlock pattern, "1,2,3,…"; absent while no pattern is set. */
+  gestures: 'gestures',
+} as const;
+
 /** Names in the protected credential store. */
 export const credentialNames = {
   /** The remembered password; never kept in the ordinary store. */

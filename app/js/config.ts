@@ -1,3 +1,5 @@
+import { API_BASE_PATH } from '../../contract/endpoints';
+
 /**
  * Settings fixed when the application is built. Each may be set by a VITE_ variable at build time;
  * the defaults point at the server that serves the client.
@@ -28,7 +30,7 @@ export interface AppConfig {
 }
 
 export const config: AppConfig = {
-  rootUri: env.VITE_ROOT_URI || `${origin}/velmora/r/`,
+  rootUri: env.VITE_ROOT_URI || `${origin}${API_BASE_PATH}`,
   qiniuRoot: env.VITE_QINIU_ROOT || `${origin}/images/`,
   debug: (env.VITE_DEBUG ?? 'true') !== 'false',
   specialPhone: env.VITE_SPECIAL_PHONE || '13800000005',

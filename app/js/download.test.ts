@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeFile } from '../../server/files';
-import type { ServerDeps } from '../../server/http/env';
+import { addDownloadFile } from '../../server/testing/fixtures';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { DOWNLOAD_STATE } from '../platform/downloader';
 import { createTestHost, type TestHost } from '../platform/testing';
@@ -18,8 +17,7 @@ let bytes: Uint8Array<ArrayBuffer>;
 beforeAll(async () => {
   server = await startTestServer();
   bytes = new Uint8Array(FILE_BYTES).map((_, i) => i % 251);
-  const settings = { dataDir: server.dataDir, now: Date.now } as ServerDeps['settings'];
-  storeFile({ db: server.db, settings }, { _id: 'doc_1', name: '学习资料.pdf', mime: 'application/pdf', bytes });
+  addDownloadFile(server, { _id: 'doc_1', name: '学习资料.pdf', mime: 'application/pdf', bytes });
   fileUrl = `${server.origin}/files/doc_1`;
 });
 afterAll(() => server.close());

@@ -1,5 +1,8 @@
 import type { NativeUI, PickDateOptions } from '../platform/nativeUI';
 
+/** Options of `pickDate`, as screens pass them. */
+export type { PickDateOptions } from '../platform/nativeUI';
+
 export const ALERT_TITLE = '提示';
 export const CONFIRM_TITLE = '确认';
 export const LOADING_TEXT = '加载中...';

@@ -1,4 +1,5 @@
 import type { PageEnvelope } from '../../contract/records';
+import type { UncheckedAjax } from './ajax';
 import type { RequestParams, Ubex } from './types';
 
 /** What the pull-to-refresh control of a list must offer the loader. */
@@ -76,7 +77,8 @@ export class PageLoader<T> {
     if (size !== undefined) params.size = size;
     // A load that gets no answer online (an error status, a server message) must not leave the list
     // loading for good: the control becomes ready for the next pull-up instead.
-    this.ubex.ajax<PageEnvelope<T>>(url, params, (reply) => this.apply(pageNumber, reply), {
+    // The loader serves any paged path; the list component binds path, filters and records to the contract.
+    (this.ubex.ajax as UncheckedAjax)<PageEnvelope<T>>(url, params, (reply) => this.apply(pageNumber, reply), {
       noload: true,
       cache,
       onUnanswered: () => this.options.control.endPullUp(false),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../platform/testing/storage';
 import { cacheKeys } from './cacheKeys';
-import { ResponseCache, responseCacheFor } from './responseCache';
+import { ResponseCache } from './responseCache';
 
 function stored(storage: MemoryStorage): Record<string, unknown> {
   return JSON.parse(storage.getItem(cacheKeys.ajaxCache) ?? '{}');
@@ -59,11 +59,9 @@ describe('response cache', () => {
     expect(cache.keys()).toEqual(['k1', 'k2', 'k3', 'k4', 'k5']);
   });
 
-  it('is one mirror per store, and follows a value another tab wrote', () => {
+  it('follows a value another tab wrote', () => {
     const storage = new MemoryStorage();
-    const first = responseCacheFor(storage, () => 1000);
-    expect(responseCacheFor(storage, () => 1000)).toBe(first);
-    expect(responseCacheFor(new MemoryStorage(), () => 1000)).not.toBe(first);
+    const first = new ResponseCache(storage, () => 1000);
     first.store('mine', { a: 1 });
     storage.setItem(cacheKeys.ajaxCache, JSON.stringify({ theirs: { b: 2 } }));
     expect(first.lookup('mine')).toBeUndefined();

@@ -1,6 +1,6 @@
 import { StorageFullError, type StorageService } from '../platform/storage';
 import { cacheKeys } from './cacheKeys';
-import { isRecord } from './store';
+import { isRecord } from '../base/isRecord';
 
 /** Text of the empty cache object. */
 const EMPTY_CHARS = '{}'.length;
@@ -163,22 +163,6 @@ export class ResponseCache {
   private forget(): void {
     this.seenText = undefined;
   }
-}
-
-const caches = new WeakMap<StorageService, ResponseCache>();
-
-/** The one response cache of the realm for this store, created on first use. */
-export function responseCacheFor(
-  storage: StorageService,
-  maxChars: () => number,
-  log?: (line: string) => void,
-): ResponseCache {
-  let cache = caches.get(storage);
-  if (!cache) {
-    cache = new ResponseCache(storage, maxChars, log);
-    caches.set(storage, cache);
-  }
-  return cache;
 }
 
 function memberLength(key: string, replyText: string): number {

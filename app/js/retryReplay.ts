@@ -1,6 +1,6 @@
-import type { RetryEntry } from './ajax';
+import { isRecord } from '../base/isRecord';
+import type { RetryEntry, UncheckedAjax } from './ajax';
 import { cacheKeys } from './cacheKeys';
-import { isRecord } from './store';
 import type { Ubex } from './types';
 
 /**
@@ -56,7 +56,8 @@ export function createRetryReplay(ubex: ReplayUbex, now: () => number = Date.now
       };
       // Entries queued before queue ids travelled with the parameters get theirs now, so the server can tell a replay.
       const data = { ...entry.data, forceid: entry.forceid };
-      ubex.ajax(entry.url, data, settle, { noload: true, forceid: entry.forceid, onUnanswered: settle });
+      // A queued request is replayed by its stored path.
+      (ubex.ajax as UncheckedAjax)(entry.url, data, settle, { noload: true, forceid: entry.forceid, onUnanswered: settle });
     };
     sendNext();
   }

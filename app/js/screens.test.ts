@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestHost, type TestWindow } from '../platform/testing';
 import { resolveScreenPath } from './paths';
-import { loadScreen } from '../screens';
-import { WebPage } from '../ui/WebPage';
 import { cutTitle } from './screens';
 import { createUbex } from './ubex';
 
@@ -99,13 +97,12 @@ describe('openWithTitle', () => {
 });
 
 describe('outside pages', () => {
-  it('keeps an http(s) address as the window path, with or without a title bar, and frames it', async () => {
+  it('keeps an http(s) address as the window path, with or without a title bar', () => {
     const { ubex } = setup('study/tab-webview-subpage-study');
     const exam = ubex.openWithTitle('https://exam.example.org/paper?id=7', 'exam', undefined, '考试') as TestWindow;
     expect([exam.id, exam.path, exam.options.titleBar]).toEqual(['exam', 'https://exam.example.org/paper?id=7', { title: '考试' }]);
     const page = ubex.open(' http://exam.example.org/a ') as TestWindow;
     expect([page.id, page.path]).toEqual(['http://exam.example.org/a', 'http://exam.example.org/a']);
-    expect(await loadScreen(exam.path)).toBe(WebPage);
     // Anything else is a screen path, as before.
     expect((ubex.open('https:relative') as TestWindow).path).toBe('study/https:relative');
   });
@@ -127,7 +124,7 @@ describe('createWebview and closeMe', () => {
     const { host, ubex } = setup('Nmain');
     const shell = host.windows.find('Nmain') as TestWindow;
     const tab = ubex.createWebview('news/tab-webview-subpage-news');
-    shell.append(tab);
+    ubex.win.append(tab);
     tab.show();
     const detail = ubex.open('news/detail');
     ubex.closeMe();

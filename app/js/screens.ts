@@ -1,5 +1,6 @@
 import type { CreateWindowOptions, Extras, HostWindow, WindowCallbacks, WindowStage, WindowsService } from '../platform/windows';
 import { isWebAddress, resolveScreenPath } from './paths';
+import type { OpenedWindow } from './screenWindow';
 
 export const POP_IN = { animation: 'pop-in', durationMs: 250 } as const;
 export const DEFAULT_TITLE = '标题';
@@ -14,9 +15,9 @@ export type WebviewOptions = Pick<CreateWindowOptions, 'top' | 'bottom' | 'swipe
 
 /** The window operations of `ubex`, for the screen in `win`. */
 export interface Screens {
-  open(url: string, id?: string, extras?: Extras, callbacks?: WindowCallbacks, noSwipeBack?: boolean, styles?: WindowStyles): HostWindow;
-  openWithTitle(url: string, id?: string, extras?: Extras, title?: string, callbacks?: WindowCallbacks): HostWindow;
-  createWebview(url: string, id?: string, options?: WebviewOptions): HostWindow;
+  open(url: string, id?: string, extras?: Extras, callbacks?: WindowCallbacks, noSwipeBack?: boolean, styles?: WindowStyles): OpenedWindow;
+  openWithTitle(url: string, id?: string, extras?: Extras, title?: string, callbacks?: WindowCallbacks): OpenedWindow;
+  createWebview(url: string, id?: string, options?: WebviewOptions): OpenedWindow;
   closeMe(): void;
   /** Closes every window but the launch window and shows it with the pop-in animation (sign-out, expiry). */
   returnToLaunch(): void;

@@ -10,37 +10,44 @@ export type RouteOpener = (route: StartRoute) => void;
 /** Screens that an address must not reopen over the shell: the launch screen and the shells themselves. */
 const NOT_REOPENED = new Set(['login', 'Nmain', 'main', 'unlock', 'respwd']);
 
-let pending: StartRoute | undefined;
-let opener: RouteOpener | undefined;
-
-/** Keeps the address the host started with, for the shell to open once a user is signed in. */
-export function setStartRoute(route: StartRoute | null | undefined, exists: (path: string) => boolean): void {
-  pending = isReopened(route, exists) ? route : undefined;
-}
-
-/** Hands out the start address once. */
-export function takeStartRoute(): StartRoute | undefined {
-  const route = pending;
-  pending = undefined;
-  return route;
-}
-
 /**
- * A screen named by an address typed while the application runs: the listening shell opens it at once;
- * without one (nobody signed in yet) it is kept like a start address, for the shell that opens after sign-in.
+ * The addresses that ask for a screen, from start-up on; one per running application. The start address is
+ * kept until a shell takes it; an address typed later goes to the listening shell, or waits like a start
+ * address while nobody is signed in.
  */
-export function requestRoute(route: StartRoute, exists: (path: string) => boolean): void {
-  if (!isReopened(route, exists)) return;
-  if (opener) opener(route);
-  else pending = route;
-}
+export class RouteRequests {
+  private pending: StartRoute | undefined;
+  private opener: RouteOpener | undefined;
 
-/** Lets a shell open the screens that addresses name from now on; returns the function that stops it. */
-export function listenForRoutes(open: RouteOpener): () => void {
-  opener = open;
-  return () => {
-    if (opener === open) opener = undefined;
-  };
+  /** `exists` tells the paths that name a screen; others are ignored. */
+  constructor(private readonly exists: (path: string) => boolean) {}
+
+  /** Keeps the address the host started with, for the shell to open once a user is signed in. */
+  setStart(route: StartRoute | null | undefined): void {
+    this.pending = isReopened(route, this.exists) ? route : undefined;
+  }
+
+  /** Hands out the start address once. */
+  take(): StartRoute | undefined {
+    const route = this.pending;
+    this.pending = undefined;
+    return route;
+  }
+
+  /** A screen named by an address typed while the application runs. */
+  request(route: StartRoute): void {
+    if (!isReopened(route, this.exists)) return;
+    if (this.opener) this.opener(route);
+    else this.pending = route;
+  }
+
+  /** Lets a shell open the screens that addresses name from now on; returns the function that stops it. */
+  listen(open: RouteOpener): () => void {
+    this.opener = open;
+    return () => {
+      if (this.opener === open) this.opener = undefined;
+    };
+  }
 }
 
 function isReopened(route: StartRoute | null | undefined, exists: (path: string) => boolean): route is StartRoute {

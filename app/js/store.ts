@@ -2,6 +2,7 @@ import type { SessionRecord, TokenRecord, UserRecord } from '../../contract/reco
 import type { NetworkName, NetworkService } from '../platform/network';
 import { StorageFullError, type StorageService } from '../platform/storage';
 import { cacheKeys } from './cacheKeys';
+import { isRecord } from '../base/isRecord';
 
 /** The store and session operations of `ubex`. */
 export interface Store {
@@ -130,9 +131,4 @@ function createKeyValue({ storage, makeRoom, log }: StoreOptions): Pick<Store, '
       }
     },
   };
-}
-
-/** Whether the value is a plain JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,11 +1,15 @@
-import type { HostWindow } from '../platform/windows';
 import type { Ajax } from './ajax';
+import type { AppConfig } from './config';
+import type { ImageStyle } from './images';
 import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
 import type { FileOps } from './files';
 import type { LifecycleOps } from './lifecycle';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
+import type { ScreenWindow } from './screenWindow';
+import type { RouteRequests } from './startRoute';
+import type { StudyTimer } from './studyTimer';
 import type { Screens } from './screens';
 import type { Store } from './store';
 
@@ -42,16 +46,24 @@ export interface AjaxOptions {
  */
 export interface Ubex extends Store, Screens, Notices, DeviceOps, LifecycleOps, FileOps {
   /** The window this instance belongs to. */
-  readonly win: HostWindow;
+  readonly win: ScreenWindow;
   /** The window's content element, where `validate` looks for forms; null when there is none. */
   readonly container: HTMLElement | null;
   /** Set once this window has handled a session expiry; false when the window is loaded. */
   tokenExpire: boolean;
+  /** The addresses that ask for a screen; the shell opens them. */
+  readonly routes: RouteRequests;
+  /** The settings of the build (or of a test). */
+  readonly config: AppConfig;
+  /** The address of a picture in the image store; the app logo for a record without a key. */
+  imageUrl(key: string | undefined | null, style?: ImageStyle | string): string;
   /** Every storage key name. */
   readonly cacheKeys: typeof cacheKeys;
   ajax: Ajax;
   /** Checks the form with this id in the window's content; shows one toast and answers false on failure. */
   validate(formId: string): boolean;
+  /** This window's one reading-time timer for a content type code, made on first use. */
+  studyTimer(type: number): StudyTimer;
   /** Pauses every playing audio and video item of this window except the one with id `spare`. */
   pauseAllMedia(spare?: string): void;
   /** Adds a pauser of this window's players for `pauseAllMedia`; returns the remover. Released when the window closes. */

@@ -1,18 +1,20 @@
 import type { Host } from '../platform/host';
 import type { HostWindow } from '../platform/windows';
-import { createAjax } from './ajax';
+import { createAjax, type Ajax } from './ajax';
 import { cacheKeys } from './cacheKeys';
-import { config as defaultConfig, type AppConfig } from './config';
+import type { AppConfig } from './config';
 import { createDeviceOps } from './device';
 import { createFileOps } from './files';
+import { imageStoreUrl } from './images';
 import { createLifecycleOps } from './lifecycle';
 import { MediaRegistry } from './mediaRegistry';
 import { createNotices } from './notices';
-import { responseCacheFor } from './responseCache';
+import { createRealm, type Realm } from './realm';
 import { createScreens } from './screens';
 import { expireSession } from './sessionExpiry';
 import { runPageStartup } from './startup';
 import { createStore } from './store';
+import { createStudyTimer, type StudyTimer } from './studyTimer';
 import type { Ubex } from './types';
 import { validationMessage } from './validate';
 
@@ -22,9 +24,14 @@ export interface CreateUbexOptions {
   win: HostWindow;
   /** The window's content element; default none (`validate` then looks in the document). */
   container?: HTMLElement;
-  /** Default: the build's settings. */
+  /**
+   * What this window shares with the application's other windows; every window of a running application
+   * gets the same. Default: a realm of its own over `host`, `config` and `log`.
+   */
+  realm?: Realm;
+  /** Without `realm`: default the build's settings. */
   config?: AppConfig;
-  /** Where the request log goes; default the console. */
+  /** Without `realm`: where the request log goes; default the console. */
   log?: (line: string) => void;
   /** Runs the page-wide start-up at once; default true. */
   startup?: boolean;
@@ -32,12 +39,14 @@ export interface CreateUbexOptions {
 
 /** Builds the `ubex` of one window; every instance of a realm shares the store and its response cache. */
 export function createUbex(options: CreateUbexOptions): Ubex {
-  const { host, win, container = null, config = defaultConfig, log = (line) => console.log(line), startup = true } = options;
-  const cache = responseCacheFor(host.storage, () => config.responseCacheMaxChars, log);
+  const { win, container = null, startup = true } = options;
+  const realm = options.realm ?? createRealm(options);
+  const { host, config, log, cache } = realm;
   const store = createStore({ storage: host.storage, network: host.network, makeRoom: () => cache.makeRoom(), log });
   const notices = createNotices(host.ui);
   const media = new MediaRegistry();
   const state = { tokenExpire: false };
+  const studyTimers = new Map<number, StudyTimer>();
   const expire = () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log });
   const ajax = createAjax({
     store,
@@ -53,6 +62,9 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const ubex: Ubex = {
     win,
     container,
+    config,
+    routes: realm.routes,
+    imageUrl: (key, style) => imageStoreUrl(config.qiniuRoot, key, style),
     cacheKeys,
     get tokenExpire() {
       return state.tokenExpire;
@@ -66,8 +78,14 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...createDeviceOps(host, win),
     ...createLifecycleOps(host, win),
     ...createFileOps({ host, win, store, notices, config, log, expireSession: expire }),
-    ajax,
+    // The endpoint map narrows what the one implementation takes; parameter records may be interfaces.
+    ajax: ajax as Ajax,
     validate: (formId) => validate(container, formId, notices.toast),
+    studyTimer: (type) => {
+      let timer = studyTimers.get(type);
+      if (!timer) studyTimers.set(type, (timer = createStudyTimer(ubex, type)));
+      return timer;
+    },
     pauseAllMedia: (spare) => media.pauseAll(spare),
     registerMediaPauser: (pauser) => {
       const remove = media.register(pauser);

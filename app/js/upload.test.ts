@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SessionRecord } from '../../contract/records';
-import { findUpload } from '../../server/repo/uploads';
+import { findStoredUpload } from '../../server/testing/fixtures';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { createTestHost, type PictureSpec, type TestHost } from '../platform/testing';
 import { config } from './config';
@@ -45,7 +45,7 @@ function pick(s: Setup, isPrivate: boolean | string, style: string, maxNum = 9, 
 }
 
 /** Size of the stored picture behind each value the callback received. */
-const storedSizes = (s: Setup) => s.calls.map(([, value]) => findUpload(server.db, value)?.size);
+const storedSizes = (s: Setup) => s.calls.map(([, value]) => findStoredUpload(server, value)?.size);
 
 describe('pickFileUpload: how many pictures', () => {
   it('opens the picker for the pictures still allowed and alerts only when more come back', async () => {
@@ -151,7 +151,7 @@ describe('pickFileUpload: the reply', () => {
     await pick(s, isPrivate, style);
     expect(s.calls).toHaveLength(2);
     for (const [display, value] of s.calls) {
-      expect(findUpload(server.db, value)?.isPrivate).toBe(isPrivate === false ? 0 : 1);
+      expect(findStoredUpload(server, value)?.isPrivate).toBe(isPrivate === false ? 0 : 1);
       expect(display).toBe(`${server.qiniuRoot}${value}!${style}`);
       expect((await fetch(display)).status).toBe(200);
     }

@@ -7,7 +7,7 @@ import type { UploadFilePart, UploaderService, UploadResult } from '../platform/
 import { REQUEST_FAILED_TEXT, UNAUTHORIZED_TEXT } from './ajax';
 import type { AppConfig } from './config';
 import type { Notices } from './notices';
-import { isRecord } from './store';
+import { isRecord } from '../base/isRecord';
 
 export const NO_MORE_PICTURES_TEXT = '对不起您不能再添加图片了';
 export const PICK_CANCELLED_TEXT = '取消了选择';

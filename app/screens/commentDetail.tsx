@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { CommentRecord } from '../../contract/content';
+import { CONTENT_TYPES, type CommentRecord } from '../../contract/content';
 import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
-import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER, COMMENT_TYPE } from '../content/comments';
+import { COMMENT_ADDED_TEXT, COMMENT_PLACEHOLDER } from '../content/comments';
 import { CommentInput } from '../content/CommentInput';
 import { CommentList, type CommentListHandle } from '../content/CommentList';
 import { WIDE_TAP } from '../content/CommentEntry';
@@ -11,6 +11,7 @@ import { useCommentComposer } from '../content/useCommentComposer';
 import { UserAvatar } from '../content/UserAvatar';
 import { Header } from '../ui/Header';
 import styles from './commentDetail.module.css';
+import { useLatest } from '../ui/useLatest';
 
 export const TITLE = '评论详情';
 
@@ -18,13 +19,12 @@ export const TITLE = '评论详情';
 export default function CommentDetail({ ubex }: ScreenProps) {
   const parentId = String(ubex.param('parentId') ?? '');
   const [head, setHead] = useState<CommentRecord | null>(null);
-  const headRef = useRef(head);
-  headRef.current = head;
+  const headRef = useLatest(head);
   const list = useRef<CommentListHandle | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    ubex.ajax<CommentRecord>('comment/queryById', { id: parentId }, (reply) => {
+    ubex.ajax('comment/queryById', { id: parentId }, (reply) => {
       if (reply && typeof reply === 'object' && reply._id) setHead(reply);
     });
   }, []);
@@ -89,7 +89,7 @@ function HeadComment({ ubex, head, parentId }: { ubex: Ubex; head: CommentRecord
           </div>
           <LikeToggle
             ubex={ubex}
-            type={COMMENT_TYPE}
+            type={CONTENT_TYPES.comment}
             typeId={parentId}
             extra={{ tenantId: user?.tenantId, userId: user?._id }}
             zaned={head.zaned}

@@ -7,8 +7,8 @@ import { mountScreen, testConfig } from '../testing/renderScreen';
 import { cacheKeys, credentialNames } from '../js/cacheKeys';
 import { createTestHost, type TestHost } from '../platform/testing';
 import { returnToLaunch } from '../js/screens';
-import type { NotificationPermissionState } from '../platform/device';
 import Login from './login';
+import { createRealm } from '../js/realm';
 
 let server: TestServer;
 let dom: InstalledDocument;
@@ -36,8 +36,8 @@ interface StartOptions {
   stored?: Record<string, unknown>;
   password?: string;
   os?: string;
-  permission?: NotificationPermissionState;
-  permissionAnswer?: NotificationPermissionState;
+  permission?: TestHost['device']['permission'];
+  permissionAnswer?: TestHost['device']['permission'];
 }
 
 /** Starts the launch screen in the launch window, with what the store holds before the run. */
@@ -49,7 +49,7 @@ async function start(options: StartOptions = {}): Promise<TestHost> {
   host.device.permission = options.permission ?? 'granted';
   host.device.permissionAnswer = options.permissionAnswer ?? 'granted';
   const launch = host.windows.launch();
-  mountScreen(host, launch, launch.container!, Login, testConfig({ rootUri: server.rootUri }));
+  mountScreen(createRealm({ host, config: testConfig({ rootUri: server.rootUri }), log: () => undefined }), launch, launch.container!, Login);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

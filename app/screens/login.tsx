@@ -10,12 +10,13 @@ import {
   logoRowMargins,
   SPLASH_AFTER_START_MS,
 } from './login.utils';
-import type { SessionRecord } from '../../contract/records';
 import logoUrl from '../images/logo.svg';
+import { IconField } from '../ui/IconField';
 import { LockIcon, PhoneIcon } from '../ui/icons/glyphs';
 import styles from './login.module.css';
 import { markAfterPaint, markOnce } from '../js/marks';
-import { cacheKeys, credentialNames } from '../js/cacheKeys';
+import { cacheKeys, credentialNames, settingKeys } from '../js/cacheKeys';
+import { useLatest } from '../ui/useLatest';
 import { RETURNED_TO_LAUNCH_EVENT } from '../js/screens';
 
 const FORM_ID = 'login-form';
@@ -31,8 +32,7 @@ export default function Login({ ubex }: ScreenProps) {
     bottom: LOGO_BOTTOM_MAX_PX,
   });
   const toldNotSaved = useRef(false);
-  const formValues = useRef({ phone, password, remember });
-  formValues.current = { phone, password, remember };
+  const formValues = useLatest({ phone, password, remember });
 
   useEffect(() => {
     // The launch window lives for the whole run, so this runs once per run.
@@ -42,7 +42,7 @@ export default function Login({ ubex }: ScreenProps) {
 
   async function startUp() {
     void checkNotificationPermission(ubex);
-    if (ubex.settingValue('gestures')) ubex.open('unlock', undefined, {}, undefined, true);
+    if (ubex.settingValue(settingKeys.gestures)) ubex.open('unlock', undefined, {}, undefined, true);
     else if (ubex.isLogined()) goToShell(ubex);
     quitOnSecondBack(ubex);
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
@@ -65,7 +65,7 @@ export default function Login({ ubex }: ScreenProps) {
     if (!ubex.validate(FORM_ID)) return;
     const values = formValues.current;
     const params = { phone: values.phone, password: values.password, clientid: ubex.clientId(), device: ubex.os() === 'ios' ? 'ios' : 'android' };
-    ubex.ajax<SessionRecord>('user/login', params, (reply) => {
+    ubex.ajax('user/login', params, (reply) => {
       if (!reply) return;
       markOnce('login-reply');
       rememberCredentials(values);
@@ -102,10 +102,7 @@ export default function Login({ ubex }: ScreenProps) {
         </div>
       )}
       <form id={FORM_ID} class={styles.form} onSubmit={login} noValidate>
-        <label class={styles.field}>
-          <span class={styles.icon} aria-hidden="true">
-            <PhoneIcon size={20} />
-          </span>
+        <IconField as="label" class={styles.field} iconClass={styles.icon} icon={<PhoneIcon size={20} />}>
           <input
             type="tel"
             name="phone"
@@ -116,11 +113,8 @@ export default function Login({ ubex }: ScreenProps) {
             value={phone}
             onInput={(e) => setPhone(e.currentTarget.value)}
           />
-        </label>
-        <label class={styles.field}>
-          <span class={styles.icon} aria-hidden="true">
-            <LockIcon size={20} />
-          </span>
+        </IconField>
+        <IconField as="label" class={styles.field} iconClass={styles.icon} icon={<LockIcon size={20} />}>
           <input
             type="password"
             name="password"
@@ -132,7 +126,7 @@ export default function Login({ ubex }: ScreenProps) {
             value={password}
             onInput={(e) => setPassword(e.currentTarget.value)}
           />
-        </label>
+        </IconField>
         <button type="submit" class={styles.submit}>
           登录
         </button>

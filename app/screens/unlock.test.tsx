@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, type RenderedScreen } from '../testing/renderScreen';
 import { pointCentre, PatternLock } from '../ui/PatternLock';
-import { createTestHost as createRenderHost } from '../ui/testing/render';
+import { createRenderRoot as createRenderHost } from '../ui/testing/render';
 import { hashPattern } from './unlock.utils';
 import Unlock from './unlock';
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { settingKeys } from '../js/cacheKeys';
 import { quitOnSecondBack } from '../js/backTwice';
 import type { ScreenProps } from '../js/screen';
 import { PatternLock } from '../ui/PatternLock';
@@ -25,7 +26,7 @@ export default function Unlock({ ubex }: ScreenProps) {
   }, []);
 
   function dropLockAndSession() {
-    ubex.settingRemove('gestures');
+    ubex.settingRemove(settingKeys.gestures);
     ubex.logout();
     ubex.closeMe();
   }
@@ -36,7 +37,7 @@ export default function Unlock({ ubex }: ScreenProps) {
       setHint(`至少连接${MIN_PATTERN_POINTS}个点，请重新绘制`);
       return;
     }
-    if (await patternMatches(points, ubex.settingValue('gestures'))) {
+    if (await patternMatches(points, ubex.settingValue(settingKeys.gestures))) {
       ubex.closeMe();
       if (ubex.isLogined()) goToShell(ubex);
       return;

@@ -1,5 +1,6 @@
 import type { SessionRecord } from '../../contract/records';
-import { insertNews, insertNewsCategory, insertNewsSlide } from '../../server/repo/news';
+import { addNews, addNewsCategory, addNewsSlide } from '../../server/testing/fixtures';
+import { memberOf } from '../../server/testing/client';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { installDocument, type InstalledDocument } from './dom';
 import { renderScreen, type RenderedScreen } from './renderScreen';
@@ -30,10 +31,8 @@ export async function startNewsTestbed(): Promise<NewsTestbed> {
   addShortCategory(server);
   const session = await server.login();
   const shown: RenderedScreen[] = [];
-  const post = async (path: string, params: Record<string, string> = {}) => {
-    const body = new URLSearchParams({ ...params, access_token: session.token.access_token });
-    return (await fetch(`${server.rootUri}${path}`, { method: 'POST', body })).json();
-  };
+  const member = memberOf(server, session);
+  const post = async (path: string, params: Record<string, string> = {}) => (await member.post(path, params)).body;
   return {
     server,
     session,
@@ -59,14 +58,14 @@ export async function startNewsTestbed(): Promise<NewsTestbed> {
 
 /** Two news items on one page with one slide: a list that is complete at once. */
 function addShortCategory(server: TestServer): void {
-  insertNewsCategory(server.db, { _id: SHORT_CATEGORY_ID, name: '短讯', sort: 100 });
+  addNewsCategory(server, { _id: SHORT_CATEGORY_ID, name: '短讯', sort: 100 });
   for (const n of [1, 2]) {
-    insertNews(server.db, {
+    addNews(server, {
       _id: `short-${n}`, categoryId: SHORT_CATEGORY_ID, title: `短讯第${n}条`, logo: null, source: '宣传部',
       content: `<p>短讯正文${n}</p>`, published: 1, publishedAt: Date.now() - n * 60_000, times: n, zanTimes: 0,
     });
   }
-  insertNewsSlide(server.db, { _id: 'short-slide', categoryId: SHORT_CATEGORY_ID, newsId: 'short-1', banner: 'short.jpg', title: '短讯图片', sort: 0 });
+  addNewsSlide(server, { _id: 'short-slide', categoryId: SHORT_CATEGORY_ID, newsId: 'short-1', banner: 'short.jpg', title: '短讯图片', sort: 0 });
 }
 
 /** The headlines of the news entries inside `root`, in order. */

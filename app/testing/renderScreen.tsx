@@ -4,9 +4,10 @@ import type { SessionRecord } from '../../contract/records';
 import { config, type AppConfig } from '../js/config';
 import type { ScreenComponent } from '../js/screen';
 import type { Ubex } from '../js/types';
+import { createRealm, type Realm } from '../js/realm';
 import { createUbex } from '../js/ubex';
 import { createTestHost, type TestHost, type TestWindow } from '../platform/testing';
-import type { Extras } from '../platform/windows';
+import type { Extras } from '../js/screenWindow';
 
 /** Where the screen's requests go: the test server's addresses. */
 export interface ServerAddresses {
@@ -52,8 +53,8 @@ export function testConfig(server: Partial<ServerAddresses> & { rootUri: string 
 }
 
 /** Draws `screen` into a window's container as the web host's mounter does; closing the window unmounts it. */
-export function mountScreen(host: TestHost, win: TestWindow, container: HTMLElement, screen: ScreenComponent, appConfig: AppConfig, options: { startup?: boolean; session?: SessionRecord } = {}): Ubex {
-  const ubex = createUbex({ host, win, container, config: appConfig, log: () => undefined, startup: options.startup ?? true });
+export function mountScreen(realm: Realm, win: TestWindow, container: HTMLElement, screen: ScreenComponent, options: { startup?: boolean; session?: SessionRecord } = {}): Ubex {
+  const ubex = createUbex({ host: realm.host, realm, win, container, startup: options.startup ?? true });
   if (options.session) ubex.currentUserSet(options.session);
   act(() => render(h(screen, { ubex }), container));
   win.own(() => act(() => render(null, container)));
@@ -66,7 +67,8 @@ export function renderScreen(options: RenderScreenOptions): RenderedScreen {
   const win = host.windows.create({ id: options.path, path: options.path, extras: options.extras ?? {}, opener: host.windows.launch(), closeOnHide: true });
   win.show({ animation: 'pop-in' });
   const container = win.container ?? document.body.appendChild(document.createElement('div'));
-  const ubex = mountScreen(host, win, container, options.screen, testConfig(options.server), { startup: false, session: options.session });
+  const realm = createRealm({ host, config: testConfig(options.server), log: () => undefined });
+  const ubex = mountScreen(realm, win, container, options.screen, { startup: false, session: options.session });
 
   const find = <E extends Element>(selector: string): E => {
     const found = container.querySelector<E>(selector);

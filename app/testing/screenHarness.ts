@@ -1,7 +1,8 @@
 import type { Ubex } from '../js/types';
+import { createRealm } from '../js/realm';
 import { createUbex } from '../js/ubex';
 import { createTestHost, type TestHost, type TestWindow } from '../platform/testing';
-import type { Extras } from '../platform/windows';
+import type { Extras } from '../js/screenWindow';
 import { loadScreen } from '../screens';
 import { mountScreen, testConfig } from './renderScreen';
 
@@ -19,17 +20,17 @@ export interface ScreenHarness {
 /** Builds a fresh scripted host whose windows load their screens as the web host does; `rootUri` is the server's. */
 export function createScreenHarness(rootUri: string): ScreenHarness {
   const host = createTestHost({ containers: true });
-  const appConfig = testConfig({ rootUri });
+  const realm = createRealm({ host, config: testConfig({ rootUri }), log: () => undefined });
   const mounts = new Map<TestWindow, Promise<void>>();
   const mountLoaded = async (win: TestWindow, container: HTMLElement) => {
-    mountScreen(host, win, container, await loadScreen(win.path), appConfig);
+    mountScreen(realm, win, container, await loadScreen(win.path));
   };
   host.windows.setMounter((win, container) => {
     const mounted = mountLoaded(win as TestWindow, container);
     mounts.set(win as TestWindow, mounted);
     return mounted;
   });
-  const launch = createUbex({ host, win: host.windows.launch(), config: appConfig, log: () => undefined, startup: false });
+  const launch = createUbex({ host, realm, win: host.windows.launch(), startup: false });
   return {
     host,
     launch,

@@ -1,13 +1,11 @@
 import type { TestServer } from '../../server/testing';
+import { memberOf, type TestForm } from '../../server/testing/client';
 import type { SessionRecord } from '../../contract/records';
 import type { RenderedScreen } from './renderScreen';
 
 /** Sends a request straight to the test server as another member would, outside any screen. */
-export async function postAs<R = unknown>(server: TestServer, session: SessionRecord, endpoint: string, params: Record<string, string | number>): Promise<R> {
-  const body = new URLSearchParams({ access_token: session.token.access_token });
-  for (const [name, value] of Object.entries(params)) body.set(name, String(value));
-  const response = await fetch(`${server.rootUri}${endpoint}`, { method: 'POST', body });
-  return (await response.json()) as R;
+export async function postAs<R = unknown>(server: TestServer, session: SessionRecord, endpoint: string, params: TestForm): Promise<R> {
+  return (await memberOf(server, session).post<R>(endpoint, params)).body;
 }
 
 /** Types `value` into a field as the user would. */

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from './testing/render';
+import { createRenderRoot, type RenderRoot } from './testing/render';
 import { Header } from './Header';
 
-let host: TestHost;
+let host: RenderRoot;
 beforeEach(() => {
-  host = createTestHost();
+  host = createRenderRoot();
 });
 afterEach(() => host.clear());
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from './testing/render';
+import { createRenderRoot, type RenderRoot } from './testing/render';
 import { RichText } from './RichText';
 import { sanitizeHtml } from './richText/sanitize';
 
@@ -85,9 +85,9 @@ describe('sanitizeHtml for forms', () => {
 });
 
 describe('RichText', () => {
-  let host: TestHost;
+  let host: RenderRoot;
   beforeEach(() => {
-    host = createTestHost();
+    host = createRenderRoot();
   });
   afterEach(() => host.clear());
 

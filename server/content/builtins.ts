@@ -5,13 +5,12 @@ import { bumpNewsZanTimes, findPublishedNews } from '../repo/news';
 import { sumScorePointsSince, sumStudySecondsSince } from '../repo/studyTime';
 import { NEWS_READING_SCORE, newsReadingPoints, startOfDay } from './scoring';
 import type { ContentRegistry, FavorDetails, StudyCredit, StudyReport } from './registry';
+import { CONTENT_TYPES } from '../../contract/content';
 
-const NEWS_TYPE = 99;
-const COMMENT_TYPE = 100;
 
 /** News items (99): comments, likes kept in the news table, favorites and reading credit. */
 export function registerNewsContent(content: ContentRegistry): void {
-  content.registerItem(NEWS_TYPE, {
+  content.registerItem(CONTENT_TYPES.news, {
     commentable: true,
     find(db, typeId) {
       const news = findPublishedNews(db, typeId);
@@ -19,13 +18,13 @@ export function registerNewsContent(content: ContentRegistry): void {
     },
     bumpZanTimes: bumpNewsZanTimes,
   });
-  content.registerFavorResolver(NEWS_TYPE, resolveNewsFavor);
-  content.registerStudyCreditRule(NEWS_TYPE, creditNewsReading);
+  content.registerFavorResolver(CONTENT_TYPES.news, resolveNewsFavor);
+  content.registerStudyCreditRule(CONTENT_TYPES.news, creditNewsReading);
 }
 
 /** Comments and replies (100): likes, kept in the comments table; seen by whoever may see their item. */
 export function registerCommentContent(content: ContentRegistry): void {
-  content.registerItem(COMMENT_TYPE, {
+  content.registerItem(CONTENT_TYPES.comment, {
     find(db, typeId, viewer) {
       const comment = findCommentView(db, typeId);
       if (!comment || !content.item(comment.type)?.find(db, comment.typeId, viewer)) return undefined;
@@ -52,7 +51,7 @@ function resolveNewsFavor(db: Database.Database, typeId: string): FavorDetails |
 function creditNewsReading(db: Database.Database, report: StudyReport): StudyCredit | undefined {
   if (!findPublishedNews(db, report.typeId)) return undefined;
   const since = startOfDay(report.now);
-  const earned = newsReadingPoints(sumStudySecondsSince(db, report.userId, NEWS_TYPE, since));
+  const earned = newsReadingPoints(sumStudySecondsSince(db, report.userId, CONTENT_TYPES.news, since));
   const credited = sumScorePointsSince(db, report.userId, NEWS_READING_SCORE.category, since);
   return { points: Math.max(0, earned - credited), category: NEWS_READING_SCORE.category, reason: NEWS_READING_SCORE.reason };
 }

@@ -3,15 +3,15 @@ import type { CommentRecord } from '../../contract/content';
 import { formatDateTime } from '../format';
 import type { CommentView } from '../repo/comments';
 import { findZanedIds } from '../repo/zans';
+import { CONTENT_TYPES } from '../../contract/content';
 
-const COMMENT_TYPE = 100;
 
 /** What received lists quote for an item that is gone. */
 export const ITEM_GONE_TEXT = '该内容已删除';
 
 /** Comment records for a viewer, with `zaned` looked up for the whole page at once. */
 export function toCommentRecords(db: Database.Database, viewerId: string, views: readonly CommentView[]): CommentRecord[] {
-  const zaned = findZanedIds(db, viewerId, COMMENT_TYPE, views.map((view) => view._id));
+  const zaned = findZanedIds(db, viewerId, CONTENT_TYPES.comment, views.map((view) => view._id));
   return views.map((view) => toCommentRecord(view, zaned.has(view._id)));
 }
 

@@ -6,11 +6,12 @@ import { findGroupMessage, type GroupMessageView } from '../repo/groupMessages';
 import type { UserRow } from '../repo/users';
 import { findZanedIds } from '../repo/zans';
 import type { ContentRegistry, FavorDetails } from './registry';
+import { CONTENT_TYPES } from '../../contract/content';
 
 /** Content type of a group message's comments and likes. */
-export const GROUP_MESSAGE_TYPE = 80;
+export const GROUP_MESSAGE_TYPE = CONTENT_TYPES.groupMessage;
 /** Content type of a group message kept as a favorite. */
-export const GROUP_MESSAGE_FAVOR_TYPE = 101;
+export const GROUP_MESSAGE_FAVOR_TYPE = CONTENT_TYPES.groupMessageFavor;
 /** Style of the pictures as lists show them. */
 const LIST_PICTURE_STYLE = 'square';
 /** What the favorites list names the area by. */

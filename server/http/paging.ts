@@ -27,6 +27,6 @@ export function readPage(form: Form, options: PageOptions = {}): PageRequest {
 }
 
 /** The envelope of one page: `page`, `pages` (at least 1), `total` and the page's records. */
-export function toPageEnvelope<T>(data: T[], total: number, request: PageRequest): PageEnvelope<T> {
+export function toPageEnvelope<T>(data: T[], total: number, request: PageRequest): PageEnvelope<T> & { total: number } {
   return { page: request.page, pages: Math.max(1, Math.ceil(total / request.size)), total, data };
 }

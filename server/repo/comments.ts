@@ -121,11 +121,6 @@ export function bumpCommentZanTimes(db: Database.Database, id: string, delta: nu
   return (count as number | undefined) ?? 0;
 }
 
-/** Number of comments on an item that are not removed. */
-export function countItemComments(db: Database.Database, type: number, typeId: string): number {
-  return db.prepare('SELECT COUNT(*) FROM comments WHERE type = ? AND typeId = ? AND deletedAt IS NULL').pluck().get(type, typeId) as number;
-}
-
 // The comment answered and every comment above it.
 function countReplyAbove(db: Database.Database, parentId: string, delta: number): void {
   db.prepare(

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { PageRequest } from '../http/paging';
 import type { RowPage } from './comments';
+import { CONTENT_TYPES } from '../../contract/content';
 
 /** A row of group_messages. */
 export interface GroupMessageRow {
@@ -34,7 +35,7 @@ export interface GroupMessageFilter {
   viewerId: string;
 }
 
-const GROUP_MESSAGE_TYPE = 80;
+const GROUP_MESSAGE_TYPE = CONTENT_TYPES.groupMessage;
 
 const viewSelect = `
   SELECT m.*, u.name AS userName, u.avatar, g.name AS groupName, g.type AS groupType,

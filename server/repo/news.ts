@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { PageRequest } from '../http/paging';
 import type { RowPage } from './comments';
+import { CONTENT_TYPES } from '../../contract/content';
 
 /** A row of news_categories. */
 export interface NewsCategoryRow {
@@ -61,11 +62,10 @@ export interface NewsFilter {
   titleWord?: string;
 }
 
-const NEWS_TYPE = 99;
 
 const entrySelect = (extraColumns = '') => `
   SELECT n._id, n.categoryId, n.title, n.logo, n.source, n.publishedAt, n.times, n.zanTimes, k.name AS categoryName${extraColumns},
-         (SELECT COUNT(*) FROM comments c WHERE c.type = ${NEWS_TYPE} AND c.typeId = n._id AND c.deletedAt IS NULL) AS commentTimes
+         (SELECT COUNT(*) FROM comments c WHERE c.type = ${CONTENT_TYPES.news} AND c.typeId = n._id AND c.deletedAt IS NULL) AS commentTimes
     FROM news n JOIN news_categories k ON k._id = n.categoryId`;
 
 /** Stores a category. */

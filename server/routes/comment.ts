@@ -9,7 +9,7 @@ import type { ServerDeps } from '../http/env';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import {
   findCommentView, insertComment, listItemComments, listReceivedReplies, listReplies, removeComment,
   type CommentView, type ReceivedReplyView,
@@ -18,11 +18,11 @@ import { insertScore, sumGainedPointsFor, sumGainedPointsSince } from '../repo/s
 import type { UserRow } from '../repo/users';
 import { deleteZansOfItem } from '../repo/zans';
 import { newId } from '../security/tokens';
+import { CONTENT_TYPES } from '../../contract/content';
 
 /** Longest comment, in characters. */
 export const MAX_COMMENT_CHARS = 500;
 
-const COMMENT_TYPE = 100;
 const TOP_LEVEL = '0';
 const COMMENT_GONE_MESSAGE = '评论不存在或已删除';
 const PARENT_GONE_TEXT = '该评论已删除';
@@ -32,9 +32,9 @@ const PARENT_GONE_TEXT = '该评论已删除';
  * Mounted at "/velmora/r/comment".
  */
 export function createCommentRoutes(content: ContentRegistry) {
-  const router = createRouter();
+  const endpoints = createAreaRouter('comment');
 
-  router.post('/query', requireUser, async (c) => {
+  endpoints.post('query', requireUser, async (c) => {
     const form = await readForm(c);
     const { db } = depsOf(c);
     const page = readPage(form);
@@ -43,14 +43,14 @@ export function createCommentRoutes(content: ContentRegistry) {
     const viewer = currentSession(c).user;
     requireKind(content, ref.type);
     // A gone or hidden item shows an empty thread: its detail screen already tells the user why.
-    if (!content.item(ref.type)?.find(db, ref.typeId, viewer)) return c.json(toPageEnvelope([], 0, page));
+    if (!content.item(ref.type)?.find(db, ref.typeId, viewer)) return toPageEnvelope([], 0, page);
     const found = parentId === TOP_LEVEL
       ? listItemComments(db, ref.type, ref.typeId, page)
       : listReplies(db, parentId, ref.type, ref.typeId, page);
-    return c.json(toPageEnvelope(toCommentRecords(db, viewer._id, found.rows), found.total, page));
+    return toPageEnvelope(toCommentRecords(db, viewer._id, found.rows), found.total, page);
   });
 
-  router.post('/add', requireUser, async (c) => {
+  endpoints.post('add', requireUser, async (c) => {
     const form = await readForm(c);
     const deps = depsOf(c);
     const ref = readItemRef(form);
@@ -58,10 +58,10 @@ export function createCommentRoutes(content: ContentRegistry) {
     const viewer = currentSession(c).user;
     const item = requireCommentableItem(deps.db, content, ref, viewer);
     const record = saveComment(deps, { ref, text, author: viewer, item });
-    return c.json({ status: 1, data: record });
+    return { status: 1, data: record };
   });
 
-  router.post('/reply', requireUser, async (c) => {
+  endpoints.post('reply', requireUser, async (c) => {
     const form = await readForm(c);
     const deps = depsOf(c);
     const ref = readItemRef(form);
@@ -72,10 +72,10 @@ export function createCommentRoutes(content: ContentRegistry) {
     const parent = findCommentView(deps.db, parentId);
     if (!parent || parent.type !== ref.type || parent.typeId !== ref.typeId) throw new Refusal(COMMENT_GONE_MESSAGE);
     const record = saveComment(deps, { ref, text, author: viewer, item, parent });
-    return c.json({ status: 1, data: record });
+    return { status: 1, data: record };
   });
 
-  router.post('/remove', requireUser, async (c) => {
+  endpoints.post('remove', requireUser, async (c) => {
     const id = readId(await readForm(c), 'id');
     const { db, settings } = depsOf(c);
     const comment = findCommentView(db, id);
@@ -84,23 +84,23 @@ export function createCommentRoutes(content: ContentRegistry) {
     const now = settings.now();
     db.transaction(() => {
       removeComment(db, comment, now);
-      deleteZansOfItem(db, COMMENT_TYPE, comment._id);
+      deleteZansOfItem(db, CONTENT_TYPES.comment, comment._id);
       const earned = sumGainedPointsFor(db, comment.userId, COMMENT_SCORE.category, comment._id);
       if (earned > 0) creditComment(db, comment.userId, -earned, COMMENT_SCORE.delReason, comment._id, now);
     })();
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  router.post('/queryById', requireUser, async (c) => {
+  endpoints.post('queryById', requireUser, async (c) => {
     const id = readId(await readForm(c), 'id');
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
     const comment = findCommentView(db, id);
-    if (!comment || !content.item(COMMENT_TYPE)?.find(db, id, viewer)) throw new Refusal(COMMENT_GONE_MESSAGE);
-    return c.json(toCommentRecords(db, viewer._id, [comment])[0]);
+    if (!comment || !content.item(CONTENT_TYPES.comment)?.find(db, id, viewer)) throw new Refusal(COMMENT_GONE_MESSAGE);
+    return toCommentRecords(db, viewer._id, [comment])[0];
   });
 
-  router.post('/queryByRootId', requireUser, async (c) => {
+  endpoints.post('queryByRootId', requireUser, async (c) => {
     const page = readPage(await readForm(c));
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -108,10 +108,10 @@ export function createCommentRoutes(content: ContentRegistry) {
     const records = toCommentRecords(db, viewer._id, found.rows).map((record, index) => ({
       ...record, rootcontent: describeAnswered(db, content, found.rows[index], viewer),
     }));
-    return c.json(toPageEnvelope(records, found.total, page));
+    return toPageEnvelope(records, found.total, page);
   });
 
-  return router;
+  return endpoints.router;
 }
 
 interface NewComment {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FavorRecord, NewsItem } from '../../contract/content';
 import type { PageEnvelope } from '../../contract/records';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { seedNewsId } from '../db/seed/news';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 

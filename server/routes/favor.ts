@@ -1,19 +1,20 @@
-import type { FavorRecord } from '../../contract/content';
+import { CONTENT_TYPES, type FavorRecord } from '../../contract/content';
 import { readItemRef } from '../content/params';
 import type { ContentRegistry, FavorResolver } from '../content/registry';
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { deleteFavor, insertFavor, listFavors } from '../repo/favors';
 import { newId } from '../security/tokens';
 
 /** Every code a favorite may have. */
-export const FAVOR_TYPES: readonly number[] = [1, 2, 3, 90, 99, 101];
+const { video, audio, document, studyNote, news, groupMessageFavor } = CONTENT_TYPES;
+export const FAVOR_TYPES: readonly number[] = [video, audio, document, studyNote, news, groupMessageFavor];
 
 /** The study kinds the filter "all" of the favorites list stands for: video, audio, document. */
-export const ALL_FILTER_TYPES: readonly number[] = [1, 2, 3];
+export const ALL_FILTER_TYPES: readonly number[] = [video, audio, document];
 
 const ALL_FILTER = 'all';
 
@@ -22,26 +23,26 @@ const ALL_FILTER = 'all';
  * signed-in user's favorites list. Mounted at "/velmora/r/favor".
  */
 export function createFavorRoutes(content: ContentRegistry) {
-  const router = createRouter();
+  const endpoints = createAreaRouter('favor');
 
-  router.post('/addFavor', requireUser, async (c) => {
+  endpoints.post('addFavor', requireUser, async (c) => {
     const ref = readItemRef(await readForm(c));
     const { db, settings } = depsOf(c);
     const viewer = currentSession(c).user;
     if (!requireResolver(content, ref.type)(db, ref.typeId, viewer)) throw new Refusal('内容不存在或已删除');
     insertFavor(db, { _id: newId(), userId: viewer._id, ...ref, createdAt: settings.now() });
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
   // Dropping works for an item that is gone too, so that nothing is left that the user cannot remove.
-  router.post('/deleFavor', requireUser, async (c) => {
+  endpoints.post('deleFavor', requireUser, async (c) => {
     const ref = readItemRef(await readForm(c));
     requireResolver(content, ref.type);
     deleteFavor(depsOf(c).db, currentSession(c).user._id, ref.type, ref.typeId);
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  router.post('/fpByUserId', requireUser, async (c) => {
+  endpoints.post('fpByUserId', requireUser, async (c) => {
     const form = await readForm(c);
     const page = readPage(form);
     const { db } = depsOf(c);
@@ -53,10 +54,10 @@ export function createFavorRoutes(content: ContentRegistry) {
       const details = content.favorResolver(row.type)?.(db, row.typeId, viewer);
       return details ? [{ _id: row._id, type: row.type, typeId: row.typeId, ...details }] : [];
     });
-    return c.json(toPageEnvelope(records, found.total, page));
+    return toPageEnvelope(records, found.total, page);
   });
 
-  return router;
+  return endpoints.router;
 }
 
 function requireResolver(content: ContentRegistry, type: number): FavorResolver {

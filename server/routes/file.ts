@@ -3,7 +3,7 @@ import { currentSession, requireUser } from '../http/auth';
 import type { AppEnv, ServerDeps } from '../http/env';
 import { BadRequest } from '../http/errors';
 import { readForm, type FilePart } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { formatMiB } from '../format';
 import { detectImageType, type ImageType } from '../media/imageTypes';
 import { createPictureKey, writePicture } from '../media/pictureStore';
@@ -16,9 +16,9 @@ const HOUR_MS = 60 * 60 * 1000;
 
 /** "file/uploadPublic": pictures into the image store. Mounted at "/velmora/r/file". */
 export function createFileRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('file');
 
-  router.post('/uploadPublic', requireUser, async (c) => {
+  endpoints.post('uploadPublic', requireUser, async (c) => {
     const deps = depsOf(c);
     const isPrivate = c.req.header('isPrivate')?.trim().toLowerCase() === 'true';
     const style = readStyle(c);
@@ -28,10 +28,10 @@ export function createFileRoutes() {
     const keys = storePictures(deps, pictures, userId, isPrivate);
     const qiniuRoot = new URL(deps.settings.qiniuPath, c.req.url).href;
     const data = isPrivate ? keys.map((key) => `${key}~${qiniuRoot}${key}${style ? `!${style}` : ''}`) : keys;
-    return c.json({ data });
+    return { data };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 interface Picture {

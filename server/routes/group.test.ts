@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GroupChoiceRecord, GroupMessageRecord, GroupRecord, MembershipRecord } from '../../contract/forum';
 import type { PageEnvelope } from '../../contract/records';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { groupSeedId } from '../db/seed/groups';
 import { DEMO_GROUPS } from '../db/seed/groupsData';
 import { startTestServer, type TestServer } from '../testing';

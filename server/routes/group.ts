@@ -9,7 +9,7 @@ import type { AppEnv } from '../http/env';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { formatDate } from '../format';
 import { isPictureKey } from '../media/pictureStore';
 import { deleteGroupMessage, findGroupMessage, insertGroupMessage, listAllGroupMessages, listGroupMessages } from '../repo/groupMessages';
@@ -37,9 +37,9 @@ const GROUP_GONE = '群组不存在或已解散';
  * Mounted at "/velmora/r/group".
  */
 export function createGroupRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('group');
 
-  router.post('/messageList', requireUser, async (c) => {
+  endpoints.post('messageList', requireUser, async (c) => {
     const form = await readForm(c);
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -47,28 +47,28 @@ export function createGroupRoutes() {
     const found = listGroupMessages(db, {
       tenantId: viewer.tenantId, viewerId: viewer._id, groupId: optionalId(form, 'groupId'), authorId: optionalId(form, 'userId'),
     }, page);
-    return c.json(toPageEnvelope(toGroupMessageRecords(db, found.rows, viewer, qiniuRootOf(c)), found.total, page));
+    return toPageEnvelope(toGroupMessageRecords(db, found.rows, viewer, qiniuRootOf(c)), found.total, page);
   });
 
-  router.post('/messageListByUser', requireUser, async (c) => {
+  endpoints.post('messageListByUser', requireUser, async (c) => {
     const authorId = readId(await readForm(c), 'userId');
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
     const views = listAllGroupMessages(db, { tenantId: viewer.tenantId, viewerId: viewer._id, authorId });
-    return c.json(toGroupMessageRecords(db, views, viewer, qiniuRootOf(c)));
+    return toGroupMessageRecords(db, views, viewer, qiniuRootOf(c));
   });
 
-  router.post('/messageDetail', requireUser, async (c) => {
+  endpoints.post('messageDetail', requireUser, async (c) => {
     const messageId = readId(await readForm(c), 'messageId');
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
     const view = findGroupMessage(db, viewer.tenantId, messageId);
     if (!view) throw new Refusal(MESSAGE_GONE);
     const zaned = findZanedIds(db, viewer._id, GROUP_MESSAGE_TYPE, [messageId]).has(messageId);
-    return c.json({ ...toGroupMessageRecord(view, viewer, qiniuRootOf(c), zaned), favored: isFavoredMessage(db, viewer, messageId) });
+    return { ...toGroupMessageRecord(view, viewer, qiniuRootOf(c), zaned), favored: isFavoredMessage(db, viewer, messageId) };
   });
 
-  router.post('/delMessage', requireUser, async (c) => {
+  endpoints.post('delMessage', requireUser, async (c) => {
     const messageId = readId(await readForm(c), 'messageId');
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -76,18 +76,18 @@ export function createGroupRoutes() {
     if (!view) throw new Refusal(MESSAGE_GONE);
     if (view.userId !== viewer._id) throw new Forbidden('只能删除自己发布的消息');
     deleteGroupMessage(db, messageId);
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  router.post('/selectGroupList', requireUser, (c) => {
+  endpoints.post('selectGroupList', requireUser, (c) => {
     const viewer = currentSession(c).user;
     const data = listAllJoinedGroups(depsOf(c).db, viewer.tenantId, viewer._id).map((group): GroupChoiceRecord => ({
       _id: group._id, name: group.name, type: group.type,
     }));
-    return c.json({ data });
+    return { data };
   });
 
-  router.post('/sendMessage', requireUser, async (c) => {
+  endpoints.post('sendMessage', requireUser, async (c) => {
     const form = await readForm(c);
     const { db, settings } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -102,10 +102,10 @@ export function createGroupRoutes() {
       _id: newId(), groupId: group._id, userId: viewer._id, anonymous: form.int('anonymous', 0) === 1 ? 1 : 0, content,
       images: images.join(','), createdAt: settings.now(),
     });
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  router.post('/myGroupList', requireUser, async (c) => {
+  endpoints.post('myGroupList', requireUser, async (c) => {
     const page = readPage(await readForm(c));
     const viewer = currentSession(c).user;
     const found = listJoinedGroups(depsOf(c).db, viewer.tenantId, viewer._id, page);
@@ -114,37 +114,37 @@ export function createGroupRoutes() {
       if (group.logo) record.groupLogo = group.logo;
       return record;
     });
-    return c.json(toPageEnvelope(records, found.total, page));
+    return toPageEnvelope(records, found.total, page);
   });
 
-  router.post('/groupList', requireUser, async (c) => {
+  endpoints.post('groupList', requireUser, async (c) => {
     const page = readPage(await readForm(c));
     const viewer = currentSession(c).user;
     const found = listGroupsWithStanding(depsOf(c).db, viewer.tenantId, viewer._id, page);
     const records = found.rows.map((group) => ({ ...toGroupRecord(group), status: standingOf(group.memberStatus) }));
-    return c.json(toPageEnvelope(records, found.total, page));
+    return toPageEnvelope(records, found.total, page);
   });
 
   // The label rides in `message` beside a true `success`, so that the client reads it instead of alerting it.
-  router.post('/groupDetail', requireUser, async (c) => {
+  endpoints.post('groupDetail', requireUser, async (c) => {
     const group = requireGroup(c, await readForm(c));
     const { db } = depsOf(c);
     const standing = standingOf(findMember(db, group._id, currentSession(c).user._id)?.status ?? null);
     const data: GroupRecord = { ...toGroupRecord(group), content: group.content, createDate: formatDate(group.createdAt), count: countMembers(db, group._id) };
-    return c.json({ success: true, data, message: actionLabel(standing) });
+    return { success: true, data, message: actionLabel(standing) };
   });
 
-  router.post('/groupMember', requireUser, async (c) => {
+  endpoints.post('groupMember', requireUser, async (c) => {
     const group = requireGroup(c, await readForm(c));
     const members = listMembers(depsOf(c).db, group._id).map((member): GroupMemberRecord => {
       const record: GroupMemberRecord = { userId: member.userId, userName: member.userName, role: member.role };
       if (member.avatar) record.avatar = member.avatar;
       return record;
     });
-    return c.json(members);
+    return members;
   });
 
-  router.post('/joinGroup', requireUser, async (c) => {
+  endpoints.post('joinGroup', requireUser, async (c) => {
     const group = requireGroup(c, await readForm(c));
     const { db, settings } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -155,20 +155,20 @@ export function createGroupRoutes() {
       groupId: group._id, userId: viewer._id, role: GROUP_ROLES.member, status: group.needcheck === 1 ? MEMBER_WAITING : MEMBER_JOINED,
       createdAt: settings.now(),
     });
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
   // An applicant may withdraw the same way; the owner stays, so that a group always has one.
-  router.post('/quitGroup', requireUser, async (c) => {
+  endpoints.post('quitGroup', requireUser, async (c) => {
     const group = requireGroup(c, await readForm(c));
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
     const member = findMember(db, group._id, viewer._id);
     if (member?.role === GROUP_ROLES.owner && member.status === MEMBER_JOINED) throw new Refusal('群主不能退出该群');
-    return c.json({ status: member && deleteMember(db, group._id, viewer._id) ? 1 : 0 });
+    return { status: member && deleteMember(db, group._id, viewer._id) ? 1 : 0 };
   });
 
-  router.post('/upsert', requireUser, async (c) => {
+  endpoints.post('upsert', requireUser, async (c) => {
     const form = await readForm(c);
     const { db, settings } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -189,10 +189,10 @@ export function createGroupRoutes() {
       });
       upsertMember(db, { groupId: _id, userId: viewer._id, role: GROUP_ROLES.owner, status: MEMBER_JOINED, createdAt: now });
     })();
-    return c.json({ success: true });
+    return { success: true };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 function qiniuRootOf(c: Context<AppEnv>): string {

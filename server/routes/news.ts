@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { ALL_NEWS_CATEGORY_ID, type MarqueeDetail, type NewsCategory, type NewsItem, type Slide } from '../../contract/content';
+import { ALL_NEWS_CATEGORY_ID, type MarqueeDetail, type NewsCategory, type NewsItem, type Slide, CONTENT_TYPES } from '../../contract/content';
 import {
   ALL_NEWS_CATEGORY_NAME, categoryFilter, FIRST_NEWS_PAGE, MAX_NEWS_PAGE_SIZE, NEWS_PAGE_SIZE, readNewsPage, searchAllNews, toNewsEntry,
 } from '../content/newsRecords';
@@ -8,13 +8,12 @@ import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { readPage } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { formatDateTime } from '../format';
 import { findFavoredIds } from '../repo/favors';
 import { countNewsView, findMarquee, findNewsCategory, findPublishedNews, listMarquees, listNewsCategories, listNewsSlides } from '../repo/news';
 import { findZanedIds } from '../repo/zans';
 
-const NEWS_TYPE = 99;
 const MAX_SEARCH_CHARS = 50;
 
 /**
@@ -23,9 +22,9 @@ const MAX_SEARCH_CHARS = 50;
  * Mounted at "/velmora/r/news".
  */
 export function createNewsRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('news');
 
-  router.post('/findNewsAllCategories', requireUser, (c) => {
+  endpoints.post('findNewsAllCategories', requireUser, (c) => {
     const { db } = depsOf(c);
     const all: NewsCategory = {
       _id: ALL_NEWS_CATEGORY_ID, name: ALL_NEWS_CATEGORY_NAME, sliders: readSlides(db, null),
@@ -35,17 +34,17 @@ export function createNewsRoutes() {
       _id: category._id, name: category.name, sliders: readSlides(db, category._id),
       flipInfo: readNewsPage(db, { categoryId: category._id }, FIRST_NEWS_PAGE),
     }));
-    return c.json([all, ...categories]);
+    return [all, ...categories];
   });
 
-  router.post('/findNewsByCategoryId', requireUser, async (c) => {
+  endpoints.post('findNewsByCategoryId', requireUser, async (c) => {
     const form = await readForm(c);
     const { db } = depsOf(c);
     const categoryId = readCategoryId(db, form);
-    return c.json(readNewsPage(db, categoryFilter(categoryId), readNewsPageRequest(form)));
+    return readNewsPage(db, categoryFilter(categoryId), readNewsPageRequest(form));
   });
 
-  router.post('/findNewsById', requireUser, async (c) => {
+  endpoints.post('findNewsById', requireUser, async (c) => {
     const newsId = readId(await readForm(c), 'newsId');
     const { db } = depsOf(c);
     const news = findPublishedNews(db, newsId);
@@ -56,38 +55,38 @@ export function createNewsRoutes() {
       ...toNewsEntry({ ...news, times: news.times + 1 }),
       content: news.content,
       source: news.source ?? '',
-      zaned: findZanedIds(db, viewerId, NEWS_TYPE, [newsId]).has(newsId),
-      favored: findFavoredIds(db, viewerId, NEWS_TYPE, [newsId]).has(newsId),
+      zaned: findZanedIds(db, viewerId, CONTENT_TYPES.news, [newsId]).has(newsId),
+      favored: findFavoredIds(db, viewerId, CONTENT_TYPES.news, [newsId]).has(newsId),
     };
-    return c.json(item);
+    return item;
   });
 
-  router.post('/findNewsAllSearch', requireUser, async (c) => {
+  endpoints.post('findNewsAllSearch', requireUser, async (c) => {
     const word = readSearchWord(await readForm(c));
-    return c.json(searchAllNews(depsOf(c).db, word));
+    return searchAllNews(depsOf(c).db, word);
   });
 
-  router.post('/findNewsBySearch', requireUser, async (c) => {
+  endpoints.post('findNewsBySearch', requireUser, async (c) => {
     const form = await readForm(c);
     const { db } = depsOf(c);
     const categoryId = readCategoryId(db, form);
-    return c.json(readNewsPage(db, categoryFilter(categoryId, readSearchWord(form)), readNewsPageRequest(form)));
+    return readNewsPage(db, categoryFilter(categoryId, readSearchWord(form)), readNewsPageRequest(form));
   });
 
-  router.post('/marquee/queryAll', requireUser, (c) => {
-    return c.json(listMarquees(depsOf(c).db).map((row) => ({ _id: row._id, title: row.title })));
+  endpoints.post('marquee/queryAll', requireUser, (c) => {
+    return listMarquees(depsOf(c).db).map((row) => ({ _id: row._id, title: row.title }));
   });
 
-  router.post('/marquee/findMarqueeById', requireUser, async (c) => {
+  endpoints.post('marquee/findMarqueeById', requireUser, async (c) => {
     const marquee = findMarquee(depsOf(c).db, readId(await readForm(c), 'marqueeId'));
     if (!marquee) throw new Refusal('公告不存在或已删除');
     const detail: MarqueeDetail = {
       _id: marquee._id, title: marquee.title, createTime: formatDateTime(marquee.createdAt), content: marquee.content,
     };
-    return c.json(detail);
+    return detail;
   });
 
-  return router;
+  return endpoints.router;
 }
 
 function readSlides(db: Database.Database, categoryId: string | null): Slide[] {

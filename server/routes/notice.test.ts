@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NoticeDetailReply, NoticeReceipt, PersonRecord } from '../../contract/notices';
 import type { PageEnvelope } from '../../contract/records';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;

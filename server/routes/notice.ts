@@ -6,7 +6,7 @@ import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
 import type { AppEnv } from '../http/env';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import {
   countUserReceipts, findBumenName, findNotice, findOfferedIds, insertNotice, isRecipient, listOfferedPersons, listRecipients,
   listUserReceipts, markReceiptRead, remindUnread, type NoticeRow,
@@ -21,22 +21,22 @@ const NOTICE_GONE = '通知不存在或已删除';
 
 /** "notice/…": a notice with its receipts (reading it marks the caller's copy read), and publishing. Mounted at "/velmora/r/notice". */
 export function createNoticeRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('notice');
 
-  router.post('/noticeDetail', requireUser, async (c) => {
+  endpoints.post('noticeDetail', requireUser, async (c) => {
     const noticeId = readId(await readForm(c), 'noticeId');
     const { db, settings } = depsOf(c);
     const { user } = currentSession(c);
     const notice = findReadableNotice(c, user, noticeId);
     const refresh = markReceiptRead(db, notice._id, user._id, settings.now()) ? 1 : 0;
-    return c.json({
+    return {
       notice: toNoticeRecord(notice, findBumenName(db, notice.bumenId)),
       refresh,
       ...receiptSummary(notice.notType, listRecipients(db, notice._id), user._id),
-    });
+    };
   });
 
-  router.post('/insert', requireUser, async (c) => {
+  endpoints.post('insert', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     if (!userHasRight(user, NOTICE_RIGHT)) throw new Forbidden('您没有发布通知公告的权限');
@@ -46,24 +46,24 @@ export function createNoticeRoutes() {
     if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
     const now = settings.now();
     insertNotice(db, { ...fields, _id: newId(), tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 /** "noticeDetail/…": the caller's notice list and the publisher's renewed notification of the unread. Mounted at "/velmora/r/noticeDetail". */
 export function createNoticeDetailRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('noticeDetail');
 
-  router.post('/myNoticeDetailList', requireUser, async (c) => {
+  endpoints.post('myNoticeDetailList', requireUser, async (c) => {
     const page = readPage(await readForm(c));
     const { db } = depsOf(c);
     const { user } = currentSession(c);
-    return c.json(toPageEnvelope(listUserReceipts(db, user._id, page).map(toNoticeReceipt), countUserReceipts(db, user._id), page));
+    return toPageEnvelope(listUserReceipts(db, user._id, page).map(toNoticeReceipt), countUserReceipts(db, user._id), page);
   });
 
-  router.post('/reAllPNotice', requireUser, async (c) => {
+  endpoints.post('reAllPNotice', requireUser, async (c) => {
     const noticeId = readId(await readForm(c), 'noticeId');
     const { db, settings } = depsOf(c);
     const { user } = currentSession(c);
@@ -71,20 +71,20 @@ export function createNoticeDetailRoutes() {
     if (notice.userId !== user._id) throw new Forbidden('只有通知发布人可以再次通知');
     if (notice.delMeet === NOTICE_REVOKED) throw new Refusal('通知已撤销');
     remindUnread(db, notice._id, settings.now());
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 /** "user/findUserList": everyone a notice can be sent to. Mounted at "/velmora/r/user". */
 export function createUserListRoutes() {
-  const router = createRouter();
-  router.post('/findUserList', requireUser, (c) => {
+  const endpoints = createAreaRouter('user');
+  endpoints.post('findUserList', requireUser, (c) => {
     const { user } = currentSession(c);
-    return c.json(listOfferedPersons(depsOf(c).db, user.tenantId).map(toPersonRecord));
+    return listOfferedPersons(depsOf(c).db, user.tenantId).map(toPersonRecord);
   });
-  return router;
+  return endpoints.router;
 }
 
 // Only the publisher and the recipients may read a notice; to anyone else it does not exist.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startOfDay } from '../content/scoring';
 import { listOutboxMessages } from '../repo/outbox';
 import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../testing';
+import { postForm, type TestForm } from '../testing/client';
 
 const REFUSED_CODE = { success: false, message: '验证码错误或已过期' };
 const MINUTE = 60_000;
@@ -20,10 +21,7 @@ beforeEach(() => {
   clock += 2 * MINUTE;
 });
 
-async function post(path: string, params: Record<string, string> = {}) {
-  const response = await fetch(server.rootUri + path, { method: 'POST', body: new URLSearchParams(params) });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const post = (path: string, params?: TestForm) => postForm(server, path, params);
 
 async function requestCode(phone: string): Promise<string> {
   expect(await post(`user/verifycode/${phone}`)).toEqual({ status: 200, body: { status: 1 } });

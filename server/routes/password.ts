@@ -1,10 +1,11 @@
+import type { StatusReply } from '../../contract/records';
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import { optionalUser } from '../http/auth';
 import type { AppEnv, ServerDeps } from '../http/env';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { insertOutboxMessage } from '../repo/outbox';
 import { deleteOtherSessions } from '../repo/sessions';
 import { findTenant } from '../repo/tenants';
@@ -35,10 +36,10 @@ const DAILY_GUESSES_SPENT = '今日验证码错误次数过多，请明天再试
  * proving the phone with a code. Mounted at "/velmora/r/user" beside the user routes.
  */
 export function createPasswordRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('user');
 
-  router.post('/verifycode/:phone', optionalUser, (c) => {
-    const phone = c.req.param('phone').trim();
+  endpoints.post('verifycode/{phone}', optionalUser, (c) => {
+    const phone = (c.req.param('phone') ?? '').trim();
     if (!MOBILE_PATTERN.test(phone)) throw new BadRequest('手机号格式不正确');
     const deps = depsOf(c);
     // Codes leave the stand-in only through the development outbox; without it no code would arrive.
@@ -46,13 +47,13 @@ export function createPasswordRoutes() {
     const user = findUserByPhone(deps.db, phone);
     if (!user) throw new Refusal('该手机号未注册');
     sendVerifyCode(deps, user);
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  router.post('/changePassword', optionalUser, (c) => setPasswordByCode(c, false));
-  router.post('/changePaValid', optionalUser, (c) => setPasswordByCode(c, true));
+  endpoints.post('changePassword', optionalUser, (c) => setPasswordByCode(c, false));
+  endpoints.post('changePaValid', optionalUser, (c) => setPasswordByCode(c, true));
 
-  return router;
+  return endpoints.router;
 }
 
 function sendVerifyCode(deps: ServerDeps, user: UserRow): void {
@@ -73,7 +74,7 @@ function sendVerifyCode(deps: ServerDeps, user: UserRow): void {
   settings.logNotice(`[outbox] ${user.phone}: ${text}`);
 }
 
-async function setPasswordByCode(c: Context<AppEnv>, activate: boolean): Promise<Response> {
+async function setPasswordByCode(c: Context<AppEnv>, activate: boolean): Promise<StatusReply> {
   const form = await readForm(c);
   const phone = form.required('phone').trim();
   const code = form.required('code').trim();
@@ -96,7 +97,7 @@ async function setPasswordByCode(c: Context<AppEnv>, activate: boolean): Promise
     // Whoever knew the old password is signed out; the session that made the change stays.
     deleteOtherSessions(deps.db, user._id, session?.sessionId);
   })();
-  return c.json({ status: 1 });
+  return { status: 1 };
 }
 
 function checkVerifyCode(deps: ServerDeps, phone: string, code: string): VerifyCodeRow {

@@ -2,7 +2,7 @@ import type { UserRecord } from '../../contract/records';
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { updateProfile, type ProfileChange } from '../repo/profile';
 import { findUpload } from '../repo/uploads';
 import { findUserById } from '../repo/users';
@@ -18,9 +18,9 @@ const MAX_ID_CHARS = 64;
  * profile). Mounted at "/velmora/r/user" beside the user routes.
  */
 export function createProfileRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('user');
 
-  router.post('/findUserById', requireUser, async (c) => {
+  endpoints.post('findUserById', requireUser, async (c) => {
     const form = await readForm(c);
     const userId = boundedId(form, 'userId');
     const { user } = currentSession(c);
@@ -28,10 +28,10 @@ export function createProfileRoutes() {
     const member = findUserById(deps.db, userId);
     // Members of another organization are as unknown as members that do not exist.
     if (!member || member.tenantId !== user.tenantId) throw new Refusal('该用户不存在');
-    return c.json(findUserRecordWithScores(deps, member));
+    return findUserRecordWithScores(deps, member);
   });
 
-  router.post('/modifyUser', requireUser, async (c) => {
+  endpoints.post('modifyUser', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     // The record is the token's user: an `_id` naming anyone else is refused rather than obeyed.
@@ -47,10 +47,10 @@ export function createProfileRoutes() {
     const updated = findUserById(deps.db, user._id);
     if (!updated) throw new Error(`user ${user._id} vanished`);
     const record: UserRecord = findUserRecordWithScores(deps, updated);
-    return c.json(record);
+    return record;
   });
 
-  return router;
+  return endpoints.router;
 }
 
 function readProfileChange(form: Form): ProfileChange {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { seedNewsId } from '../db/seed/news';
 import { startTestServer, type TestServer } from '../testing';
 

@@ -1,16 +1,17 @@
+import { CONTENT_TYPES } from '../../contract/content';
 import type { ContentRegistry, StudyReport } from '../content/registry';
 import { currentSession, requireUser } from '../http/auth';
 import type { ServerDeps } from '../http/env';
 import { BadRequest } from '../http/errors';
 import { readForm } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { readItemRef } from '../content/params';
 import { insertScore } from '../repo/scores';
 import { insertStudyTime, setStudyTimePoints } from '../repo/studyTime';
 import { newId } from '../security/tokens';
 
 /** The codes that earn reading or playing credit: video, audio, news. */
-export const STUDY_TIME_TYPES: readonly number[] = [1, 2, 99];
+export const STUDY_TIME_TYPES: readonly number[] = [CONTENT_TYPES.video, CONTENT_TYPES.audio, CONTENT_TYPES.news];
 
 /** Longest period one report may claim; a longer one is recorded as this long. */
 export const MAX_REPORT_SECONDS = 24 * 60 * 60;
@@ -26,9 +27,9 @@ const FORCE_ID = /^\d{1,32}$/;
  * Mounted at "/velmora/r/score".
  */
 export function createScoreRoutes(content: ContentRegistry) {
-  const router = createRouter();
+  const endpoints = createAreaRouter('score');
 
-  router.post('/studyTimeScore', requireUser, async (c) => {
+  endpoints.post('studyTimeScore', requireUser, async (c) => {
     const form = await readForm(c);
     const ref = readItemRef(form);
     if (!STUDY_TIME_TYPES.includes(ref.type)) throw new BadRequest('不支持的内容类型');
@@ -40,10 +41,10 @@ export function createScoreRoutes(content: ContentRegistry) {
     const report: StudyReport = {
       userId: currentSession(c).user._id, ...ref, time: Math.min(time, MAX_REPORT_SECONDS), now: deps.settings.now(),
     };
-    return c.json({ status: 1, score: recordReport(deps, content, report, forceid) });
+    return { status: 1, score: recordReport(deps, content, report, forceid) };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 function recordReport(deps: ServerDeps, content: ContentRegistry, report: StudyReport, forceid: string | undefined): number {

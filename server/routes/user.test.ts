@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../testing';
+import { postForm, type TestForm } from '../testing/client';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -7,10 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function post(path: string, params: Record<string, string> = {}) {
-  const response = await fetch(server.rootUri + path, { method: 'POST', body: new URLSearchParams(params) });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const post = (path: string, params?: TestForm) => postForm(server, path, params);
 
 describe('user/login', () => {
   it('answers the session record and records the device', async () => {

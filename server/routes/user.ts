@@ -2,7 +2,7 @@ import type { SessionRecord, UserRecord } from '../../contract/records';
 import { currentSession, requireUser } from '../http/auth';
 import { Refusal } from '../http/errors';
 import { readForm } from '../http/form';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { findSessionClientId, forgetPushTarget } from '../repo/profile';
 import { deleteExpiredSessions, deleteSession, insertSession, trimSessions } from '../repo/sessions';
 import { summarizeUserScores } from '../repo/scores';
@@ -20,9 +20,9 @@ const MS_PER_SECOND = 1000;
 
 /** "user/…": sign in, the own record with scores, sign out (which also ends push to the device). Mounted at "/velmora/r/user". */
 export function createUserRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('user');
 
-  router.post('/login', async (c) => {
+  endpoints.post('login', async (c) => {
     const form = await readForm(c);
     const phone = form.required('phone').trim();
     const password = form.required('password');
@@ -37,15 +37,15 @@ export function createUserRoutes() {
     }
     recordLoginSuccess(deps, attempt);
     const reply = openSession(deps, user, clip(form.text('clientid')), clip(form.text('device')));
-    return c.json(reply);
+    return reply;
   });
 
-  router.post('/mine', requireUser, (c) => {
+  endpoints.post('mine', requireUser, (c) => {
     const { user } = currentSession(c);
-    return c.json(findUserRecordWithScores(depsOf(c), user));
+    return findUserRecordWithScores(depsOf(c), user);
   });
 
-  router.post('/logout', requireUser, async (c) => {
+  endpoints.post('logout', requireUser, async (c) => {
     const form = await readForm(c);
     const { user, sessionId } = currentSession(c);
     const deps = depsOf(c);
@@ -54,10 +54,10 @@ export function createUserRoutes() {
       forgetPushTarget(deps.db, user._id, clientIds, deps.settings.now());
       deleteSession(deps.db, sessionId);
     })();
-    return c.json({ status: 1 });
+    return { status: 1 };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 /** The user record with totals and ranks; what "user/mine" answers. */

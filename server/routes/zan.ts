@@ -5,7 +5,7 @@ import type { ContentRegistry } from '../content/registry';
 import { currentSession, requireUser } from '../http/auth';
 import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { formatDateTime } from '../format';
 import { countZans, deleteZan, insertZan, listReceivedZans } from '../repo/zans';
 import { newId } from '../security/tokens';
@@ -16,9 +16,9 @@ import { newId } from '../security/tokens';
  * `tenantId` in the body are not read. Mounted at "/velmora/r/zan".
  */
 export function createZanRoutes(content: ContentRegistry) {
-  const router = createRouter();
+  const endpoints = createAreaRouter('zan');
 
-  router.post('/addZan', requireUser, async (c) => {
+  endpoints.post('addZan', requireUser, async (c) => {
     const ref = readItemRef(await readForm(c));
     const { db, settings } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -27,10 +27,10 @@ export function createZanRoutes(content: ContentRegistry) {
       const added = insertZan(db, { _id: newId(), userId: viewer._id, ...ref, ownerId: item.ownerId, createdAt: settings.now() });
       return item.kind.bumpZanTimes ? item.kind.bumpZanTimes(db, ref.typeId, added ? 1 : 0) : countZans(db, ref.type, ref.typeId);
     })();
-    return c.json(count);
+    return count;
   });
 
-  router.post('/deleZan', requireUser, async (c) => {
+  endpoints.post('deleZan', requireUser, async (c) => {
     const ref = readItemRef(await readForm(c));
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -39,10 +39,10 @@ export function createZanRoutes(content: ContentRegistry) {
       const removed = deleteZan(db, viewer._id, ref.type, ref.typeId);
       return item.kind.bumpZanTimes ? item.kind.bumpZanTimes(db, ref.typeId, removed ? -1 : 0) : countZans(db, ref.type, ref.typeId);
     })();
-    return c.json(count);
+    return count;
   });
 
-  router.post('/queryByRootId', requireUser, async (c) => {
+  endpoints.post('queryByRootId', requireUser, async (c) => {
     const page = readPage(await readForm(c));
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
@@ -57,8 +57,8 @@ export function createZanRoutes(content: ContentRegistry) {
       if (row.userAvatar) record.userAvatar = row.userAvatar;
       return record;
     });
-    return c.json(toPageEnvelope(records, found.total, page));
+    return toPageEnvelope(records, found.total, page);
   });
 
-  return router;
+  return endpoints.router;
 }

@@ -1,5 +1,5 @@
 import type { DownloadOptions, DownloadProgress, DownloadResult } from '../downloader';
-import { WebDownloader } from '../web/downloader';
+import { StoreDownloader } from '../core/downloader';
 import type { TestFiles } from './files';
 
 /** One download as the test sees it. */
@@ -9,8 +9,8 @@ export interface DownloadRecord {
   result?: DownloadResult;
 }
 
-/** The web downloader into the test's files, fetching for real; records every download and its states. */
-export class TestDownloader extends WebDownloader {
+/** The host's downloader into the test's files, fetching for real; records every download and its states. */
+export class TestDownloader extends StoreDownloader {
   readonly downloads: DownloadRecord[] = [];
 
   constructor(files: TestFiles) {

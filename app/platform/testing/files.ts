@@ -1,12 +1,12 @@
 import { parseLocalPath } from '../localNames';
-import { MemoryFileStore } from '../web/fileStore';
-import { WebFiles } from '../web/files';
+import { MemoryFileStore } from '../core/fileStore';
+import { StoreFiles } from '../core/files';
 
 /**
- * The private folders in memory, with the web host's path and name checks; the test can put files in
+ * The private folders in memory, with the hosts' own path and name checks; the test can put files in
  * and read them back. The gallery, compression, uploader and downloader doubles share its store.
  */
-export class TestFiles extends WebFiles {
+export class TestFiles extends StoreFiles {
   constructor(readonly memory: MemoryFileStore = new MemoryFileStore()) {
     super(memory);
   }

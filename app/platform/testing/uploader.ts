@@ -1,9 +1,9 @@
 import type { UploadOptions, UploadResult } from '../uploader';
-import { WebUploader } from '../web/uploader';
+import { StoreUploader } from '../core/uploader';
 import type { TestFiles } from './files';
 
-/** The web uploader over the test's files, sending for real with fetch; records every upload. */
-export class TestUploader extends WebUploader {
+/** The host's uploader over the test's files, sending for real with fetch; records every upload. */
+export class TestUploader extends StoreUploader {
   readonly uploads: UploadOptions[] = [];
 
   constructor(files: TestFiles) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '.';
+import { describeWindowLifecycle } from './windowLifecycle';
 
 describe('scripted windows', () => {
   it('keeps the launch window at the bottom and the last shown window in front', () => {
@@ -46,3 +47,5 @@ describe('scripted windows', () => {
     expect(windows.launch().closed).toBe(false);
   });
 });
+
+describeWindowLifecycle('scripted host', () => ({ windows: createTestHost().windows, settle: async () => undefined }));

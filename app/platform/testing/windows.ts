@@ -1,13 +1,12 @@
 import type {
   CreateWindowOptions,
-  Extras,
-  HostWindow,
   ScreenMounter,
   ShowOptions,
   WindowStage,
   WindowsService,
   WindowCallbacks,
 } from '../windows';
+import { adoptWindow, WindowCore, type WindowManagerHooks } from '../core/windowCore';
 
 /** One showing of a window, as the test sees it. */
 export interface ShowRecord {
@@ -71,15 +70,26 @@ export class TestWindows implements WindowsService {
     return this.launchWindow === win;
   }
 
-  /** @internal Moves a shown window above the others; the launch window stays at the bottom, as on the web host. */
-  raise(win: TestWindow): void {
-    if (this.isLaunch(win)) return;
-    this.drop(win);
-    this.stack.push(win);
-  }
+  /** @internal What the scripted windows ask of their manager. */
+  readonly hooks: WindowManagerHooks<TestWindow> = {
+    isLaunch: (win) => this.isLaunch(win),
+    // A shown window moves above the others; children keep their place, the launch window stays at the bottom.
+    raise: (win) => {
+      if (win.parent || this.isLaunch(win)) return;
+      this.drop(win);
+      this.stack.push(win);
+    },
+    adopt: (parent, child) => {
+      adoptWindow(parent, this.find(child.id), child, { isLaunch: (win) => this.isLaunch(win), detach: (win) => detachFromParent(win) });
+    },
+    forget: (win) => {
+      detachFromParent(win);
+      this.drop(win);
+    },
+    changed: () => {},
+  };
 
-  /** @internal Forgets a closed window. */
-  drop(win: TestWindow): void {
+  private drop(win: TestWindow): void {
     const at = this.stack.indexOf(win);
     if (at >= 0) this.stack.splice(at, 1);
   }
@@ -91,111 +101,37 @@ export class TestWindows implements WindowsService {
 }
 
 /** A window of the scripted host; `reach` lets the test drive the loading stages. */
-export class TestWindow implements HostWindow {
-  readonly id: string;
-  readonly path: string;
-  readonly extras: Extras;
-  readonly opener: HostWindow | null;
+export class TestWindow extends WindowCore<TestWindow> {
   /** The options the window was created with, for assertions (swipe-back, title bar, …). */
   readonly options: CreateWindowOptions;
-  parent: TestWindow | null = null;
-  closed = false;
-  backAction: (() => void) | null = null;
-  private shown = false;
-  private readonly children: TestWindow[] = [];
-  private readonly stageListeners = new Map<WindowStage, (() => void)[]>();
-  private readonly eventListeners = new Map<string, ((detail: unknown) => void)[]>();
-  private readonly operations = new Map<string, (payload?: unknown) => void>();
-  private readonly disposers: (() => void)[] = [];
 
   constructor(
-    private readonly manager: TestWindows,
+    private readonly windows: TestWindows,
     options: CreateWindowOptions,
     readonly container: HTMLElement | null,
   ) {
+    super(options, windows.hooks);
     this.options = { ...options };
-    this.id = options.id;
-    this.path = options.path;
-    this.extras = options.extras ?? {};
-    this.opener = options.opener ?? null;
   }
 
-  get visible(): boolean {
-    return !this.closed && this.shown && (this.parent === null || this.parent.visible);
+  protected drawShown(options: ShowOptions): void {
+    this.windows.recordShow(this, options);
   }
 
-  show(options: ShowOptions = {}): void {
-    if (this.closed) return;
-    this.manager.recordShow(this, options);
-    if (this.parent === null) this.manager.raise(this);
-    if (this.shown) return;
-    this.shown = true;
-    this.reach('show');
-  }
+  protected drawEntrance(): void {}
 
-  hide(): void {
-    if (this.closed || !this.shown) return;
-    this.shown = false;
-    this.reach('hide');
-    // The opener's hide callback runs first, so it still sees the window it opened.
-    if (this.options.closeOnHide) this.close();
-  }
+  protected drawHidden(): void {}
 
-  close(): void {
-    if (this.closed || this.manager.isLaunch(this)) return;
-    // Leaving a screen by closing it is a hide too, as on the web host: reading-time credit counts on it.
-    if (this.visible) this.reach('hide');
-    for (const child of [...this.children]) child.close();
-    this.closed = true;
-    this.shown = false;
-    this.manager.drop(this);
-    for (const dispose of this.disposers.splice(0).reverse()) dispose();
-    this.stageListeners.clear();
-    this.eventListeners.clear();
-    this.operations.clear();
-  }
+  protected drawClosed(): void {}
 
-  append(child: HostWindow): void {
-    const testChild = child as TestWindow;
-    testChild.parent = this;
-    this.children.push(testChild);
-  }
-
-  on(stage: WindowStage, callback: () => void): () => void {
-    return addListener(this.stageListeners, stage, callback);
-  }
-
-  offer(name: string, operation: (payload?: unknown) => void): void {
-    this.operations.set(name, operation);
-  }
-
-  run(name: string, payload?: unknown): boolean {
-    const operation = this.operations.get(name);
-    if (!operation) return false;
-    operation(payload);
-    return true;
-  }
-
-  emit(event: string, detail?: unknown): void {
-    for (const handler of [...(this.eventListeners.get(event) ?? [])]) handler(detail);
-  }
-
-  listen(event: string, handler: (detail: unknown) => void): () => void {
-    return addListener(this.eventListeners, event, handler);
-  }
-
-  setBackAction(action: (() => void) | null): void {
-    this.backAction = action;
-  }
-
-  own(dispose: () => void): void {
-    if (this.closed) dispose();
-    else this.disposers.push(dispose);
+  // Screen code fails loudly in a test.
+  protected runScreenCode(step: () => void): void {
+    step();
   }
 
   /** Runs the stage's listeners, as the host does when the page reaches it. */
   reach(stage: WindowStage): void {
-    for (const listener of [...(this.stageListeners.get(stage) ?? [])]) listener();
+    this.fire(stage);
   }
 
   /** Runs the listeners of several stages in order; default every loading stage. */
@@ -205,27 +141,22 @@ export class TestWindow implements HostWindow {
 
   /** The back key with this window in front: its back action, or hiding it (the launch window stays). */
   pressBack(): void {
-    if (this.backAction) this.backAction();
-    else if (!this.manager.isLaunch(this)) this.hide();
+    if (!this.runBackAction() && !this.windows.isLaunch(this)) this.hide();
   }
 
   /** Number of release steps still registered. */
   ownedCount(): number {
-    return this.disposers.length;
+    return this.releaseStepCount;
   }
 
   /** The callbacks attached per stage, for checking what an opener asked for. */
   stageCount(stage: keyof WindowCallbacks): number {
-    return this.stageListeners.get(stage)?.length ?? 0;
+    return this.stageCallbacks(stage);
   }
 }
 
-function addListener<K, F>(map: Map<K, F[]>, key: K, listener: F): () => void {
-  const list = map.get(key) ?? [];
-  list.push(listener);
-  map.set(key, list);
-  return () => {
-    const at = list.indexOf(listener);
-    if (at >= 0) list.splice(at, 1);
-  };
+function detachFromParent(win: TestWindow): void {
+  const siblings = win.parent?.children;
+  if (siblings) siblings.splice(siblings.indexOf(win), 1);
+  win.parent = null;
 }

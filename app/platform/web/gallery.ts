@@ -1,6 +1,6 @@
 import type { GalleryService, PickedFile, PickImagesOptions, PickImagesResult } from '../gallery';
 import { extensionOf, formatLocalPath, localNameProblem, type LocalPath } from '../localNames';
-import type { FileStore } from './fileStore';
+import type { FileStore } from '../core/fileStore';
 
 /**
  * Browsers without the input's 'cancel' event only tell us the picker closed by giving the page its

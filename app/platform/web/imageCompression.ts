@@ -3,7 +3,7 @@ import { FileNotFoundError } from '../files';
 import { UnavailableError } from '../host';
 import type { CompressImageOptions, ImageCompressionService } from '../imageCompression';
 import { formatLocalPath, parseLocalPath } from '../localNames';
-import type { FileStore } from './fileStore';
+import type { FileStore } from '../core/fileStore';
 
 const DEFAULT_QUALITY = 0.8;
 const JPEG = 'image/jpeg';

@@ -3,9 +3,9 @@ import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
 import { WebDevice } from './device';
-import { WebDownloader } from './downloader';
+import { StoreDownloader } from '../core/downloader';
 import { createFileStore } from './fileStore';
-import { WebFiles } from './files';
+import { StoreFiles } from '../core/files';
 import { WebGallery } from './gallery';
 import { WebGeolocation } from './geolocation';
 import { WebHttp } from './http';
@@ -16,7 +16,7 @@ import { WebPush } from './push';
 import { WebRuntime } from './runtime';
 import { WebShare } from './share';
 import { WebStorage } from './storage';
-import { WebUploader } from './uploader';
+import { StoreUploader } from '../core/uploader';
 import { WebWindows } from './windows';
 
 /** The web host with its browser-only extras: `windows.currentRoute()` and `network.force()`. */
@@ -54,11 +54,11 @@ export function createWebHost(root: HTMLElement): WebHost {
     device: new WebDevice(win, root),
     runtime: new WebRuntime(win, root, windows),
     push: new WebPush(win),
-    files: new WebFiles(fileStore),
+    files: new StoreFiles(fileStore),
     gallery: new WebGallery(win, fileStore),
     imageCompression: new WebImageCompression(win, fileStore),
-    uploader: new WebUploader(fileStore),
-    downloader: new WebDownloader(fileStore),
+    uploader: new StoreUploader(fileStore),
+    downloader: new StoreDownloader(fileStore),
     share: new WebShare(win.navigator),
     geolocation: new WebGeolocation(win.navigator),
   };

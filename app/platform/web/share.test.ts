@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createShare } from '../../js/share';
-import { TestUI } from '../testing';
+import { UnavailableError } from '../host';
+import type { ShareMessage } from '../share';
 import { WebShare } from './share';
-
-const FRIEND = 0;
 
 /** A browser whose Web Share API is missing, completes, or is dismissed by the user. */
 function browserWith(share?: () => Promise<void>): { navigator: Navigator; calls: ShareData[] } {
@@ -31,20 +29,24 @@ describe('copying a link', () => {
   });
 });
 
+const MESSAGE: ShareMessage = {
+  service: 'weixin', scene: 'WXSceneSession', title: '标题', content: '正文', href: 'https://party.example/velmora/r/share/news/n1', thumbs: [],
+};
+
 describe('sharing through the Web Share API', () => {
   it.each([
-    ['a browser without the API (nor a clipboard)', undefined, 0, 0],
-    ['a completed share', () => Promise.resolve(), 1, 1],
-    ['a share the user dismissed', () => Promise.reject(new DOMException('dismissed', 'AbortError')), 1, 0],
-  ])('%s: %i sent, %i called back', async (_case, api, sent, calledBack) => {
+    ['a browser without the API', undefined, 0, 'unavailable'],
+    ['a completed share', () => Promise.resolve(), 1, 'sent'],
+    ['a share the user dismissed', () => Promise.reject(new DOMException('dismissed', 'AbortError')), 1, 'failed'],
+  ])('%s: %i services, %s', async (_case, api, services, outcome) => {
     const { navigator, calls } = browserWith(api);
-    const ui = new TestUI();
-    let shared = 0;
-    const share = createShare({ share: new WebShare(navigator), ui, rootUri: 'https://party.example/velmora/r/', isOpen: () => true, log: () => {} });
-    ui.answerNextActionSheet(FRIEND);
-    await share('标题', 'share/news/n1', '', '', () => (shared += 1));
-    expect([calls.length, shared]).toEqual([sent, calledBack]);
-    expect(ui.toasts).toEqual(api ? [] : ['当前环境无法分享']);
-    if (sent) expect(calls[0]).toEqual({ title: '标题', text: '标题', url: 'https://party.example/velmora/r/share/news/n1' });
+    const share = new WebShare(navigator, undefined);
+    expect(await share.services()).toHaveLength(services);
+    const result = await share.send(MESSAGE).then(
+      () => 'sent',
+      (error: unknown) => (error instanceof UnavailableError ? 'unavailable' : 'failed'),
+    );
+    expect(result).toBe(outcome);
+    if (calls.length) expect(calls[0]).toEqual({ title: '标题', text: '正文', url: MESSAGE.href });
   });
 });

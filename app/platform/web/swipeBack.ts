@@ -1,3 +1,5 @@
+import { DragResponse, attachDrag } from '../../base/dragTracker';
+
 /** A swipe must start this close to the left edge of the window, in px. */
 const EDGE_PX = 24;
 /** Share of the window's width beyond which a released swipe hides the window. */
@@ -15,47 +17,44 @@ export interface SwipeBackOptions {
   onSwiped: () => void;
 }
 
-/** Lets a swipe from the left edge drag the layer away to the right; returns the detacher. */
+/**
+ * Lets a swipe from the left edge drag the layer away to the right; returns the detacher. Only fingers swipe
+ * back, and a move that a control inside the screen claims (a slider, a pulled list) ends the swipe.
+ */
 export function attachSwipeBack(layer: HTMLElement, options: SwipeBackOptions): () => void {
-  let startX: number | null = null;
   let offset = 0;
-  const start = (event: TouchEvent): void => {
-    const touch = event.touches[0];
-    const left = layer.getBoundingClientRect().left;
-    if (event.touches.length !== 1 || !touch || touch.clientX - left > EDGE_PX || !options.canStart()) return;
-    startX = touch.clientX;
-    offset = 0;
-    layer.style.transition = 'none';
-  };
-  const move = (event: TouchEvent): void => {
-    const touch = event.touches[0];
-    if (startX === null || !touch) return;
-    offset = Math.max(0, touch.clientX - startX);
-    layer.style.transform = `translateX(${offset}px)`;
-  };
-  const end = (): void => {
-    if (startX === null) return;
-    startX = null;
-    if (offset === 0) {
-      layer.style.transition = '';
-      return;
-    }
-    const hides = offset > layer.clientWidth * HIDE_SHARE;
-    settle(layer, hides ? '100%' : '0px', () => {
-      layer.style.transform = '';
-      if (hides) options.onSwiped();
-    });
-  };
-  layer.addEventListener('touchstart', start, { passive: true });
-  layer.addEventListener('touchmove', move, { passive: true });
-  layer.addEventListener('touchend', end);
-  layer.addEventListener('touchcancel', end);
-  return () => {
-    layer.removeEventListener('touchstart', start);
-    layer.removeEventListener('touchmove', move);
-    layer.removeEventListener('touchend', end);
-    layer.removeEventListener('touchcancel', end);
-  };
+  return attachDrag(layer, {
+    start(event) {
+      if (!isSingleTouch(event)) return false;
+      const touch = event.touches[0];
+      if (touch.clientX - layer.getBoundingClientRect().left > EDGE_PX || !options.canStart()) return false;
+      offset = 0;
+      layer.style.transition = 'none';
+      return true;
+    },
+    move(sample) {
+      offset = Math.max(0, sample.dx);
+      layer.style.transform = `translateX(${offset}px)`;
+      // The screen keeps scrolling natively while the layer follows the finger.
+      return DragResponse.Ignore;
+    },
+    end() {
+      if (offset === 0) {
+        layer.style.transition = '';
+        return;
+      }
+      const hides = offset > layer.clientWidth * HIDE_SHARE;
+      settle(layer, hides ? '100%' : '0px', () => {
+        layer.style.transform = '';
+        if (hides) options.onSwiped();
+      });
+    },
+  });
+}
+
+// Touch events are not defined on every desktop browser, so they are told apart by their touch list.
+function isSingleTouch(event: Event): event is TouchEvent {
+  return 'touches' in event && (event as TouchEvent).touches.length === 1;
 }
 
 function settle(layer: HTMLElement, target: string, done: () => void): void {

@@ -4,6 +4,7 @@ import type { CreateWindowOptions, HostWindow, WindowStage } from '../windows';
 import { parseAddress } from './address';
 import { WebNativeUI } from './nativeUI';
 import { WebWindows } from './windows';
+import { describeWindowLifecycle } from '../testing/windowLifecycle';
 
 let root: HTMLElement;
 let ui: WebNativeUI;
@@ -384,4 +385,9 @@ describe('address bar', () => {
   ])('reads %j as %j', (hash, route) => {
     expect(parseAddress(hash)).toEqual(route);
   });
+});
+
+describeWindowLifecycle('web host', () => {
+  windows.create({ id: 'login', path: 'login' }).show();
+  return { windows, settle };
 });

@@ -2,6 +2,7 @@ import type { NativeUI } from '../nativeUI';
 import type { CreateWindowOptions, HostWindow, ScreenMounter, WindowsService } from '../windows';
 import { formatAddress, LAUNCH_ADDRESS, parseAddress, type Route } from './address';
 import { BrowserHistory } from './history';
+import { adoptWindow } from '../core/windowCore';
 import { WebWindow, type WindowRegistry } from './webWindow';
 import { showLoadError } from './windowLayer';
 
@@ -161,21 +162,15 @@ export class WebWindows implements WindowsService {
   }
 
   private adopt(parent: WebWindow, candidate: HostWindow): void {
-    const child = this.byId.get(candidate.id);
-    if (!child || child !== candidate) throw new Error(`window "${candidate.id}" is not open in this host`);
-    if (child.contains(parent) || child === this.launchWindow) throw new Error(`window "${child.id}" cannot become a child of "${parent.id}"`);
-    if (parent.closed) {
-      child.close();
-      return;
-    }
-    const wasVisible = child.visible;
-    this.detach(child);
-    child.parent = parent;
-    parent.children.push(child);
-    parent.parts.body.append(child.parts.layer);
-    restack(parent.children);
-    child.noteVisibility(wasVisible);
-    this.syncAddress();
+    const attached = adoptWindow(parent, this.byId.get(candidate.id) ?? null, candidate, {
+      isLaunch: (win) => win === this.launchWindow,
+      detach: (win) => this.detach(win),
+      attached: (child) => {
+        parent.parts.body.append(child.parts.layer);
+        restack(parent.children);
+      },
+    });
+    if (attached) this.syncAddress();
   }
 
   private forget(win: WebWindow): void {

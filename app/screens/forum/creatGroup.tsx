@@ -24,7 +24,7 @@ export default function CreatGroup({ ubex }: ScreenProps) {
     if (!name.trim()) return ubex.alert(NAME_MISSING_TEXT);
     if (!content.trim()) return ubex.alert(CONTENT_MISSING_TEXT);
     const logo = logos.map((picture) => picture.value).join(',');
-    ubex.ajax<{ success?: boolean }>('group/upsert', { name, content, logo, needcheck: needcheck ? 1 : 0 }, (reply) => {
+    ubex.ajax('group/upsert', { name, content, logo, needcheck: needcheck ? 1 : 0 }, (reply) => {
       if (!reply) return;
       if (reply.success !== true) return ubex.alert(SUBMIT_FAILED_TEXT);
       // An open list of the user's groups is shown again, so it must learn of the new group.

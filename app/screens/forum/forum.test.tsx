@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { groupSeedId } from '../../../server/db/seed/groups';
+import { seededGroupId } from '../../../server/testing/fixtures';
 import { groupLabel } from '../../content/groupMessages';
 import type { RenderedScreen } from '../../testing/renderScreen';
 import { tapButton } from '../../testing/threadActions';
@@ -16,11 +16,11 @@ import { startForumTestbed, type ForumTestbed } from '../../testing/forumTestbed
 
 const HOME = 'forum/tab-webview-subpage-forum';
 /** Seeded messages by position, newest first. */
-const PICTURED_MESSAGE = groupSeedId('message', 2);
-const OWN_ANONYMOUS_MESSAGE = groupSeedId('message', 5);
-const OTHERS_ANONYMOUS_MESSAGE = groupSeedId('message', 10);
-const OWN_NAMED_MESSAGE = groupSeedId('message', 3);
-const BRANCH_GROUP = groupSeedId('group', 1);
+const PICTURED_MESSAGE = seededGroupId('message', 2);
+const OWN_ANONYMOUS_MESSAGE = seededGroupId('message', 5);
+const OTHERS_ANONYMOUS_MESSAGE = seededGroupId('message', 10);
+const OWN_NAMED_MESSAGE = seededGroupId('message', 3);
+const BRANCH_GROUP = seededGroupId('group', 1);
 
 let bed: ForumTestbed;
 beforeAll(async () => {
@@ -118,7 +118,7 @@ describe('groups', () => {
     s.act(() => rowAction(joined)?.click());
     await s.settle();
     expect(s.sent('group/quitGroup')).toHaveLength(0);
-    expect(s.sent('group/joinGroup').map((form) => form.get('groupId'))).toEqual([groupSeedId('group', 6), BRANCH_GROUP]);
+    expect(s.sent('group/joinGroup').map((form) => form.get('groupId'))).toEqual([seededGroupId('group', 6), BRANCH_GROUP]);
     expect(ui(s).alertMessages()).toEqual(['你已经是该群成员']);
     expect(rowAction(rowOf(s, '第一党支部学习群'))?.textContent).toBe('退出该群');
     expect(s.host.windows.find('forum/groupDetail')).toBeNull();
@@ -137,7 +137,7 @@ describe('groups', () => {
   });
 
   it('acts on the detail by the label it shows: join, wait, quit and quit again', async () => {
-    const apply = await bed.show('forum/groupDetail', GroupDetail, { groupId: groupSeedId('group', 7) });
+    const apply = await bed.show('forum/groupDetail', GroupDetail, { groupId: seededGroupId('group', 7) });
     const button = () => apply.findAll('button').at(-1) as HTMLElement;
     expect(button().textContent).toBe('申请加入');
     apply.act(() => button().click());
@@ -147,7 +147,7 @@ describe('groups', () => {
     await apply.settle();
     expect(ui(apply).alertMessages()).toEqual(['审核中请等待']);
 
-    const member = await bed.show('forum/groupDetail', GroupDetail, { groupId: groupSeedId('group', 3) });
+    const member = await bed.show('forum/groupDetail', GroupDetail, { groupId: seededGroupId('group', 3) });
     const roles = member.findAll('li').map((row) => row.lastElementChild?.textContent);
     expect(roles[0]).toBe('群主');
     expect(member.container.textContent).toMatch(/创建时间：\d{4}-\d{2}-\d{2}\u00a0\u00a0\u00a0成员：\d+人/);

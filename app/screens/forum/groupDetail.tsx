@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { GroupMemberRecord, GroupRecord } from '../../../contract/forum';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
@@ -23,11 +22,6 @@ export function roleText(role: unknown): string {
   return '';
 }
 
-interface DetailReply {
-  data?: GroupRecord;
-  message?: string;
-}
-
 /** "群组详情": a group's head and description, its members, and the action button labelled by the server. */
 export default function GroupDetail({ ubex }: ScreenProps) {
   const groupId = String(ubex.param('groupId') ?? '');
@@ -36,12 +30,12 @@ export default function GroupDetail({ ubex }: ScreenProps) {
   const [members, setMembers] = useState<GroupMemberRecord[]>([]);
 
   useEffect(() => {
-    ubex.ajax<DetailReply>('group/groupDetail', { groupId }, (reply) => {
+    ubex.ajax('group/groupDetail', { groupId }, (reply) => {
       if (!reply) return;
       if (reply.data) setGroup(reply.data);
       setLabel(typeof reply.message === 'string' ? reply.message : '');
     });
-    ubex.ajax<GroupMemberRecord[]>('group/groupMember', { groupId }, (reply) => {
+    ubex.ajax('group/groupMember', { groupId }, (reply) => {
       if (Array.isArray(reply)) setMembers(reply);
     });
   }, []);
@@ -52,7 +46,7 @@ export default function GroupDetail({ ubex }: ScreenProps) {
       <div class={styles.scroll}>
         {group && (
           <section class={styles.head}>
-            <img class={styles.logo} src={imageUrl(group.logo, 'avatar')} alt="" />
+            <img class={styles.logo} src={ubex.imageUrl(group.logo, 'avatar')} alt="" />
             <div class={styles.headText}>
               <h2 class={styles.name}>{group.name}</h2>
               <p class={styles.meta}>
@@ -73,7 +67,7 @@ export default function GroupDetail({ ubex }: ScreenProps) {
           <ul class={styles.members}>
             {members.map((member, index) => (
               <li key={member.userId ?? index} class={styles.member}>
-                <img class={styles.avatar} src={imageUrl(member.avatar, 'avatar')} alt="" loading="lazy" />
+                <img class={styles.avatar} src={ubex.imageUrl(member.avatar, 'avatar')} alt="" loading="lazy" />
                 <span class={styles.memberName}>{member.userName}</span>
                 <span class={styles.role}>{roleText(member.role)}</span>
               </li>

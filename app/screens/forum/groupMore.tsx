@@ -1,7 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { GroupRecord } from '../../../contract/forum';
 import { PagedList } from '../../content/PagedList';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
@@ -25,7 +24,7 @@ export default function GroupMore({ ubex }: ScreenProps) {
   return (
     <div class={styles.screen}>
       <Header title="群查找" onBack={() => ubex.closeMe()} />
-      <PagedList<GroupRecord>
+      <PagedList
         ubex={ubex}
         url="group/groupList"
         class={styles.fill}
@@ -46,7 +45,7 @@ function GroupRow({ ubex, record }: { ubex: Ubex; record: GroupRecord }) {
       data-group={record._id}
       onClick={() => ubex.open(GROUP_DETAIL_SCREEN, undefined, { groupId: record._id })}
     >
-      <img class={styles.logo} src={imageUrl(record.logo, 'avatar')} alt="" loading="lazy" />
+      <img class={styles.logo} src={ubex.imageUrl(record.logo, 'avatar')} alt="" loading="lazy" />
       <span class={styles.groupName}>{record.name}</span>
       <span
         role="button"

@@ -1,7 +1,6 @@
 import { useMemo, useRef } from 'preact/hooks';
 import type { MembershipRecord } from '../../../contract/forum';
 import { PagedList, type ListHandle } from '../../content/PagedList';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
 import { confirmQuit, QUIT_DONE_TEXT } from './parts/groupActions';
@@ -37,7 +36,7 @@ export default function GroupSearh({ ubex }: ScreenProps) {
           </HeaderAction>
         }
       />
-      <PagedList<MembershipRecord>
+      <PagedList
         ubex={ubex}
         url="group/myGroupList"
         offerRefresh
@@ -52,7 +51,7 @@ export default function GroupSearh({ ubex }: ScreenProps) {
             data-group={record.groupId}
             onClick={() => ubex.open(GROUP_DETAIL_SCREEN, undefined, { groupId: record.groupId })}
           >
-            <img class={styles.logo} src={imageUrl(record.groupLogo, 'avatar')} alt="" loading="lazy" />
+            <img class={styles.logo} src={ubex.imageUrl(record.groupLogo, 'avatar')} alt="" loading="lazy" />
             <span class={styles.groupName}>{record.groupName}</span>
             <span
               role="button"

@@ -17,7 +17,7 @@ export default function MessageDetail({ ubex }: ScreenProps) {
   const preview = usePicturePreview(ubex.win);
 
   useEffect(() => {
-    ubex.ajax<GroupMessageRecord>('group/messageDetail', { messageId }, (reply) => reply && setMessage(reply));
+    ubex.ajax('group/messageDetail', { messageId }, (reply) => reply && setMessage(reply));
   }, []);
 
   const label = message && groupLabel(message.groupName);

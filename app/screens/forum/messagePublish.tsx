@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { GroupChoiceRecord } from '../../../contract/forum';
-import type { StatusReply } from '../../../contract/records';
+import type { ParamsOf } from '../../../contract/endpoints';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -33,7 +33,7 @@ export default function MessagePublish({ ubex }: ScreenProps) {
   const sending = useRef(false);
 
   useEffect(() => {
-    ubex.ajax<{ data?: GroupChoiceRecord[] }>('group/selectGroupList', {}, (reply) => {
+    ubex.ajax('group/selectGroupList', {}, (reply) => {
       if (Array.isArray(reply?.data)) setChoices(reply.data);
     });
   }, []);
@@ -44,8 +44,8 @@ export default function MessagePublish({ ubex }: ScreenProps) {
     if (!content.trim()) return ubex.alert(NO_CONTENT_TEXT);
     sending.current = true;
     const images = pictures.map((picture) => picture.value).join(',');
-    const params = { groupId: group._id, type: group.type, content, images, anonymous: anonymous ? 1 : 0 };
-    ubex.ajax<StatusReply>(
+    const params: ParamsOf<'group/sendMessage'> = { groupId: group._id, type: group.type, content, images, anonymous: anonymous ? 1 : 0 };
+    ubex.ajax(
       'group/sendMessage',
       params,
       (reply) => {

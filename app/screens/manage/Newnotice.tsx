@@ -25,7 +25,7 @@ export default function Newnotice({ ubex }: ScreenProps) {
     <div class={styles.screen}>
       <Header title="通知公告" onBack={() => ubex.closeMe()} />
       <div class={styles.fill}>
-        <PagedList<NoticeReceipt>
+        <PagedList
           ubex={ubex}
           url="noticeDetail/myNoticeDetailList"
           offerRefresh

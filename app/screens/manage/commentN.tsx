@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { StatusReply } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
@@ -82,7 +81,7 @@ export default function CommentN({ ubex }: ScreenProps) {
 // Back on the notice list: it reloads, this composer and the kind chooser beneath it close.
 function sendNotice(ubex: Ubex, draft: NoticeDraft, ready: () => void): void {
   const params = { title: draft.title, content: draft.content, forbumname: draft.unit, notType: 0, userIds: draft.recipients.ids };
-  ubex.ajax<StatusReply>('notice/insert', params, (reply) => {
+  ubex.ajax('notice/insert', params, (reply) => {
     ready();
     if (!reply) return;
     if (reply.status !== 1) {

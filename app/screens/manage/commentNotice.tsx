@@ -12,7 +12,7 @@ export default function CommentNotice({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
   const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
   useEffect(() => {
-    ubex.ajax<NoticeDetailReply>('notice/noticeDetail', { noticeId }, (reply) => {
+    ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
       if (!reply?.notice) return;
       if (reply.notice.notType === NOTICE_KINDS.meeting) ubex.open(NOTICE_SCREENS.meeting, undefined, { noticeId });
       // The first reading turned this copy read: the list shows it at once.

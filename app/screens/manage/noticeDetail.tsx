@@ -18,7 +18,7 @@ export default function NoticeDetail({ ubex }: ScreenProps) {
   const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
   const [previewAt, setPreviewAt] = useState<number | null>(null);
   useEffect(() => {
-    ubex.ajax<NoticeDetailReply>('notice/noticeDetail', { noticeId }, (reply) => {
+    ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
       if (!reply?.notice) return;
       if (reply.refresh === 1) ubex.runIn(NOTICE_WINDOWS.plainList, REFRESH);
       setDetail(reply);
@@ -26,7 +26,7 @@ export default function NoticeDetail({ ubex }: ScreenProps) {
   }, []);
   const notice = detail?.notice;
   const pictures = notice?.imageUrls ?? [];
-  const previews = pictures.map((key, i) => pictureUrl(notice?.imagePreviewUrls?.[i] ?? key));
+  const previews = pictures.map((key, i) => pictureUrl(ubex, notice?.imagePreviewUrls?.[i] ?? key));
 
   return (
     <div class={styles.screen}>
@@ -44,7 +44,7 @@ export default function NoticeDetail({ ubex }: ScreenProps) {
               <div class={styles.pictures}>
                 {pictures.map((key, i) => (
                   <button key={`${key}-${i}`} type="button" aria-label={`图片${i + 1}`} onClick={() => setPreviewAt(i)}>
-                    <img src={pictureUrl(key, 'square')} alt="" loading="lazy" />
+                    <img src={pictureUrl(ubex, key, 'square')} alt="" loading="lazy" />
                   </button>
                 ))}
               </div>

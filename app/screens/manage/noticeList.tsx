@@ -1,4 +1,3 @@
-import type { NoticeReceipt } from '../../../contract/notices';
 import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -12,7 +11,7 @@ export default function NoticeList({ ubex }: ScreenProps) {
     <div class={styles.screen}>
       <Header title="通知公告" onBack={() => ubex.closeMe()} />
       <div class={styles.fill}>
-        <PagedList<NoticeReceipt>
+        <PagedList
           ubex={ubex}
           url="noticeDetail/myNoticeDetailList"
           offerRefresh

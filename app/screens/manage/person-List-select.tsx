@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { PersonRecord } from '../../../contract/notices';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
 import { CheckBoxIcon, ChevronUpIcon } from '../../ui/icons/glyphs';
@@ -17,7 +16,7 @@ export default function PersonListSelect({ ubex }: ScreenProps) {
   const [chosen, setChosen] = useState<PersonRecord[]>([]);
   const [showNames, setShowNames] = useState(false);
   useEffect(() => {
-    ubex.ajax<PersonRecord[]>('user/findUserList', {}, (reply) => reply && setPersons(listedPersons(reply)));
+    ubex.ajax('user/findUserList', {}, (reply) => reply && setPersons(listedPersons(reply)));
   }, []);
   const confirm = () => {
     ubex.win.opener?.emit(PERSONS_CHOSEN, selectionTexts(chosen));
@@ -52,7 +51,7 @@ export default function PersonListSelect({ ubex }: ScreenProps) {
           renderItem={(person) => (
             <button type="button" class={chooser.person} aria-pressed={isChosen(person)} onClick={() => setChosen((c) => toggleChosen(c, person))}>
               <CheckBoxIcon size={22} active={isChosen(person)} class={chooser.check} />
-              <img src={imageUrl(person.avatar, 'avatar')} alt="" width={40} height={40} loading="lazy" />
+              <img src={ubex.imageUrl(person.avatar, 'avatar')} alt="" width={40} height={40} loading="lazy" />
               <span class={chooser.text}>
                 <span class={chooser.name}>{person.name}</span>
                 <span class={chooser.post}>

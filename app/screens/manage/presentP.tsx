@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { NoticeDetailReply } from '../../../contract/notices';
-import type { StatusReply } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
@@ -19,7 +18,7 @@ export default function PresentP({ ubex }: ScreenProps) {
   const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
   const sending = useRef(false);
   const load = () => {
-    ubex.ajax<NoticeDetailReply>('notice/noticeDetail', { noticeId }, (reply) => {
+    ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
       if (!reply?.notice) return;
       setDetail(reply);
       // This reading turned the user's own copy read: the list follows, and the counts here too.
@@ -37,7 +36,7 @@ export default function PresentP({ ubex }: ScreenProps) {
     const ready = () => {
       sending.current = false;
     };
-    ubex.ajax<StatusReply>('noticeDetail/reAllPNotice', { noticeId }, (reply) => {
+    ubex.ajax('noticeDetail/reAllPNotice', { noticeId }, (reply) => {
       ready();
       if (!reply) return;
       if (reply.status !== 1) {

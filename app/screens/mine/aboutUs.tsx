@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'preact/hooks';
-import { config } from '../../js/config';
 import { PLACEHOLDER_IMAGE } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -15,7 +14,7 @@ export default function AboutUs({ ubex }: ScreenProps) {
     <div class={styles.page}>
       <Header title="关于我们" onBack={() => ubex.closeMe()} />
       <img class={styles.logo} src={PLACEHOLDER_IMAGE} alt="" width={88} height={88} />
-      <p class={styles.org}>{config.orgName}</p>
+      <p class={styles.org}>{ubex.config.orgName}</p>
       <p class={styles.version} data-version="native">主版本:{versions?.native ?? ''}</p>
       <p class={styles.version} data-version="resources">小版本:{versions?.resources ?? ''}</p>
     </div>

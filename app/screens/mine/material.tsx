@@ -1,9 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import type { UserRecord } from '../../../contract/records';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
-import { isRecord } from '../../js/store';
-import type { RequestParams } from '../../js/types';
+import { isRecord } from '../../base/isRecord';
+import type { ParamsOf } from '../../../contract/endpoints';
 import { Header } from '../../ui/Header';
 import { BIRTHDAY_PICKER, birthdayText, birthdayToSend, NO_BIRTHDAY_TEXT } from './material.utils';
 import styles from './material.module.css';
@@ -30,7 +29,7 @@ export default function Material({ ubex }: ScreenProps) {
   const [name, setName] = useState(user?.name ?? '');
   const [gender, setGender] = useState(user?.gender === MALE ? MALE : FEMALE);
   const [birthday, setBirthday] = useState(user?.birthday ?? '');
-  const [avatar, setAvatar] = useState<{ shown: string; key?: string }>({ shown: imageUrl(user?.avatar, 'avatar') });
+  const [avatar, setAvatar] = useState<{ shown: string; key?: string }>({ shown: ubex.imageUrl(user?.avatar, 'avatar') });
   const pickingDate = useRef(false);
 
   const pickAvatar = () =>
@@ -51,10 +50,10 @@ export default function Material({ ubex }: ScreenProps) {
       ubex.toast(NAME_MISSING_TEXT);
       return;
     }
-    const params: RequestParams = { _id: user._id, name, gender, birthday: birthdayToSend(birthday, user.birthday) };
+    const params: ParamsOf<'user/modifyUser'> = { _id: user._id, name, gender, birthday: birthdayToSend(birthday, user.birthday) };
     // The portrait is sent only when one was uploaded on this visit.
     if (avatar.key) params.avatar = avatar.key;
-    ubex.ajax<unknown>('user/modifyUser', params, (reply) => {
+    ubex.ajax('user/modifyUser', params, (reply) => {
       const token = ubex.currentToken();
       if (!isRecord(reply) || typeof reply._id !== 'string' || !token) return;
       const saved = reply as unknown as UserRecord;

@@ -1,4 +1,4 @@
-import type { PickDateOptions } from '../../platform/nativeUI';
+import type { PickDateOptions } from '../../js/notices';
 
 /** What the birthday field says after the picker was cancelled. */
 export const NO_BIRTHDAY_TEXT = '你还没有选择生日';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import { shellForSkin } from '../login.utils';
-import { swipe } from '../../ui/testing/gestures';
+import { swipe } from '../../base/testing/gestures';
 import SkinPage, { RESTART_QUESTION } from './skinPage';
 import { buttonNamed } from '../../testing/mineTestbed';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { UserRecord } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
-import { isRecord } from '../../js/store';
+import { isRecord } from '../../base/isRecord';
 import type { Ubex } from '../../js/types';
 import { ArrowDownIcon, CommentIcon, StarIcon, ThumbUpIcon } from '../../ui/icons/glyphs';
 import { BellIcon, ContactsIcon, FlagIcon, GearIcon, NoticeIcon, PenIcon } from '../../ui/icons/mineIcons';
@@ -28,7 +28,7 @@ export default function MineTab({ ubex }: ScreenProps) {
 
   useEffect(() => {
     const refresh = () =>
-      ubex.ajax<unknown>('user/mine', null, (reply) => {
+      ubex.ajax('user/mine', null, (reply) => {
         if (!isRecord(reply) || typeof reply._id !== 'string') return;
         const record = reply as unknown as UserRecord;
         const token = ubex.currentToken();
@@ -46,7 +46,7 @@ export default function MineTab({ ubex }: ScreenProps) {
     <div class={styles.page}>
       <MemberCard
         name={user?.name}
-        avatar={user?.avatar}
+        avatarUrl={ubex.imageUrl(user?.avatar, 'avatar')}
         branchLine={homeBranchLine(user)}
         ranking={ranks.ranking}
         rankingBumen={ranks.rankingBumen}

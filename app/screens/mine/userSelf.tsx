@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { UserRecord } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
-import { isRecord } from '../../js/store';
+import { isRecord } from '../../base/isRecord';
 import { Header } from '../../ui/Header';
 import { groupMessagesOf, type GroupMessageRecord } from './parts/groupMessage';
 import { MemberCard } from './parts/MemberCard';
@@ -30,17 +30,17 @@ export default function UserSelf({ ubex }: ScreenProps) {
 
   useEffect(() => {
     if (!userId) return;
-    ubex.ajax<unknown>('user/findUserById', { userId }, (reply) => {
+    ubex.ajax('user/findUserById', { userId }, (reply) => {
       if (isRecord(reply) && typeof reply._id === 'string') setMember(reply as unknown as UserRecord);
     });
-    ubex.ajax<unknown>('group/messageListByUser', { userId }, (reply) => {
+    ubex.ajax('group/messageListByUser', { userId }, (reply) => {
       if (reply !== undefined) setMessages(groupMessagesOf(reply));
     });
   }, []);
 
   const remove = (message: GroupMessageRecord) =>
     ubex.confirm(DELETE_QUESTION, () =>
-      ubex.ajax<unknown>('group/delMessage', { messageId: message._id }, (reply) => {
+      ubex.ajax('group/delMessage', { messageId: message._id }, (reply) => {
         if (!isRecord(reply) || reply.status !== 1) return;
         ubex.toast(DELETED_TEXT);
         setMessages((list) => list?.filter((item) => item._id !== message._id) ?? list);
@@ -52,7 +52,7 @@ export default function UserSelf({ ubex }: ScreenProps) {
       <Header title="用户详情" onBack={() => ubex.closeMe()} />
       <MemberCard
         name={member?.name}
-        avatar={member?.avatar}
+        avatarUrl={ubex.imageUrl(member?.avatar, 'avatar')}
         branchLine={`所属支部：${member?.bumenName ?? ''}`}
         ranking={Number(member?.ranking) || 0}
         rankingBumen={Number(member?.rankingBumen) || 0}

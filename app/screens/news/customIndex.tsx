@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { NewsCategory } from '../../../contract/content';
-import { config } from '../../js/config';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
 import { SearchIcon } from '../../ui/icons/glyphs';
@@ -16,7 +15,7 @@ export default function CustomIndex({ ubex }: ScreenProps) {
   const [categories, setCategories] = useState<GridCategory[]>([]);
 
   useEffect(() => {
-    ubex.ajax<GridCategory[]>('news/findNewsAllCategories', {}, (reply) => {
+    ubex.ajax('news/findNewsAllCategories', {}, (reply) => {
       if (Array.isArray(reply)) setCategories(reply);
     });
   }, []);
@@ -26,7 +25,7 @@ export default function CustomIndex({ ubex }: ScreenProps) {
   return (
     <div class={styles.screen}>
       <Header
-        title={config.orgName}
+        title={ubex.config.orgName}
         right={
           <HeaderAction label="搜索" onTap={() => ubex.open('search')}>
             <SearchIcon size={22} />

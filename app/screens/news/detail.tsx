@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { CONTENT_TYPES, type NewsItem } from '../../../contract/content';
 import { InteractionBlock } from '../../content/InteractionBlock';
-import { imageUrl } from '../../js/images';
 import { markAfterPaint } from '../../js/marks';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
@@ -19,7 +18,7 @@ export default function Detail({ ubex }: ScreenProps) {
   const [news, setNews] = useState<NewsItem | null>(null);
 
   useEffect(() => {
-    ubex.ajax<NewsItem>('news/findNewsById', { newsId }, (reply) => reply && setNews(reply), { cache: true });
+    ubex.ajax('news/findNewsById', { newsId }, (reply) => reply && setNews(reply), { cache: true });
   }, []);
   useEffect(() => {
     if (news) markAfterPaint('news-detail-paint');
@@ -28,7 +27,7 @@ export default function Detail({ ubex }: ScreenProps) {
   const share = () => {
     if (!news) return;
     // Without a logo the thumbnail is the app's own placeholder, which the bundle addresses relatively.
-    const thumbnail = new URL(imageUrl(news.logo), document.baseURI).href;
+    const thumbnail = new URL(ubex.imageUrl(news.logo), document.baseURI).href;
     void ubex.share(news.title, `share/news/${news._id}`, thumbnail, shareText(news.title, news.content), () => ubex.toast(SHARED_TEXT));
   };
 

@@ -11,7 +11,7 @@ export default function DetailMarquee({ ubex }: ScreenProps) {
   const [detail, setDetail] = useState<MarqueeDetail | null>(null);
 
   useEffect(() => {
-    ubex.ajax<MarqueeDetail>('news/marquee/findMarqueeById', { marqueeId: ubex.param('marqueeId') }, (reply) => {
+    ubex.ajax('news/marquee/findMarqueeById', { marqueeId: ubex.param<string>('marqueeId') ?? '' }, (reply) => {
       if (reply) setDetail(reply);
     });
   }, []);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RenderedScreen } from '../../testing/renderScreen';
 import { createTestHost, type TestHost } from '../../platform/testing';
 import Search, { EMPTY_WORD_TEXT, HISTORY_CLEARED_TEXT } from './search';
-import { SEARCH_HISTORY_KEY } from './search.utils';
+import { cacheKeys } from '../../js/cacheKeys';
 import { entryTitles, startNewsTestbed, type NewsTestbed } from '../../testing/newsTestbed';
 
 let bed: NewsTestbed;
@@ -19,11 +19,11 @@ afterEach(() => bed.closeScreens());
 /** A scripted host whose store already holds these search words. */
 function hostWithHistory(words: string[] | null): TestHost {
   const host = createTestHost({ containers: true });
-  if (words) host.storage.setItem(SEARCH_HISTORY_KEY, JSON.stringify(words));
+  if (words) host.storage.setItem(cacheKeys.newsSearch, JSON.stringify(words));
   return host;
 }
 
-const storedHistory = (s: RenderedScreen) => s.host.storage.getItem(SEARCH_HISTORY_KEY);
+const storedHistory = (s: RenderedScreen) => s.host.storage.getItem(cacheKeys.newsSearch);
 const historyWords = (s: RenderedScreen) => s.findAll('section li button').map((b) => b.textContent);
 const searchedWords = (s: RenderedScreen) => s.sent('news/findNewsAllSearch').map((form) => form.get('title'));
 const field = (s: RenderedScreen) => s.find<HTMLInputElement>('input');

@@ -36,7 +36,7 @@ export default function Search({ ubex }: ScreenProps) {
     const extended = rememberSearchWord(ubex, history, word);
     if (extended) setHistory(extended);
     setHistoryShown(false);
-    ubex.ajax<NewsSearchCategory[]>('news/findNewsAllSearch', { title: word }, (reply) => {
+    ubex.ajax('news/findNewsAllSearch', { title: word }, (reply) => {
       // Each category would replace the list before it, so the last one is the list that stays.
       const last = Array.isArray(reply) ? reply[reply.length - 1] : undefined;
       if (last) setResult({ serial: ++serial.current, word, category: last });

@@ -1,11 +1,9 @@
+import { cacheKeys } from '../../js/cacheKeys';
 import type { Ubex } from '../../js/types';
-
-/** Storage key of the news search history: a JSON list of words, oldest first. */
-export const SEARCH_HISTORY_KEY = '_news_search';
 
 /** The stored search words, in stored order; an empty list when none are stored or the value is not a list. */
 export function readSearchHistory(ubex: Ubex): string[] {
-  const stored = ubex.getObj<unknown>(SEARCH_HISTORY_KEY);
+  const stored = ubex.getObj<unknown>(cacheKeys.newsSearch);
   return Array.isArray(stored) ? stored.map((word) => String(word)) : [];
 }
 
@@ -16,11 +14,11 @@ export function readSearchHistory(ubex: Ubex): string[] {
 export function rememberSearchWord(ubex: Ubex, history: readonly string[], word: string): string[] | null {
   if (history.includes(word)) return null;
   const next = [...history, word];
-  ubex.set(SEARCH_HISTORY_KEY, next);
+  ubex.set(cacheKeys.newsSearch, next);
   return next;
 }
 
 /** Empties the stored history; an empty list is stored rather than the key removed. */
 export function clearSearchHistory(ubex: Ubex): void {
-  ubex.set(SEARCH_HISTORY_KEY, []);
+  ubex.set(cacheKeys.newsSearch, []);
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { MarqueeItem, NewsCategory } from '../../../contract/content';
-import { config } from '../../js/config';
 import { markAfterPaint, markOnce } from '../../js/marks';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
@@ -13,11 +12,11 @@ import styles from './news.module.css';
 export default function NewsTab({ ubex }: ScreenProps) {
   const [categories, setCategories] = useState<NewsCategory[]>([]);
   const [marquee, setMarquee] = useState<MarqueeItem[]>([]);
-  const title = ubex.currentUser()?.tenantName || config.orgName;
+  const title = ubex.currentUser()?.tenantName || ubex.config.orgName;
 
   useEffect(() => {
     markOnce('news-tab-start');
-    ubex.ajax<NewsCategory[]>('news/findNewsAllCategories', {}, (reply) => {
+    ubex.ajax('news/findNewsAllCategories', {}, (reply) => {
       if (!Array.isArray(reply) || reply.length === 0) return;
       setCategories(reply);
       loadMarquee();
@@ -28,7 +27,7 @@ export default function NewsTab({ ubex }: ScreenProps) {
   }, [categories]);
 
   function loadMarquee() {
-    ubex.ajax<MarqueeItem[]>('news/marquee/queryAll', {}, (reply) => {
+    ubex.ajax('news/marquee/queryAll', {}, (reply) => {
       if (Array.isArray(reply) && reply.length > 0) setMarquee(reply);
     }, { noload: true, cache: true });
   }

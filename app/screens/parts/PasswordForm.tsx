@@ -1,9 +1,11 @@
-import type { ComponentChildren, JSX } from 'preact';
+import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { cacheKeys } from '../../js/cacheKeys';
-import type { Reply, Ubex } from '../../js/types';
+import type { StatusReply } from '../../../contract/records';
+import type { Ubex } from '../../js/types';
 import { isMobileNumber } from '../../js/validate';
 import { Header } from '../../ui/Header';
+import { IconField } from '../../ui/IconField';
 import { CodeIcon, LockIcon, PhoneIcon } from '../../ui/icons/glyphs';
 import {
   CODE_FAILED_ALERT,
@@ -74,7 +76,7 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
     });
   }
 
-  function finish(reply: Reply) {
+  function finish(reply: StatusReply) {
     const { outcome } = variant;
     if (outcome.kind === 'toastAndClose') {
       ubex.toast(outcome.toast);
@@ -93,7 +95,7 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
       <Header title={variant.title} onBack={() => ubex.closeMe()} />
       <form id={variant.formId} class={styles.form} onSubmit={onSubmit} noValidate>
         <div class={styles.group}>
-          <Row id={phoneAreaId} icon={<PhoneIcon size={20} />}>
+          <IconField id={phoneAreaId} class={styles.row} iconClass={styles.icon} icon={<PhoneIcon size={20} />}>
             <input
               {...numeric}
               name="phone"
@@ -104,8 +106,8 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
               value={phone}
               onInput={text(setPhone)}
             />
-          </Row>
-          <Row icon={<CodeIcon size={20} />}>
+          </IconField>
+          <IconField class={styles.row} iconClass={styles.icon} icon={<CodeIcon size={20} />}>
             <input
               {...numeric}
               name="code"
@@ -121,14 +123,14 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
             <button type="button" class={styles.codeButton} disabled={countdown.secondsLeft > 0} onClick={requestCode}>
               {codeButtonText(countdown.secondsLeft)}
             </button>
-          </Row>
-          <Row icon={<LockIcon size={20} />}>
+          </IconField>
+          <IconField class={styles.row} iconClass={styles.icon} icon={<LockIcon size={20} />}>
             <PasswordInput name="password" placeholder={variant.passwordPlaceholder} value={password} onValue={setPassword} />
-          </Row>
+          </IconField>
           {hasConfirmation && (
-            <Row icon={<LockIcon size={20} />}>
+            <IconField class={styles.row} iconClass={styles.icon} icon={<LockIcon size={20} />}>
               <PasswordInput name="confirmation" placeholder={variant.confirmPlaceholder} value={confirmation} onValue={setConfirmation} />
-            </Row>
+            </IconField>
           )}
         </div>
         <button
@@ -144,7 +146,7 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
 }
 
 /** Replies of these endpoints say done with `status` 1. */
-function isDone(reply: Reply): boolean {
+function isDone(reply: StatusReply): boolean {
   return Number(reply.status) === 1;
 }
 
@@ -155,15 +157,6 @@ function rules(label: string, extra: Record<string, string> = {}): Record<string
 
 function text(set: (value: string) => void) {
   return (event: JSX.TargetedEvent<HTMLInputElement>) => set(event.currentTarget.value);
-}
-
-function Row({ id, icon, children }: { id?: string; icon: ComponentChildren; children: ComponentChildren }) {
-  return (
-    <div id={id} class={styles.row}>
-      <span class={styles.icon}>{icon}</span>
-      {children}
-    </div>
-  );
 }
 
 interface PasswordInputProps {

@@ -105,6 +105,6 @@ export function codeButtonText(secondsLeft: number): string {
 }
 
 /** The path of the code request; the phone is the last segment. */
-export function verifyCodePath(phone: string): string {
+export function verifyCodePath(phone: string): `user/verifycode/${string}` {
   return `user/verifycode/${encodeURIComponent(phone)}`;
 }

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../platform/testing';
 import { createUbex } from '../../js/ubex';
 import type { UserRecord } from '../../../contract/records';
-import { requestRoute, setStartRoute, takeStartRoute } from '../../js/startRoute';
+import { createRealm } from '../../js/realm';
+import type { RouteRequests } from '../../js/startRoute';
 import { TabShell } from './TabShell';
 import { shellLayout, tabBarHeight, type ShellKind } from './shell.utils';
 
@@ -29,19 +30,22 @@ describe('window lists', () => {
   });
 });
 
-function mountShell(user: Partial<UserRecord>, os = 'android') {
+/** Mounts the shell of a signed-in user; `beforeMount` sees the addresses the shell will take. */
+function mountShell(user: Partial<UserRecord>, os = 'android', beforeMount?: (routes: RouteRequests) => void) {
   const host = createTestHost({ containers: true });
   host.device.osName = os;
   host.storage.setItem('_currentUser', JSON.stringify({ user: { _id: 'u1', phone: '13800000001', ...user }, token: { access_token: 't' } }));
   const shell = host.windows.create({ id: 'Nmain', path: 'Nmain' });
   shell.show();
-  const ubex = createUbex({ host, win: shell, startup: false });
+  const realm = createRealm({ host, log: () => undefined });
+  beforeMount?.(realm.routes);
+  const ubex = createUbex({ host, realm, win: shell, startup: false });
   const container = document.createElement('div');
   document.body.append(container);
   act(() => render(<TabShell ubex={ubex} kind="Nmain" />, container));
   const tap = (label: string) =>
     act(() => [...container.querySelectorAll('button')].find((button) => button.textContent === label)?.click());
-  return { host, shell, ubex, container, tap };
+  return { host, shell, ubex, container, tap, routes: realm.routes };
 }
 
 describe('the shell', () => {
@@ -91,20 +95,18 @@ describe('the shell', () => {
   });
 
   it('opens the screen an address names over the shell, switches to a tab it names, and keeps it for the next shell once closed', () => {
-    const anyScreen = () => true;
-    setStartRoute({ path: 'news/detail', extras: { newsId: 'n1' } }, anyScreen);
-    const { host, shell, container } = mountShell({});
+    const { host, shell, container, routes } = mountShell({}, 'android', (routes) => routes.setStart({ path: 'news/detail', extras: { newsId: 'n1' } }));
     expect([host.windows.front()?.id, host.windows.front()?.extras]).toEqual(['news/detail', { newsId: 'n1' }]);
 
-    act(() => requestRoute({ path: 'study/tab-webview-subpage-study', extras: {} }, anyScreen));
+    act(() => routes.request({ path: 'study/tab-webview-subpage-study', extras: {} }));
     const visibleTabs = host.windows.all().filter((win) => win.parent === shell && win.visible).map((win) => win.id);
     expect([visibleTabs, container.querySelector('[aria-current="page"]')?.textContent]).toEqual([['study/tab-webview-subpage-study'], '自学']);
-    requestRoute({ path: 'news/search', extras: {} }, anyScreen);
+    routes.request({ path: 'news/search', extras: {} });
     expect(host.windows.front()?.id).toBe('news/search');
 
     shell.close();
-    requestRoute({ path: 'news/columnPage', extras: { categoryId: 'All' } }, anyScreen);
-    expect([host.windows.find('news/columnPage'), takeStartRoute()]).toEqual([null, { path: 'news/columnPage', extras: { categoryId: 'All' } }]);
+    routes.request({ path: 'news/columnPage', extras: { categoryId: 'All' } });
+    expect([host.windows.find('news/columnPage'), routes.take()]).toEqual([null, { path: 'news/columnPage', extras: { categoryId: 'All' } }]);
   });
 
   it('quits on a second back press within a second and only toasts otherwise', () => {

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { quitOnSecondBack } from '../../js/backTwice';
-import { config } from '../../js/config';
 import { markAfterPaint } from '../../js/marks';
-import { listenForRoutes, takeStartRoute, type StartRoute } from '../../js/startRoute';
+import type { StartRoute } from '../../js/startRoute';
 import type { Ubex } from '../../js/types';
-import type { HostWindow } from '../../platform/windows';
+import type { OpenedWindow } from '../../js/screenWindow';
 import { TabBar } from '../../ui/TabBar';
 import { startResumeDuty } from './resumeDuty';
 import { shellLayout, tabBarHeight, WORK_TAB, type ShellKind } from './shell.utils';
@@ -25,14 +24,14 @@ export interface TabShellProps {
 export function TabShell({ ubex, kind }: TabShellProps) {
   const [layout] = useState(() => {
     const user = ubex.currentUser();
-    return { user, height: tabBarHeight(ubex.screenWidth()), ...shellLayout(kind, user?.phone === config.specialPhone) };
+    return { user, height: tabBarHeight(ubex.screenWidth()), ...shellLayout(kind, user?.phone === ubex.config.specialPhone) };
   });
   const [activeTab, setActiveTab] = useState(layout.active);
   // Taps and addresses both switch tabs; the listener of addresses outlives renders, so it reads refs.
   const active = useRef(layout.active);
   const visible = useRef<string>(layout.windows[0]);
   const shown = useRef(new Set([layout.windows[0]]));
-  const windows = useRef(new Map<string, HostWindow>());
+  const windows = useRef(new Map<string, OpenedWindow>());
 
   function tapTab(target: string) {
     if (target === WORK_TAB && layout.user?.pub === 1) {
@@ -69,9 +68,9 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     });
     quitOnSecondBack(ubex);
     startResumeDuty(ubex);
-    const route = takeStartRoute();
+    const route = ubex.routes.take();
     if (route) openRoute(route);
-    ubex.win.own(listenForRoutes(openRoute));
+    ubex.win.own(ubex.routes.listen(openRoute));
   }, []);
 
   return <TabBar class={styles.bar} tabs={layout.tabs} activeId={activeTab} height={layout.height} onTap={tapTab} />;

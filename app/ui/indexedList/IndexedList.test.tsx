@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { acted, createTestHost, type TestHost } from '../testing/render';
+import { acted, createRenderRoot, type RenderRoot } from '../testing/render';
 import { IndexedList } from './IndexedList';
 
 interface Row {
@@ -18,9 +18,9 @@ const ROWS: Row[] = [
   { id: '5', name: '吴强', spell: 'WUQIANG' },
 ];
 
-let host: TestHost;
+let host: RenderRoot;
 beforeEach(() => {
-  host = createTestHost();
+  host = createRenderRoot();
 });
 afterEach(() => host.clear());
 

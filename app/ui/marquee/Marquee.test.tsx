@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { acted, createTestHost, type TestHost } from '../testing/render';
+import { acted, createRenderRoot, type RenderRoot } from '../testing/render';
 import { Marquee, MARQUEE_STEP_MS } from './Marquee';
 
-let host: TestHost;
+let host: RenderRoot;
 const items = [
   { id: 'm1', text: '关于召开支部大会的通知' },
   { id: 'm2', text: '<b>学习</b>安排' },
 ];
 
 beforeEach(() => {
-  host = createTestHost();
+  host = createRenderRoot();
 });
 
 afterEach(() => host.clear());

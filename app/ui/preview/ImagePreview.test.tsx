@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { swipe } from '../testing/gestures';
-import { acted, createTestHost, type TestHost } from '../testing/render';
+import { swipe } from '../../base/testing/gestures';
+import { acted, createRenderRoot, type RenderRoot } from '../testing/render';
 import { clampIndex, ImagePreview } from './ImagePreview';
 
 const urls = ['a.jpg', 'b.jpg', 'c.jpg'];
-let host: TestHost;
+let host: RenderRoot;
 beforeEach(() => {
-  host = createTestHost();
+  host = createRenderRoot();
 });
 afterEach(() => host.clear());
 

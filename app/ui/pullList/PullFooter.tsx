@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
 import { Spinner } from '../Spinner';
-import { PullUpState, type PullController } from './pullController';
+import { PullUpState, usePullState, type PullController } from './pullController';
 import styles from './PullList.module.css';
 
 /** Text of the footer while the next page loads. */
@@ -10,7 +9,7 @@ export const NO_MORE_TEXT = '没有更多数据了';
 
 /** The line after the last entry that shows the pull-up state; re-renders alone, never the entries. */
 export function PullFooter({ controller, noMoreText }: { controller: PullController; noMoreText: string }) {
-  const state = usePullUpState(controller);
+  const state = usePullState(controller, (c) => c.pullUpState);
   return (
     <div class={styles.footer} data-state={state} aria-live="polite">
       {state === PullUpState.Loading && (
@@ -24,11 +23,3 @@ export function PullFooter({ controller, noMoreText }: { controller: PullControl
   );
 }
 
-function usePullUpState(controller: PullController): PullUpState {
-  const [state, setState] = useState(controller.pullUpState);
-  useEffect(() => {
-    setState(controller.pullUpState);
-    return controller.subscribe(() => setState(controller.pullUpState));
-  }, [controller]);
-  return state;
-}

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { ArrowDownIcon } from '../icons/glyphs';
 import { Spinner } from '../Spinner';
-import { PullDownState, type PullController } from './pullController';
+import { PullDownState, usePullState, type PullController } from './pullController';
 import styles from './PullList.module.css';
 
 /** Texts of the pull-down indicator. */
@@ -11,7 +11,7 @@ export const REFRESHING_TEXT = '正在刷新...';
 
 /** The hint above the list that follows a pull-down; re-renders alone, never the entries. */
 export function PullIndicator({ controller }: { controller: PullController }) {
-  const state = usePullDownState(controller);
+  const state = usePullState(controller, (c) => c.pullDownState);
   // While sliding away the indicator keeps what it showed last, instead of flashing the pull hint.
   const shown = useRef(state);
   if (state !== PullDownState.Returning) shown.current = state;
@@ -34,11 +34,3 @@ function indicatorText(state: PullDownState): string {
   return PULL_DOWN_TEXT;
 }
 
-function usePullDownState(controller: PullController): PullDownState {
-  const [state, setState] = useState(controller.pullDownState);
-  useEffect(() => {
-    setState(controller.pullDownState);
-    return controller.subscribe(() => setState(controller.pullDownState));
-  }, [controller]);
-  return state;
-}

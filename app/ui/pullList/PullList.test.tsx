@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { acted } from '../testing/render';
-import { endTransition, mouseDrag, pullDown, pullUp, scrollTo, setScrollMetrics, swipe } from '../testing/gestures';
+import { endTransition, mouseDrag, pullDown, pullUp, scrollTo, setScrollMetrics, swipe } from '../../base/testing/gestures';
 import { ListChunk } from './ListChunk';
 import { PullList, type PullListProps } from './PullList';
 import { PullDownState, PullUpState, REFRESH_MIN_VISIBLE_MS, createPullController, type PullController } from './pullController';

@@ -5,6 +5,7 @@ import { PullIndicator } from './PullIndicator';
 import { usePullController, type PullController } from './pullController';
 import { usePullGestures } from './usePullGestures';
 import styles from './PullList.module.css';
+import { joinClasses } from '../../base/joinClasses';
 
 /** Props of the pull-to-refresh list. */
 export interface PullListProps {
@@ -45,8 +46,4 @@ export function PullList(props: PullListProps) {
       </div>
     </div>
   );
-}
-
-function joinClasses(...names: (string | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
 }

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { INDICATOR_HEIGHT_PX, REFRESH_TRIGGER_PX, dampPull } from './pullMath';
 
 /** Where the pull-down half of a list stands. */
@@ -218,4 +218,14 @@ export function createPullController(): PullController {
 export function usePullController(): PullController {
   const [controller] = useState(createPullController);
   return controller;
+}
+
+/** One half's state of `controller` (`read` picks it), drawn again on every change. */
+export function usePullState<S>(controller: PullController, read: (controller: PullController) => S): S {
+  const [state, setState] = useState(() => read(controller));
+  useEffect(() => {
+    setState(read(controller));
+    return controller.subscribe(() => setState(read(controller)));
+  }, [controller]);
+  return state;
 }

@@ -1,5 +1,5 @@
 import { useEffect, type MutableRef } from 'preact/hooks';
-import { DragResponse, attachDrag, type DragCallbacks } from '../gesture/dragTracker';
+import { DragResponse, attachDrag, type DragCallbacks } from '../../base/dragTracker';
 import { RETURN_ANIMATION_MS, type PullController, type PullView } from './pullController';
 import { PULL_UP_TRIGGER_PX, canScroll, isNearBottom, readScrollFigures } from './pullMath';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endTransition, swipe } from '../testing/gestures';
-import { acted, createTestHost, type TestHost } from '../testing/render';
+import { endTransition, swipe } from '../../base/testing/gestures';
+import { acted, createRenderRoot, type RenderRoot } from '../testing/render';
 import { SLIDE_ANIMATION_MS, SLIDE_FALLBACK_MS, SLIDE_INTERVAL_MS } from './slideLoop';
 import { Slider, type SlideItem } from './Slider';
 import { itemAt, loopSlides, wrapPosition } from './slider.utils';
@@ -30,7 +30,7 @@ describe('loopSlides', () => {
 });
 
 describe('Slider', () => {
-  let host: TestHost;
+  let host: RenderRoot;
   const three: SlideItem[] = [
     { image: '/images/1.jpg', title: '第一' },
     { image: '/images/2.jpg', title: '第二' },
@@ -39,7 +39,7 @@ describe('Slider', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    host = createTestHost();
+    host = createRenderRoot();
   });
 
   afterEach(() => {

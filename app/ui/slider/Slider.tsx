@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { DragResponse, attachDrag, type DragCallbacks } from '../gesture/dragTracker';
+import { DragResponse, attachDrag, type DragCallbacks } from '../../base/dragTracker';
 import { SLIDE_INTERVAL_MS, SlideLoop } from './slideLoop';
 import { isCopy, itemAt, loopSlides } from './slider.utils';
 import styles from './Slider.module.css';
+import { useLatest } from '../useLatest';
 
 /** One picture of a slider. */
 export interface SlideItem {
@@ -47,8 +48,7 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, a
     return connectLoop(loop, viewport, track, count, interval);
   }, [loop, contentKey, count, interval]);
   const active = count === 0 ? 0 : itemAt(position, count);
-  const reportChange = useRef(onChange);
-  reportChange.current = onChange;
+  const reportChange = useLatest(onChange);
   useEffect(() => {
     if (count > 0) reportChange.current?.(active);
   }, [active, count]);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './SegmentedTabs.module.css';
+import { joinClasses } from '../../base/joinClasses';
 
 /** One tab of a strip. */
 export interface TabItem {
@@ -40,7 +41,7 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
     };
   }, [activeIndex, tabs]);
   return (
-    <div ref={stripRef} class={[styles.strip, 'scroll-strip', className].filter(Boolean).join(' ')} role="tablist">
+    <div ref={stripRef} class={joinClasses(styles.strip, 'scroll-strip', className)} role="tablist">
       {tabs.map((tab, i) => (
         <button
           key={tab.id}

@@ -1,8 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { DragResponse, attachDrag } from '../gesture/dragTracker';
+import { DragResponse, attachDrag } from '../../base/dragTracker';
 import { swipeTarget } from '../gesture/swipe';
 import styles from './SwipePages.module.css';
+import { useLatest } from '../useLatest';
 
 /** Props of the swipeable pages. */
 export interface SwipePagesProps {
@@ -30,8 +31,7 @@ export function SwipePages({ count, activeIndex, onChange, renderPage, class: cl
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const drawn = useRef(new Set<number>());
-  const latest = useRef({ activeIndex, count, onChange });
-  latest.current = { activeIndex, count, onChange };
+  const latest = useLatest({ activeIndex, count, onChange });
   markDrawn(drawn.current, activeIndex, count);
   const paintedOnce = useRef(false);
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Slider } from '../slider/Slider';
-import { swipe } from '../testing/gestures';
-import { acted, createTestHost, type TestHost } from '../testing/render';
+import { swipe } from '../../base/testing/gestures';
+import { acted, createRenderRoot, type RenderRoot } from '../testing/render';
 import { SegmentedTabs } from './SegmentedTabs';
 import { TabbedPages } from './TabbedPages';
 
 const tabs = ['全部', '要闻', '理论', '党建', '基层', '人物'].map((label, i) => ({ id: `c${i}`, label }));
-let host: TestHost;
+let host: RenderRoot;
 
 beforeEach(() => {
-  host = createTestHost();
+  host = createRenderRoot();
 });
 
 afterEach(() => {

@@ -11,15 +11,15 @@ export function acted<T>(fn: () => T): T {
 }
 
 /** A container in the document that tests render into and clear afterwards. */
-export interface TestHost {
+export interface RenderRoot {
   element: HTMLElement;
   render(vnode: ComponentChild): void;
   /** Unmounts what was rendered and removes the container. */
   clear(): void;
 }
 
-/** Creates a container in the document body. */
-export function createTestHost(): TestHost {
+/** Creates a container in the document body; not to be confused with the scripted host of platform/testing. */
+export function createRenderRoot(): RenderRoot {
   const element = document.createElement('div');
   document.body.append(element);
   return {

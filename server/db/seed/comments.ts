@@ -7,9 +7,8 @@ import { DEMO_MEMBERS } from './coreData';
 import { seedNewsId } from './news';
 import { DEMO_NEWS_CATEGORIES } from './newsData';
 import type { SeedContext } from './index';
+import { CONTENT_TYPES } from '../../../contract/content';
 
-const NEWS_TYPE = 99;
-const COMMENT_TYPE = 100;
 const MINUTE_MS = 60 * 1000;
 
 /** A seeded comment: on a news item, or answering an earlier comment of the list (`replyTo`, its position). */
@@ -52,11 +51,11 @@ export function seedComments(ctx: SeedContext): void {
   seedThreads(ctx, userId);
   seedNewsLikes(ctx, [...userIds.values()].filter((id): id is string => id !== undefined));
   DEMO_FAVORITES.forEach(([category, index], n) => insertFavor(ctx.db, {
-    _id: contentSeedId('favor', n + 1), userId: userId('张伟'), type: NEWS_TYPE, typeId: seedNewsId(category, index),
+    _id: contentSeedId('favor', n + 1), userId: userId('张伟'), type: CONTENT_TYPES.news, typeId: seedNewsId(category, index),
     createdAt: ctx.now - (n + 1) * 60 * MINUTE_MS,
   }));
-  ctx.db.prepare(`UPDATE comments SET zanTimes = (SELECT COUNT(*) FROM zans z WHERE z.type = ${COMMENT_TYPE} AND z.typeId = comments._id)`).run();
-  ctx.db.prepare(`UPDATE news SET zanTimes = (SELECT COUNT(*) FROM zans z WHERE z.type = ${NEWS_TYPE} AND z.typeId = news._id)`).run();
+  ctx.db.prepare(`UPDATE comments SET zanTimes = (SELECT COUNT(*) FROM zans z WHERE z.type = ${CONTENT_TYPES.comment} AND z.typeId = comments._id)`).run();
+  ctx.db.prepare(`UPDATE news SET zanTimes = (SELECT COUNT(*) FROM zans z WHERE z.type = ${CONTENT_TYPES.news} AND z.typeId = news._id)`).run();
 }
 
 function seedThreads(ctx: SeedContext, userId: (name: string) => string): void {
@@ -68,13 +67,13 @@ function seedThreads(ctx: SeedContext, userId: (name: string) => string): void {
     const parentId = comment.replyTo === undefined ? null : ids[comment.replyTo];
     const createdAt = ctx.now - (DEMO_COMMENTS.length - n) * 7 * MINUTE_MS;
     insertComment(ctx.db, {
-      _id, type: NEWS_TYPE, typeId: seedNewsId(...comment.news), userId: userId(comment.author), content: comment.text,
+      _id, type: CONTENT_TYPES.news, typeId: seedNewsId(...comment.news), userId: userId(comment.author), content: comment.text,
       parentId, parentUserId: parent ? userId(parent.author) : null, rootId: rootOf(ids, n) ?? _id, itemOwnerId: null, createdAt,
     });
     ids.push(_id);
     for (const liker of comment.likedBy ?? []) {
       insertZan(ctx.db, {
-        _id: contentSeedId('zan', ++zanSerial), userId: userId(liker), type: COMMENT_TYPE, typeId: _id,
+        _id: contentSeedId('zan', ++zanSerial), userId: userId(liker), type: CONTENT_TYPES.comment, typeId: _id,
         ownerId: userId(comment.author), createdAt: createdAt + 5 * MINUTE_MS,
       });
     }
@@ -93,7 +92,7 @@ function seedNewsLikes(ctx: SeedContext, userIds: string[]): void {
   DEMO_NEWS_CATEGORIES.forEach((category, position) => category.titles.forEach((_title, index) => {
     const likes = (position * 31 + index * 7 + 5) % 9;
     userIds.slice(0, likes).forEach((likerId, k) => insertZan(ctx.db, {
-      _id: contentSeedId('zan', ++serial), userId: likerId, type: NEWS_TYPE, typeId: seedNewsId(position, index),
+      _id: contentSeedId('zan', ++serial), userId: likerId, type: CONTENT_TYPES.news, typeId: seedNewsId(position, index),
       ownerId: null, createdAt: ctx.now - (index + 1) * 60 * MINUTE_MS + k * MINUTE_MS,
     }));
   }));

@@ -11,9 +11,10 @@ import { drawAvatar } from './pictures';
 import { drawNewsPhoto } from './newsPictures';
 import { seedId } from './core';
 import type { SeedContext } from './index';
+import { CONTENT_TYPES } from '../../../contract/content';
 
-const GROUP_MESSAGE_TYPE = 80;
-const GROUP_MESSAGE_FAVOR_TYPE = 101;
+const GROUP_MESSAGE_TYPE = CONTENT_TYPES.groupMessage;
+const GROUP_MESSAGE_FAVOR_TYPE = CONTENT_TYPES.groupMessageFavor;
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 /** Age of the newest seeded group. */

@@ -80,18 +80,20 @@ worker.addEventListener('fetch', (event) => {
 /** Fetches every file of the build past the HTTP cache; one failure drops the whole build. */
 async function precacheBuild(): Promise<void> {
   const cache = await caches.open(currentCache);
-  try {
-    await Promise.all(
-      PRECACHE.map(async (path) => {
-        const url = new URL(path, scope);
-        const response = await fetch(new Request(url, { cache: 'reload' }));
-        if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-        await cache.put(url, response);
-      }),
-    );
-  } catch (error) {
+  // Every fetch is let finish before the cache is dropped: a put still under way after the delete
+  // could otherwise leave part of the refused build behind.
+  const results = await Promise.allSettled(
+    PRECACHE.map(async (path) => {
+      const url = new URL(path, scope);
+      const response = await fetch(new Request(url, { cache: 'reload' }));
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+      await cache.put(url, response);
+    }),
+  );
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) {
     await caches.delete(currentCache);
-    throw error;
+    throw failed.reason;
   }
 }
 

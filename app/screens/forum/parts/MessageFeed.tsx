@@ -1,5 +1,4 @@
 import { useMemo, useRef } from 'preact/hooks';
-import type { GroupMessageRecord } from '../../../../contract/forum';
 import { GroupMessageEntry, type GroupMessageEntryActions } from '../../../content/GroupMessageEntry';
 import { deleteGroupMessage } from '../../../content/groupMessages';
 import { PagedList, type ListHandle } from '../../../content/PagedList';
@@ -28,7 +27,7 @@ export function MessageFeed({ ubex, filters, home = false, preview, class: class
     [],
   );
   return (
-    <PagedList<GroupMessageRecord>
+    <PagedList
       ubex={ubex}
       url="group/messageList"
       filters={filters}

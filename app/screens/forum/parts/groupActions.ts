@@ -1,4 +1,3 @@
-import type { StatusReply } from '../../../../contract/records';
 import type { Ubex } from '../../../js/types';
 
 export const QUIT_QUESTION = '你确定要退出该群吗？';
@@ -8,7 +7,7 @@ export const JOIN_SENT_TEXT = '申请成功，请等待审核。';
 
 /** Sends the application; on status 1 `applied` runs and the toast shows, else the server's message is shown. */
 export function applyToJoin(ubex: Ubex, groupId: string, applied: () => void): void {
-  ubex.ajax<StatusReply & { message?: string }>('group/joinGroup', { groupId }, (reply) => {
+  ubex.ajax('group/joinGroup', { groupId }, (reply) => {
     if (!reply) return;
     if (reply.status !== 1) {
       if (reply.message) ubex.alert(reply.message);
@@ -24,7 +23,7 @@ export function confirmQuit(ubex: Ubex, groupId: string, left: () => void, title
   ubex.confirm(
     QUIT_QUESTION,
     () => {
-      ubex.ajax<StatusReply>('group/quitGroup', { groupId }, (reply) => {
+      ubex.ajax('group/quitGroup', { groupId }, (reply) => {
         if (!reply) return;
         if (reply.status === 1) left();
         else ubex.alert(FAILED_TEXT);

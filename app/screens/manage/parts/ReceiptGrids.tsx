@@ -1,5 +1,4 @@
 import type { PersonRecord } from '../../../../contract/notices';
-import { imageUrl } from '../../../js/images';
 import type { Ubex } from '../../../js/types';
 import { PersonGrid } from '../../../ui/personGrid/PersonGrid';
 import { TabbedPages } from '../../../ui/tabs/TabbedPages';
@@ -24,7 +23,7 @@ export function ReceiptGrids({ ubex, labels, readUsers, noReadUsers }: ReceiptGr
       class={styles.grids}
       tabs={[{ id: 'read', label: labels[0] }, { id: 'unread', label: labels[1] }]}
       renderPage={(index) => (
-        <PersonGrid persons={groups[index].map((p) => ({ id: p._id, name: p.name, pictureSrc: imageUrl(p.avatar, 'avatar') }))} onTap={openPerson} />
+        <PersonGrid persons={groups[index].map((p) => ({ id: p._id, name: p.name, pictureSrc: ubex.imageUrl(p.avatar, 'avatar') }))} onTap={openPerson} />
       )}
     />
   );

@@ -1,9 +1,9 @@
-import { imageUrl } from '../../../js/images';
 import styles from './MemberCard.module.css';
 
 export interface MemberCardProps {
   name?: string;
-  avatar?: string | null;
+  /** The portrait's address (the placeholder when the member has none). */
+  avatarUrl: string;
   /** The whole branch line, label included. */
   branchLine: string;
   ranking: number;
@@ -18,7 +18,7 @@ export interface MemberCardProps {
 export function MemberCard(props: MemberCardProps) {
   const profile = (
     <>
-      <img class={styles.avatar} src={imageUrl(props.avatar, 'avatar')} alt="" width={64} height={64} />
+      <img class={styles.avatar} src={props.avatarUrl} alt="" width={64} height={64} />
       <span class={styles.name}>{props.name ?? ''}</span>
     </>
   );

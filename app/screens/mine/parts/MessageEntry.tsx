@@ -1,3 +1,4 @@
+import { CONTENT_TYPES } from '../../../../contract/content';
 import { LikeToggle } from '../../../content/LikeToggle';
 import { UserAvatar } from '../../../content/UserAvatar';
 import type { Ubex } from '../../../js/types';
@@ -6,7 +7,6 @@ import { addressList, shortGroupName, type GroupMessageRecord } from './groupMes
 import styles from './MessageEntry.module.css';
 
 /** Content type of a group message towards likes. */
-export const GROUP_MESSAGE_TYPE = 80;
 
 export interface MessageEntryProps {
   ubex: Ubex;
@@ -63,7 +63,7 @@ export function MessageEntry({ ubex, message, own, onOpen, onDelete, onPicture }
               删除
             </button>
           )}
-          <LikeToggle ubex={ubex} type={GROUP_MESSAGE_TYPE} typeId={message._id} zaned={message.zaned} zanTimes={message.zanTimes} />
+          <LikeToggle ubex={ubex} type={CONTENT_TYPES.groupMessage} typeId={message._id} zaned={message.zaned} zanTimes={message.zanTimes} />
           <span class={styles.comments}>
             <CommentIcon size={16} />
             <span>{Number(message.commentCount) || 0}</span>

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
+import { postForm } from '../../../../server/testing/client';
 import { createUbex } from '../../../js/ubex';
 import { createTestHost } from '../../../platform/testing';
 import { testConfig } from '../../../testing/renderScreen';
@@ -27,7 +28,7 @@ async function signedIn(os: string, network = 'wifi') {
 }
 
 async function tokenStillWorks(token: string): Promise<boolean> {
-  const reply = await fetch(`${server.rootUri}user/mine`, { method: 'POST', body: new URLSearchParams({ access_token: token }) });
+  const reply = await postForm(server, 'user/mine', {}, token);
   return reply.status === 200;
 }
 

@@ -1,6 +1,5 @@
 import type { MarqueeItem, NewsCategory } from '../../../../contract/content';
 import { openNews } from './NewsEntry';
-import { imageUrl } from '../../../js/images';
 import type { Ubex } from '../../../js/types';
 import { Marquee } from '../../../ui/marquee/Marquee';
 import { Slider } from '../../../ui/slider/Slider';
@@ -21,7 +20,7 @@ export function CategoryPage({ ubex, category, marquee = [] }: CategoryPageProps
   const header = (
     <>
       <Slider
-        items={slides.map((slide) => ({ image: imageUrl(slide.banner, 'news_banner'), title: slide.title }))}
+        items={slides.map((slide) => ({ image: ubex.imageUrl(slide.banner, 'news_banner'), title: slide.title }))}
         onTap={(index) => openNews(ubex, slides[index]._id)}
       />
       {marquee.length > 0 && (

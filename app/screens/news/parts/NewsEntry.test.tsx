@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NewsEntry as NewsEntryRecord } from '../../../../contract/content';
+import { imageStoreUrl } from '../../../js/images';
 import type { Ubex } from '../../../js/types';
-import { createTestHost, type TestHost } from '../../../ui/testing/render';
+import { createRenderRoot, type RenderRoot } from '../../../ui/testing/render';
 import { categoryLabel, NewsEntry } from './NewsEntry';
 
 describe('category label', () => {
@@ -18,7 +19,7 @@ describe('category label', () => {
 });
 
 describe('news entry', () => {
-  let host: TestHost;
+  let host: RenderRoot;
   afterEach(() => host.clear());
 
   const item: NewsEntryRecord = {
@@ -26,14 +27,15 @@ describe('news entry', () => {
     createTime: '2026-12-20 09:30', times: 128, zanTimes: 3, commentTimes: 1,
   };
   const draw = (record: NewsEntryRecord, showLabel?: boolean) => {
-    host = createTestHost();
-    host.render(<NewsEntry ubex={{} as Ubex} item={record} showLabel={showLabel} />);
+    host = createRenderRoot();
+    const ubex = { imageUrl: (key, style) => imageStoreUrl('https://img.test/', key, style) } as Pick<Ubex, 'imageUrl'> as Ubex;
+    host.render(<NewsEntry ubex={ubex} item={record} showLabel={showLabel} />);
     return host.element;
   };
 
   it('shows the picture with its list style, the headline as text, the time as sent and the views', () => {
     const entry = draw(item, true);
-    expect(entry.querySelector('img')?.getAttribute('src')).toMatch(/news\/1\.jpg!news_logo$/);
+    expect(entry.querySelector('img')?.getAttribute('src')).toBe('https://img.test/news/1.jpg!news_logo');
     expect(entry.textContent).toContain('<b>学习</b>贯彻会议精神');
     expect(entry.querySelector('b')).toBeNull();
     expect(entry.textContent).toContain('2026-12-20 09:30');

@@ -1,6 +1,5 @@
 import type { NewsEntry as NewsEntryRecord } from '../../../../contract/content';
 import { CONTENT_TYPES } from '../../../../contract/content';
-import { imageUrl } from '../../../js/images';
 import { markOnce } from '../../../js/marks';
 import type { Ubex } from '../../../js/types';
 import { EyeIcon } from '../../../ui/icons/glyphs';
@@ -26,7 +25,7 @@ export interface NewsEntryProps {
 export function NewsEntry({ ubex, item, showLabel = false }: NewsEntryProps) {
   return (
     <button type="button" class={styles.entry} onClick={() => openNews(ubex, item._id)}>
-      {item.logo && <img class={styles.logo} src={imageUrl(item.logo, 'news_logo')} alt="" loading="lazy" draggable={false} />}
+      {item.logo && <img class={styles.logo} src={ubex.imageUrl(item.logo, 'news_logo')} alt="" loading="lazy" draggable={false} />}
       <span class={item.logo ? styles.text : `${styles.text} ${styles.textOnly}`}>
         <span class={styles.title}>{item.title}</span>
         <span class={styles.meta}>

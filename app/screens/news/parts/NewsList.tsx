@@ -2,16 +2,15 @@ import type { ComponentChildren } from 'preact';
 import { ALL_NEWS_CATEGORY_ID, type NewsEntry as NewsEntryRecord } from '../../../../contract/content';
 import type { PageEnvelope } from '../../../../contract/records';
 import { NewsEntry } from './NewsEntry';
-import { PagedList } from '../../../content/PagedList';
-import type { RequestParams, Ubex } from '../../../js/types';
+import { PagedList, type ListFilters } from '../../../content/PagedList';
+import type { Ubex } from '../../../js/types';
 
 /** Props of a paged list of news entries. */
 export interface NewsListProps {
   ubex: Ubex;
-  /** "news/findNewsByCategoryId" or "news/findNewsBySearch". */
-  url: string;
-  /** Sent with every page; must hold `categoryId`, which also decides the label. */
-  filters: RequestParams & { categoryId: string };
+  url: 'news/findNewsByCategoryId' | 'news/findNewsBySearch';
+  /** Sent with every page; `categoryId` also decides the label. */
+  filters: ListFilters<NewsListProps['url']>;
   /** The first page when it came inside another reply. */
   flipInfo?: PageEnvelope<NewsEntryRecord>;
   /** Scrolls above the entries. */
@@ -23,7 +22,7 @@ export interface NewsListProps {
 export function NewsList({ ubex, url, filters, flipInfo, header, class: className }: NewsListProps) {
   const showLabel = filters.categoryId === ALL_NEWS_CATEGORY_ID;
   return (
-    <PagedList<NewsEntryRecord>
+    <PagedList
       ubex={ubex}
       url={url}
       filters={filters}

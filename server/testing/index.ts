@@ -5,13 +5,15 @@ import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import type Database from 'better-sqlite3';
 import type { Hono } from 'hono';
-import type { SessionRecord } from '../contract/records';
-import { createServerApp, type ServerAppOptions } from './app';
-import type { AppEnv } from './http/env';
-import { DEMO_PHONES } from './db/seed/coreData';
-import { prepareDemoPasswordHashes } from './db/seed';
+import { API_BASE_PATH } from '../../contract/endpoints';
+import type { SessionRecord } from '../../contract/records';
+import { createServerApp, type ServerAppOptions } from '../app';
+import type { AppEnv } from '../http/env';
+import type { ServerSettings } from '../settings';
+import { DEMO_PHONES } from '../db/seed/coreData';
+import { prepareDemoPasswordHashes } from '../db/seed';
 
-export { DEMO_PHONES } from './db/seed/coreData';
+export { DEMO_PHONES } from '../db/seed/coreData';
 
 /** Password of every seeded account in a test server. */
 export const TEST_DEMO_PASSWORD = '123456';
@@ -26,6 +28,7 @@ export interface TestServer {
   qiniuRoot: string;
   app: Hono<AppEnv>;
   db: Database.Database;
+  settings: ServerSettings;
   /** Folder of the database, uploads and files of this server. */
   dataDir: string;
   /** Signs a seeded account in (default: the ordinary member) and returns its session record. */
@@ -46,13 +49,14 @@ export async function startTestServer(options: ServerAppOptions = {}): Promise<T
   });
   const server = await listen(built.app);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const rootUri = `${origin}/velmora/r/`;
+  const rootUri = `${origin}${API_BASE_PATH}`;
   return {
     origin,
     rootUri,
     qiniuRoot: `${origin}${built.settings.qiniuPath}`,
     app: built.app,
     db: built.db,
+    settings: built.settings,
     dataDir,
     login: (phone = DEMO_PHONES.member, password = TEST_DEMO_PASSWORD) => postLogin(rootUri, phone, password),
     latestCode: (phone) => fetchLatestCode(origin, phone),

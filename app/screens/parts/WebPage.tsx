@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../js/screen';
+import type { ScreenProps } from '../../js/screen';
 import styles from './WebPage.module.css';
 
 /*

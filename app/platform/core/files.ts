@@ -2,8 +2,8 @@ import { FileNotFoundError, type FilePathOptions, type FilesService, type MoveFi
 import { checkLocalName, formatLocalPath, fullLocalPath, parseLocalPath, type LocalPath } from '../localNames';
 import type { FileStore } from './fileStore';
 
-/** The private folders over the web host's file store. Every path and name is checked before use. */
-export class WebFiles implements FilesService {
+/** The private folders over a host's file store. Every path and name is checked before use. */
+export class StoreFiles implements FilesService {
   constructor(protected readonly store: FileStore) {}
 
   async resolve({ path }: FilePathOptions): Promise<ResolvedPath> {

@@ -12,7 +12,7 @@ const MAX_NAME_TRIES = 1000;
  * Streamed fetch into the downloads folder, named after the last segment of the address. A reply that is
  * not 200, is cut off or cannot be stored leaves no file behind.
  */
-export class WebDownloader implements DownloaderService {
+export class StoreDownloader implements DownloaderService {
   /** Names being written right now, so two downloads of one address do not pick the same name. */
   private readonly reserved = new Set<string>();
 

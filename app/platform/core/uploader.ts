@@ -4,7 +4,7 @@ import type { UploadOptions, UploadResult, UploaderService } from '../uploader';
 import type { FileStore } from './fileStore';
 
 /** One multipart POST through fetch and FormData; each part carries its file's name. */
-export class WebUploader implements UploaderService {
+export class StoreUploader implements UploaderService {
   constructor(
     private readonly store: FileStore,
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),

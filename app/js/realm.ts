@@ -1,0 +1,38 @@
+import type { Host } from '../platform/host';
+import { config as buildConfig, type AppConfig } from './config';
+import { ResponseCache } from './responseCache';
+import { RouteRequests } from './startRoute';
+
+/**
+ * What every window of one running application shares: the host, the settings, the request log, the one
+ * response cache over the host's store and the addresses that ask for a screen. The start-up file makes one;
+ * a test makes one per scripted host.
+ */
+export interface Realm {
+  readonly host: Host;
+  readonly config: AppConfig;
+  readonly log: (line: string) => void;
+  readonly cache: ResponseCache;
+  readonly routes: RouteRequests;
+}
+
+export interface CreateRealmOptions {
+  host: Host;
+  /** Default: the build's settings. */
+  config?: AppConfig;
+  /** Where the request log goes; default the console. */
+  log?: (line: string) => void;
+  /** Which paths name a screen, for addresses; default every path. */
+  hasScreen?: (path: string) => boolean;
+}
+
+export function createRealm(options: CreateRealmOptions): Realm {
+  const { host, config = buildConfig, log = (line) => console.log(line), hasScreen = () => true } = options;
+  return {
+    host,
+    config,
+    log,
+    cache: new ResponseCache(host.storage, () => config.responseCacheMaxChars, log),
+    routes: new RouteRequests(hasScreen),
+  };
+}

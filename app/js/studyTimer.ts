@@ -1,0 +1,37 @@
+import type { Ubex } from './types';
+
+const MS_PER_SECOND = 1000;
+
+/** One measured period of reading or playing, reported as study credit when it ends. */
+export interface StudyTimer {
+  /** Notes the start time for the item with this `_id`; a new start replaces the one noted before. */
+  start(typeId: string): void;
+  /** Ends the period: whole seconds, rounded down, are reported when more than 0. A period never started sends nothing. */
+  stop(): void;
+  /** Ends the period without a report (a list screen's pause caused by a player error). */
+  discard(): void;
+}
+
+/**
+ * The one rule of reading-time credit for the screen of `ubex`: "score/studyTimeScore" with `type`,
+ * `typeId` and `time`, silent (`noload`) and kept in the retry queue until the server answers (`force`),
+ * with no callback. `now` is the device clock; default `Date.now`.
+ */
+export function createStudyTimer(ubex: Pick<Ubex, 'ajax'>, type: number, now: () => number = Date.now): StudyTimer {
+  let period: { typeId: string; startedAt: number } | null = null;
+  return {
+    start(typeId) {
+      period = { typeId, startedAt: now() };
+    },
+    stop() {
+      if (!period) return;
+      const { typeId, startedAt } = period;
+      period = null;
+      const time = Math.floor((now() - startedAt) / MS_PER_SECOND);
+      if (time > 0) ubex.ajax('score/studyTimeScore', { type, typeId, time }, undefined, { noload: true, force: true });
+    },
+    discard() {
+      period = null;
+    },
+  };
+}
