@@ -1,4 +1,5 @@
-/** Records of the branch's activities, the secretary mailbox and the online forms. */
+/** Records and endpoints of the branch's activities, the secretary mailbox and the online forms. */
+import type { PageEnvelope, ReplyBase } from './records';
 
 /** An activity category of "manage/activity/findActivityCategorys". */
 export interface ActivityCategory {
@@ -96,4 +97,49 @@ export interface FormRecord {
   type: FormType;
   /** Optional introduction, rich text. */
   content?: string;
+}
+
+/** The parameters of "manage/mailbox/upsert". */
+export interface LetterRequest {
+  title: string;
+  content: string;
+  /** Image keys in upload order, joined by commas; empty for none. */
+  images: string;
+  masterId: string;
+  /** Always 1. */
+  anonymous: number;
+}
+
+/** The reply of "form/fill": `data` is an exam's score. */
+export interface FillReply extends ReplyBase {
+  data?: number;
+}
+
+// The endpoints of activities, the mailbox and forms.
+declare module './endpoints' {
+  interface Endpoints {
+    'manage/activity/findActivityCategorys': { params: Record<string, never>; reply: ActivityCategory[] };
+    /** `tcond` "" all, "1" the last week, "2" the last month; `categoryId` "" or a category. */
+    'manage/activity/findActivitys': { params: { page: number; tcond: string; categoryId: string }; reply: PageEnvelope<ActivityEntry> };
+    /** Counts a view. */
+    'manage/activity/findActivityById': { params: { activityId: string }; reply: ActivityDetail };
+    'manage/activityEnroll/queryByActivity': { params: { activityId: string; page: number; size?: number }; reply: PageEnvelope<EnrollRecord> };
+    'manage/activity/enroll': { params: { activityId: string }; reply: ReplyBase };
+    'manage/activity/denroll': { params: { activityId: string }; reply: ReplyBase };
+    /** Refused with a `message` unless enrolled, while the activity runs, within its distance of the place. */
+    'manage/activity/sign': { params: { activityId: string; latitude: number; longitude: number }; reply: ReplyBase };
+    /** A writer's letters, or a secretary's received ones. */
+    'manage/mailbox/query': { params: { page: number }; reply: PageEnvelope<LetterEntry> };
+    'manage/mailbox/selectsecList': { params: Record<string, never>; reply: { success: boolean; data: SecretaryRecord[] } };
+    'manage/mailbox/upsert': { params: LetterRequest; reply: ReplyBase };
+    /** Its writer or its secretary only. */
+    'manage/mailbox/findById': { params: { mailboxId: string }; reply: LetterRecord };
+    /** The addressed secretary only, once. */
+    'manage/mailbox/reply': { params: { mailboxId: string; replyContent: string }; reply: ReplyBase };
+    'form/queryFormList': { params: { 'type|integer': string | number; page: number; size?: number }; reply: PageEnvelope<FormRecord> };
+    /** The form's fields as markup. */
+    'form/detail': { params: { formId: string }; reply: string };
+    /** Once per member, while the form runs. */
+    'form/fill': { params: { formData: string }; reply: FillReply };
+  }
 }

@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { FormRecord } from '../../contract/work';
-import { isRecord } from '../js/store';
+import { isRecord } from '../base/isRecord';
 import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
 import { Header, HeaderAction } from '../ui/Header';
@@ -32,8 +32,10 @@ export default function FormDetail({ ubex }: ScreenProps) {
 
   useEffect(() => {
     if (!form?._id) return;
-    ubex.ajax<unknown>('form/detail', { formId: form._id }, (reply) => {
-      const text = typeof reply === 'string' ? reply : isRecord(reply) && typeof reply.data === 'string' ? reply.data : null;
+    ubex.ajax('form/detail', { formId: form._id }, (reply) => {
+      // The markup comes as the reply itself; a reply that wraps it in `data` is read as well.
+      const value: unknown = reply;
+      const text = typeof value === 'string' ? value : isRecord(value) && typeof value.data === 'string' ? value.data : null;
       if (text !== null) setMarkup(text);
     });
   }, []);
@@ -42,7 +44,7 @@ export default function FormDetail({ ubex }: ScreenProps) {
   const submit = () => {
     if (!form || !fields.current || markup === null) return;
     const record = collectAnswers(fields.current, form._id);
-    ubex.ajax<unknown>('form/fill', { formData: JSON.stringify(record) }, (reply) => {
+    ubex.ajax('form/fill', { formData: JSON.stringify(record) }, (reply) => {
       if (reply === undefined) return;
       if (!isRecord(reply) || reply.success !== true) return ubex.alert(submitFailedText(isRecord(reply) ? reply.message : undefined));
       const result = Number(form.type) === EXAM_TYPE ? scoreText(reply.data) : SUBMITTED_TEXT;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PageEnvelope } from '../../contract/records';
 import type { ActivityCategory, ActivityDetail, ActivityEntry, EnrollRecord } from '../../contract/work';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { seededActivityPlace } from '../db/seed/activities';
 import { DEMO_ACTIVITIES } from '../db/seed/activitiesData';
 import { workSeedId } from '../db/seed/workIds';

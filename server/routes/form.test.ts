@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PageEnvelope } from '../../contract/records';
 import type { FormRecord } from '../../contract/work';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 import { FORM_ENDED, FORM_FILLED, FORM_NOT_STARTED } from './form';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PageEnvelope } from '../../contract/records';
 import type { LetterEntry, LetterRecord, SecretaryRecord } from '../../contract/work';
-import { signIn, type TestMember } from '../content/testClient';
+import { signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 import { ALREADY_ANSWERED, LETTER_MISSING, NOT_THE_SECRETARY, SECRETARY_MISSING } from './mailbox';
 

@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SessionRecord } from '../../../contract/records';
-import { DEMO_ACTIVITIES } from '../../../server/db/seed/activitiesData';
-import { seededActivityPlace } from '../../../server/db/seed/activities';
-import { workSeedId } from '../../../server/db/seed/workIds';
+import { seededActivity as seeded, seededActivityCategoryId } from '../../../server/testing/work';
 import { DEMO_PHONES } from '../../../server/testing';
 import { createTestHost } from '../../platform/testing';
 import { tapButton, type MineTestbed } from '../../testing/mineTestbed';
@@ -20,11 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => bed.close());
 afterEach(() => bed.closeScreens());
-
-function seeded(state: (typeof DEMO_ACTIVITIES)[number]['state']) {
-  const index = DEMO_ACTIVITIES.findIndex((activity) => activity.state === state);
-  return { activityId: workSeedId('activity', index + 1), place: seededActivityPlace(index) };
-}
 
 const showDetail = (activityId: string, host = createTestHost({ containers: true })) =>
   bed.show('manage/activityDetail', ActivityDetail, session, { extras: { activityId }, host });
@@ -49,7 +42,7 @@ describe('activity list', () => {
     expect(s.findAll('[data-activity]')).toHaveLength(10);
 
     const byCategory = await choose(s, '活动分类', '志愿服务');
-    expect([byCategory.get('page'), byCategory.get('tcond'), byCategory.get('categoryId')]).toEqual(['1', '', workSeedId('activityCategory', 2)]);
+    expect([byCategory.get('page'), byCategory.get('tcond'), byCategory.get('categoryId')]).toEqual(['1', '', seededActivityCategoryId(2)]);
     expect(s.findAll('[data-activity]')).toHaveLength(4);
     const byWeek = await choose(s, '活动时间', '最近一周');
     expect([byWeek.get('tcond'), byWeek.get('categoryId')]).toEqual(['1', '']);

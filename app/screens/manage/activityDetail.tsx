@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { PageEnvelope } from '../../../contract/records';
 import type { ActivityDetail as ActivityRecord, EnrollRecord } from '../../../contract/work';
 import { UserAvatar } from '../../content/UserAvatar';
-import { imageUrl } from '../../js/images';
-import { isRecord } from '../../js/store';
+import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
@@ -34,17 +32,17 @@ export default function ActivityDetail({ ubex }: ScreenProps) {
   const [enrolls, setEnrolls] = useState<EnrollRecord[]>([]);
 
   const load = () => {
-    ubex.ajax<unknown>('manage/activity/findActivityById', { activityId }, (reply) => {
+    ubex.ajax('manage/activity/findActivityById', { activityId }, (reply) => {
       if (isRecord(reply) && typeof reply.title === 'string') setActivity(reply as unknown as ActivityRecord);
     });
-    ubex.ajax<PageEnvelope<EnrollRecord>>('manage/activityEnroll/queryByActivity', { activityId, page: 1, size: SHOWN_ENROLLS }, (reply) => {
+    ubex.ajax('manage/activityEnroll/queryByActivity', { activityId, page: 1, size: SHOWN_ENROLLS }, (reply) => {
       if (reply && Array.isArray(reply.data)) setEnrolls(reply.data.slice(0, SHOWN_ENROLLS));
     });
   };
   useEffect(load, []);
 
-  const act = (url: string, done: string) =>
-    ubex.ajax<unknown>(url, { activityId }, (reply) => {
+  const act = (url: 'manage/activity/enroll' | 'manage/activity/denroll', done: string) =>
+    ubex.ajax(url, { activityId }, (reply) => {
       if (reply === undefined) return;
       load();
       ubex.toast(done);
@@ -58,7 +56,7 @@ export default function ActivityDetail({ ubex }: ScreenProps) {
       <div class={frame.scroll}>
         {activity && (
           <>
-            {activity.banner && <img class={styles.banner} src={imageUrl(activity.banner)} alt="" />}
+            {activity.banner && <img class={styles.banner} src={ubex.imageUrl(activity.banner)} alt="" />}
             <section class={styles.head}>
               <h2 class={styles.title}>{activity.title}</h2>
               <p class={styles.counts}>
@@ -111,7 +109,7 @@ function signIn(ubex: Ubex, activityId: string): void {
   ubex.currentPosition().then(
     ({ latitude, longitude }) => {
       ubex.unload();
-      ubex.ajax<unknown>('manage/activity/sign', { activityId, latitude, longitude }, (reply) => {
+      ubex.ajax('manage/activity/sign', { activityId, latitude, longitude }, (reply) => {
         if (reply !== undefined) ubex.toast(SIGNED_TEXT);
       });
     },

@@ -1,8 +1,6 @@
 import { useState } from 'preact/hooks';
-import type { EnrollRecord } from '../../../contract/work';
 import { PagedList } from '../../content/PagedList';
 import { USER_SCREEN } from '../../content/UserAvatar';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import frame from './parts/frame.module.css';
@@ -15,7 +13,7 @@ export default function ActivityEnrollDetail({ ubex }: ScreenProps) {
   return (
     <div class={frame.screen}>
       <Header title={`报名人员(${total})`} onBack={() => ubex.closeMe()} />
-      <PagedList<EnrollRecord>
+      <PagedList
         ubex={ubex}
         url="manage/activityEnroll/queryByActivity"
         filters={{ activityId }}
@@ -24,7 +22,7 @@ export default function ActivityEnrollDetail({ ubex }: ScreenProps) {
         onPage={(envelope) => setTotal(Number(envelope.total) || 0)}
         renderItem={(enroll) => (
           <button type="button" class={frame.entry} data-user-entry={enroll.userId} onClick={() => ubex.open(USER_SCREEN, undefined, { userId: enroll.userId })}>
-            <img class={styles.avatar} src={imageUrl(enroll.userAvatar, 'avatar')} alt="" loading="lazy" />
+            <img class={styles.avatar} src={ubex.imageUrl(enroll.userAvatar, 'avatar')} alt="" loading="lazy" />
             <span class={styles.name}>{enroll.userName}</span>
           </button>
         )}

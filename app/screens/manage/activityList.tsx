@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { ActivityCategory, ActivityEntry } from '../../../contract/work';
+import type { ActivityCategory } from '../../../contract/work';
 import { PagedList, type ListHandle } from '../../content/PagedList';
-import { imageUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { ActivityFilterBar, NO_FILTER, type ActivityFilter } from './parts/ActivityFilterBar';
@@ -18,7 +17,7 @@ export default function ActivityList({ ubex }: ScreenProps) {
   const chosen = useRef(false);
 
   useEffect(() => {
-    ubex.ajax<unknown>('manage/activity/findActivityCategorys', {}, (reply) => {
+    ubex.ajax('manage/activity/findActivityCategorys', {}, (reply) => {
       if (Array.isArray(reply)) setCategories(reply as ActivityCategory[]);
     });
   }, []);
@@ -38,7 +37,7 @@ export default function ActivityList({ ubex }: ScreenProps) {
           setFilter(next);
         }}
       />
-      <PagedList<ActivityEntry>
+      <PagedList
         ubex={ubex}
         url="manage/activity/findActivitys"
         filters={{ tcond: filter.tcond, categoryId: filter.categoryId }}
@@ -47,7 +46,7 @@ export default function ActivityList({ ubex }: ScreenProps) {
         onHandle={(handle) => (list.current = handle)}
         renderItem={(activity) => (
           <button type="button" class={frame.entry} data-activity={activity._id} onClick={() => ubex.open(ACTIVITY_DETAIL_PATH, undefined, { activityId: activity._id })}>
-            <img class={styles.logo} src={imageUrl(activity.logo)} alt="" loading="lazy" draggable={false} />
+            <img class={styles.logo} src={ubex.imageUrl(activity.logo)} alt="" loading="lazy" draggable={false} />
             <span class={frame.entryText}>
               <span class={frame.entryTitle}>{activity.title}</span>
               <span class={frame.entryMeta}>{activity.address}</span>

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { LetterRecord } from '../../../contract/work';
 import { usePicturePreview } from '../../content/usePicturePreview';
-import { imageUrl } from '../../js/images';
-import { isRecord } from '../../js/store';
+import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
@@ -23,7 +22,7 @@ export default function MailboxDetail({ ubex }: ScreenProps) {
   const preview = usePicturePreview(ubex.win);
 
   useEffect(() => {
-    ubex.ajax<unknown>('manage/mailbox/findById', { mailboxId }, (reply) => {
+    ubex.ajax('manage/mailbox/findById', { mailboxId }, (reply) => {
       if (isRecord(reply) && typeof reply._id === 'string') setLetter(reply as unknown as LetterRecord);
     });
   }, []);
@@ -50,7 +49,7 @@ export default function MailboxDetail({ ubex }: ScreenProps) {
               </div>
             )}
           </article>
-          {letter.state === 1 && <Answer letter={letter} />}
+          {letter.state === 1 && <Answer ubex={ubex} letter={letter} />}
           {letter.state !== 1 && Boolean(ownId) && ownId === letter.masterId && <AnswerForm ubex={ubex} mailboxId={letter._id} />}
         </div>
       )}
@@ -59,12 +58,12 @@ export default function MailboxDetail({ ubex }: ScreenProps) {
   );
 }
 
-function Answer({ letter }: { letter: LetterRecord }) {
+function Answer({ ubex, letter }: { ubex: Ubex; letter: LetterRecord }) {
   return (
     <section class={styles.answer} data-section="answer">
       <h3 class={styles.heading}>{REPLY_HEADING}</h3>
       <div class={styles.master}>
-        <img class={styles.avatar} src={imageUrl(letter.masterAvatar, 'avatar')} alt="" />
+        <img class={styles.avatar} src={ubex.imageUrl(letter.masterAvatar, 'avatar')} alt="" />
         <span class={styles.masterText}>
           <span class={styles.masterName}>{letter.masterName}</span>
           <span class={styles.time}>{letter.replyTime}</span>
@@ -80,7 +79,7 @@ function AnswerForm({ ubex, mailboxId }: { ubex: Ubex; mailboxId: string }) {
   const send = () => {
     // Only an empty answer is refused: blanks are what the secretary chose to send.
     if (text === '') return ubex.alert(EMPTY_REPLY_TEXT);
-    ubex.ajax<unknown>('manage/mailbox/reply', { mailboxId, replyContent: text }, (reply) => {
+    ubex.ajax('manage/mailbox/reply', { mailboxId, replyContent: text }, (reply) => {
       if (reply === undefined) return;
       if (!isRecord(reply) || reply.success !== true) return ubex.alert(REPLY_FAILED_TEXT);
       ubex.runIn(MAILBOX_LIST_ID, 'refresh');

@@ -1,4 +1,3 @@
-import type { LetterEntry } from '../../../contract/work';
 import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -18,7 +17,7 @@ export default function MailboxList({ ubex }: ScreenProps) {
   return (
     <div class={frame.screen}>
       <Header title={MAILBOX_TITLE} onBack={() => ubex.closeMe()} />
-      <PagedList<LetterEntry>
+      <PagedList
         ubex={ubex}
         url="manage/mailbox/query"
         class={frame.fill}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SecretaryRecord } from '../../../contract/work';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
-import { isRecord } from '../../js/store';
+import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
@@ -38,7 +38,7 @@ export default function MailboxNew({ ubex }: ScreenProps) {
   const sending = useRef(false);
 
   useEffect(() => {
-    ubex.ajax<unknown>('manage/mailbox/selectsecList', {}, (reply) => {
+    ubex.ajax('manage/mailbox/selectsecList', {}, (reply) => {
       if (isRecord(reply) && Array.isArray(reply.data)) setSecretaries(reply.data as SecretaryRecord[]);
     });
   }, []);
@@ -62,7 +62,7 @@ export default function MailboxNew({ ubex }: ScreenProps) {
       ubex.closeMe();
       ubex.toast(PUBLISHED_TEXT);
     };
-    ubex.ajax<unknown>('manage/mailbox/upsert', letter, answered, { onUnanswered: () => (sending.current = false) });
+    ubex.ajax('manage/mailbox/upsert', letter, answered, { onUnanswered: () => (sending.current = false) });
   };
 
   return (

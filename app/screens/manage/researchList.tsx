@@ -1,4 +1,3 @@
-import type { FormRecord } from '../../../contract/work';
 import { FormEntry } from '../../content/FormEntry';
 import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
@@ -13,7 +12,7 @@ export default function ResearchList({ ubex }: ScreenProps) {
   return (
     <div class={frame.screen}>
       <Header title="在线投票" onBack={() => ubex.closeMe()} />
-      <PagedList<FormRecord>
+      <PagedList
         ubex={ubex}
         url="form/queryFormList"
         filters={{ 'type|integer': VOTE_TYPE }}
