@@ -30,7 +30,7 @@ import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
 import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
-import { createActivityRoutes } from './routes/activity';
+import { createActivityEnrollRoutes, createActivityRoutes } from './routes/activity';
 import { createMailboxRoutes } from './routes/mailbox';
 import { createFormRoutes } from './routes/form';
 import { resolveSettings, type ServerSettings } from './settings';
@@ -106,7 +106,8 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());
   app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
   app.route(`${API_ROOT}/user`, createUserListRoutes());
-  app.route(`${API_ROOT}/manage`, createActivityRoutes());
+  app.route(`${API_ROOT}/manage/activity`, createActivityRoutes());
+  app.route(`${API_ROOT}/manage/activityEnroll`, createActivityEnrollRoutes());
   app.route(`${API_ROOT}/manage/mailbox`, createMailboxRoutes());
   app.route(`${API_ROOT}/form`, createFormRoutes());
 

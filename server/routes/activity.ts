@@ -3,7 +3,7 @@ import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import {
   countActivityView, deleteEnroll, findActivity, hasSigned, insertEnroll, insertSign, isEnrolled, listActivities,
   listActivityCategories, listEnrolls, type ActivityFilter, type ActivityView,
@@ -38,29 +38,28 @@ export function tooFarText(metres: number): string {
 }
 
 /**
- * Activities ("manage/activity/…") and their enrolments ("manage/activityEnroll/…"); mounted at
- * "/velmora/r/manage". Every activity is the signed-in user's organization's; others are unknown.
+ * Activities ("manage/activity/…"), mounted at "/velmora/r/manage/activity". Every activity is the
+ * signed-in user's organization's; others are unknown.
  */
 export function createActivityRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('manage/activity');
 
-  router.post('/activity/findActivityCategorys', requireUser, async (c) => {
+  endpoints.post('findActivityCategorys', requireUser, async (c) => {
     const { user } = currentSession(c);
-    const categories: ActivityCategory[] = listActivityCategories(depsOf(c).db, user.tenantId).map(({ _id, name }) => ({ _id, name }));
-    return c.json(categories);
+    return listActivityCategories(depsOf(c).db, user.tenantId).map(({ _id, name }): ActivityCategory => ({ _id, name }));
   });
 
-  router.post('/activity/findActivitys', requireUser, async (c) => {
+  endpoints.post('findActivitys', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const { db, settings } = depsOf(c);
     const page = readPage(form);
     const filter = readFilter(form, user.tenantId, settings.now());
     const { rows, total } = listActivities(db, filter, page);
-    return c.json(toPageEnvelope(rows.map(toEntry), total, page));
+    return toPageEnvelope(rows.map(toEntry), total, page);
   });
 
-  router.post('/activity/findActivityById', requireUser, async (c) => {
+  endpoints.post('findActivityById', requireUser, async (c) => {
     const { activity, user, db } = await activityOfRequest(c);
     countActivityView(db, activity._id);
     const detail: ActivityDetail = {
@@ -69,34 +68,26 @@ export function createActivityRoutes() {
       timeStr: activityTimeText(activity.startAt, activity.endAt), content: activity.content,
       ...(activity.banner ? { banner: activity.banner } : {}),
     };
-    return c.json(detail);
+    return detail;
   });
 
-  router.post('/activityEnroll/queryByActivity', requireUser, async (c) => {
-    const { activity, db, form } = await activityOfRequest(c);
-    const page = readPage(form);
-    const { rows, total } = listEnrolls(db, activity._id, page);
-    const records: EnrollRecord[] = rows.map((row) => ({ userId: row.userId, userName: row.userName, ...(row.userAvatar ? { userAvatar: row.userAvatar } : {}) }));
-    return c.json(toPageEnvelope(records, total, page));
-  });
-
-  router.post('/activity/enroll', requireUser, async (c) => {
+  endpoints.post('enroll', requireUser, async (c) => {
     const { activity, user, db, now } = await activityOfRequest(c);
     if (now < activity.enrollStartAt) throw new Refusal(ENROLL_NOT_OPEN);
     if (now > activity.enrollEndAt) throw new Refusal(ENROLL_CLOSED);
     if (!insertEnroll(db, { _id: newId(), activityId: activity._id, userId: user._id, createdAt: now })) throw new Refusal(ALREADY_ENROLLED);
-    return c.json({ success: true });
+    return { success: true };
   });
 
-  router.post('/activity/denroll', requireUser, async (c) => {
+  endpoints.post('denroll', requireUser, async (c) => {
     const { activity, user, db, now } = await activityOfRequest(c);
     if (!isEnrolled(db, activity._id, user._id)) throw new Refusal(NOT_ENROLLED);
     if (now >= activity.startAt) throw new Refusal(CANCEL_TOO_LATE);
     deleteEnroll(db, activity._id, user._id);
-    return c.json({ success: true });
+    return { success: true };
   });
 
-  router.post('/activity/sign', requireUser, async (c) => {
+  endpoints.post('sign', requireUser, async (c) => {
     const { activity, user, db, now, form } = await activityOfRequest(c);
     const latitude = readCoordinate(form, 'latitude', 90);
     const longitude = readCoordinate(form, 'longitude', 180);
@@ -107,10 +98,23 @@ export function createActivityRoutes() {
     const distance = distanceInMetres({ latitude, longitude }, activity);
     if (distance > activity.signRadius) throw new Refusal(tooFarText(distance));
     insertSign(db, { _id: newId(), activityId: activity._id, userId: user._id, latitude, longitude, distance, createdAt: now });
-    return c.json({ success: true });
+    return { success: true };
   });
 
-  return router;
+  return endpoints.router;
+}
+
+/** The members enrolled in an activity ("manage/activityEnroll/…"), mounted at "/velmora/r/manage/activityEnroll". */
+export function createActivityEnrollRoutes() {
+  const endpoints = createAreaRouter('manage/activityEnroll');
+  endpoints.post('queryByActivity', requireUser, async (c) => {
+    const { activity, db, form } = await activityOfRequest(c);
+    const page = readPage(form);
+    const { rows, total } = listEnrolls(db, activity._id, page);
+    const records: EnrollRecord[] = rows.map((row) => ({ userId: row.userId, userName: row.userName, ...(row.userAvatar ? { userAvatar: row.userAvatar } : {}) }));
+    return toPageEnvelope(records, total, page);
+  });
+  return endpoints.router;
 }
 
 async function activityOfRequest(c: Context<AppEnv>) {

@@ -3,7 +3,7 @@ import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { formatDateTime } from '../format';
 import { renderFormMarkup, readAnswers, scoreAnswers, type FormQuestion } from '../content/formQuestions';
 import { findForm, insertFill, listForms, type FormRow, type FormView } from '../repo/forms';
@@ -29,9 +29,9 @@ export function formStatus(form: Pick<FormRow, 'startAt' | 'endAt'>, now: number
  * it runs; an exam is scored on the server.
  */
 export function createFormRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('form');
 
-  router.post('/queryFormList', requireUser, async (c) => {
+  endpoints.post('queryFormList', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const { db, settings } = depsOf(c);
@@ -40,18 +40,18 @@ export function createFormRoutes() {
     const page = readPage(form);
     const { rows, total } = listForms(db, user.tenantId, type, user._id, page);
     const now = settings.now();
-    return c.json(toPageEnvelope(rows.map((row) => toFormRecord(row, now)), total, page));
+    return toPageEnvelope(rows.map((row) => toFormRecord(row, now)), total, page);
   });
 
-  router.post('/detail', requireUser, async (c) => {
+  endpoints.post('detail', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const found = findForm(depsOf(c).db, user.tenantId, boundedId(form.required('formId')), user._id);
     if (!found) throw new Refusal(FORM_MISSING);
-    return c.json(renderFormMarkup(found.title, parseQuestions(found.questions)));
+    return renderFormMarkup(found.title, parseQuestions(found.questions));
   });
 
-  router.post('/fill', requireUser, async (c) => {
+  endpoints.post('fill', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const { db, settings } = depsOf(c);
@@ -69,10 +69,10 @@ export function createFormRoutes() {
     if (!insertFill(db, { _id: newId(), formId: found._id, userId: user._id, answers: JSON.stringify(answers), score, createdAt: now })) {
       throw new Refusal(FORM_FILLED);
     }
-    return c.json(score === null ? { success: true } : { success: true, data: score });
+    return score === null ? { success: true } : { success: true, data: score };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 function toFormRecord(row: FormView, now: number): FormRecord {

@@ -5,7 +5,7 @@ import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import type { AppEnv } from '../http/env';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf } from '../http/router';
 import { formatDateTime } from '../format';
 import { findLetter, insertLetter, listLettersOf, listSecretaries, replyToLetter, type LetterView } from '../repo/mailbox';
 import { findUpload } from '../repo/uploads';
@@ -28,26 +28,26 @@ export const SECRETARY_MISSING = '请选择要发送消息的书记';
  * by its writer and its addressed secretary only, and replies never name the writer.
  */
 export function createMailboxRoutes() {
-  const router = createRouter();
+  const endpoints = createAreaRouter('manage/mailbox');
 
-  router.post('/query', requireUser, async (c) => {
+  endpoints.post('query', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const page = readPage(form);
     const { rows, total } = listLettersOf(depsOf(c).db, user._id, page);
     const entries: LetterEntry[] = rows.map((row) => ({ _id: row._id, title: row.title, createTime: formatDateTime(row.createdAt), state: row.state as LetterState }));
-    return c.json(toPageEnvelope(entries, total, page));
+    return toPageEnvelope(entries, total, page);
   });
 
-  router.post('/selectsecList', requireUser, async (c) => {
+  endpoints.post('selectsecList', requireUser, async (c) => {
     const { user } = currentSession(c);
     const data: SecretaryRecord[] = listSecretaries(depsOf(c).db, user.tenantId).map((row) => ({
       _id: row._id, name: row.name, rolebumenName: row.bumenName ?? '', rolepostName: row.postName ?? '',
     }));
-    return c.json({ success: true, data });
+    return { success: true, data };
   });
 
-  router.post('/upsert', requireUser, async (c) => {
+  endpoints.post('upsert', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const { db, settings } = depsOf(c);
@@ -65,19 +65,19 @@ export function createMailboxRoutes() {
       _id: newId(), tenantId: user.tenantId, writerId: user._id, masterId, title, content, images: JSON.stringify(images),
       anonymous: 1, state: 0, replyContent: null, replyAt: null, createdAt: settings.now(),
     });
-    return c.json({ success: true });
+    return { success: true };
   });
 
-  router.post('/findById', requireUser, async (c) => {
+  endpoints.post('findById', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const letter = findLetter(depsOf(c).db, boundedId(form.required('mailboxId'), 'mailboxId'));
     // A letter of someone else is as unknown as one that does not exist.
     if (!letter || (letter.writerId !== user._id && letter.masterId !== user._id)) throw new Refusal(LETTER_MISSING);
-    return c.json(toLetterRecord(letter, new URL(depsOf(c).settings.qiniuPath, c.req.url).href));
+    return toLetterRecord(letter, new URL(depsOf(c).settings.qiniuPath, c.req.url).href);
   });
 
-  router.post('/reply', requireUser, async (c) => {
+  endpoints.post('reply', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const { db, settings } = depsOf(c);
@@ -89,10 +89,10 @@ export function createMailboxRoutes() {
     if (replyContent === '') throw new Refusal('请填写回复内容！');
     if (Array.from(replyContent).length > MAX_REPLY_CHARS) throw new Refusal(`回复内容不超过${MAX_REPLY_CHARS}字`);
     if (!replyToLetter(db, letter._id, user._id, replyContent, settings.now())) throw new Refusal(ALREADY_ANSWERED);
-    return c.json({ success: true });
+    return { success: true };
   });
 
-  return router;
+  return endpoints.router;
 }
 
 function boundedId(value: string, name: string): string {
