@@ -1,27 +1,43 @@
-/** A position of the device, in degrees as the system reports it. */
-export interface GeoPosition {
+/** A device position in WGS-84 degrees, as position services report it. */
+export interface DevicePosition {
   latitude: number;
   longitude: number;
-  /** Radius of uncertainty in metres, when the system gives one. */
+  /** Metres; absent when the service gives none. */
   accuracy?: number;
 }
 
-/** Options of a position request. */
-export interface PositionOptions {
-  /** Give up after this many milliseconds; default 15000. */
-  timeoutMs?: number;
+/** The device's position service. `currentPosition` rejects with the service's own message when it fails or is refused. */
+export interface GeolocationService {
+  currentPosition(): Promise<DevicePosition>;
 }
 
-/** Why no position could be had: the system's code and message. */
-export class GeolocationError extends Error {
-  constructor(readonly code: number | string, message: string) {
-    super(message);
-    this.name = 'GeolocationError';
+const POSITION_TIMEOUT_MS = 15_000;
+
+/** The browser's Geolocation API. */
+export class BrowserGeolocation implements GeolocationService {
+  constructor(private readonly navigator: Navigator) {}
+
+  currentPosition(): Promise<DevicePosition> {
+    const service = this.navigator.geolocation;
+    if (!service) return Promise.reject(new Error('定位服务不可用'));
+    return new Promise((resolve, reject) => {
+      service.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+        (error) => reject(new Error(error.message || '定位失败')),
+        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
+      );
+    });
   }
 }
 
-/** The device's position. */
-export interface GeolocationService {
-  /** The current position; rejects with GeolocationError when it is refused, unavailable or too slow. */
-  currentPosition(options?: PositionOptions): Promise<GeoPosition>;
+/** A position service whose answers a test sets: a position, or a failure with its message. */
+export class ScriptedGeolocation implements GeolocationService {
+  answer: DevicePosition | { error: string } = { error: '定位服务不可用' };
+  requests = 0;
+
+  currentPosition(): Promise<DevicePosition> {
+    this.requests++;
+    const answer = this.answer;
+    return 'error' in answer ? Promise.reject(new Error(answer.error)) : Promise.resolve({ ...answer });
+  }
 }

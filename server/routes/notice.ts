@@ -13,6 +13,7 @@ import {
 } from '../repo/notices';
 import type { UserRow } from '../repo/users';
 import { newId } from '../security/tokens';
+import { resolveMeetingFields } from './meeting';
 import { readNoticeInput } from './noticeInput';
 import { receiptSummary, toNoticeReceipt, toNoticeRecord, toPersonRecord } from './noticeRecords';
 
@@ -40,8 +41,8 @@ export function createNoticeRoutes() {
     const form = await readForm(c);
     const { user } = currentSession(c);
     if (!userHasRight(user, NOTICE_RIGHT)) throw new Forbidden('您没有发布通知公告的权限');
-    const { recipientIds, ...fields } = readNoticeInput(form);
     const { db, settings } = depsOf(c);
+    const { recipientIds, ...fields } = resolveMeetingFields(db, user.tenantId, readNoticeInput(form));
     const known = findOfferedIds(db, user.tenantId, recipientIds);
     if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
     const now = settings.now();

@@ -1,10 +1,10 @@
+import { ScriptedGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { MemoryCredentials } from './credentials';
 import { TestDevice } from './device';
 import { TestDownloader } from './downloader';
 import { TestFiles } from './files';
 import { TestGallery } from './gallery';
-import { TestGeolocation } from './geolocation';
 import { FetchHttp } from './http';
 import { TestImageCompression } from './imageCompression';
 import { TestUI } from './nativeUI';
@@ -18,7 +18,7 @@ import { TestWindow, TestWindows } from './windows';
 
 export { MemoryCredentials, TestDevice, FetchHttp, TestUI, TestNetwork, TestPush, TestRuntime, MemoryStorage };
 export { TestWindow, TestWindows };
-export { TestFiles, TestGallery, TestImageCompression, TestUploader, TestDownloader, TestShare, TestGeolocation };
+export { TestFiles, TestGallery, TestImageCompression, TestUploader, TestDownloader, TestShare };
 export type { PictureSpec, PickAnswer } from './gallery';
 export type { DownloadRecord } from './downloader';
 export type { ShowRecord } from './windows';
@@ -40,7 +40,7 @@ export interface TestHost extends Host {
   uploader: TestUploader;
   downloader: TestDownloader;
   share: TestShare;
-  geolocation: TestGeolocation;
+  geolocation: ScriptedGeolocation;
 }
 
 export interface TestHostOptions {
@@ -70,7 +70,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     uploader: new TestUploader(files),
     downloader: new TestDownloader(files),
     share: new TestShare(),
-    geolocation: new TestGeolocation(),
+    geolocation: new ScriptedGeolocation(),
   };
   if (launchPath !== null) host.windows.create({ id: launchPath, path: launchPath }).show({ animation: 'none' });
   return host;

@@ -1,4 +1,5 @@
 import '../../styles/host.css';
+import { BrowserGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
@@ -7,7 +8,6 @@ import { StoreDownloader } from '../core/downloader';
 import { createFileStore } from './fileStore';
 import { StoreFiles } from '../core/files';
 import { WebGallery } from './gallery';
-import { WebGeolocation } from './geolocation';
 import { WebHttp } from './http';
 import { WebImageCompression } from './imageCompression';
 import { WebNativeUI } from './nativeUI';
@@ -60,7 +60,7 @@ export function createWebHost(root: HTMLElement): WebHost {
     uploader: new StoreUploader(fileStore),
     downloader: new StoreDownloader(fileStore),
     share: new WebShare(win.navigator),
-    geolocation: new WebGeolocation(win.navigator),
+    geolocation: new BrowserGeolocation(win.navigator),
   };
   win.__tarnwickHost = host;
   return host;

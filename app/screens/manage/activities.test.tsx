@@ -88,20 +88,19 @@ describe('activity detail', () => {
   it('signs in with the position, reports a failed lookup, and leaves a refusal to the server', async () => {
     const { activityId, place } = seeded('runningEnrolled');
     const host = createTestHost({ containers: true });
-    host.geolocation.failure = '用户拒绝了定位请求';
+    host.geolocation.answer = { error: '用户拒绝了定位请求' };
     const s = await showDetail(activityId, host);
     await tapButton(s, '签到');
     expect(host.ui.alertMessages()).toEqual([positionFailureText('用户拒绝了定位请求')]);
     expect(host.ui.waitingShown).toBe(false);
     expect(s.sent('manage/activity/sign')).toEqual([]);
 
-    host.geolocation.failure = null;
-    host.geolocation.position = { latitude: place.latitude + 0.05, longitude: place.longitude };
+    host.geolocation.answer = { latitude: place.latitude + 0.05, longitude: place.longitude };
     await tapButton(s, '签到');
     expect(host.ui.alertMessages()[1]).toMatch(/^您不在活动地点附近/);
     expect(host.ui.toasts).toEqual([]);
 
-    host.geolocation.position = { ...place };
+    host.geolocation.answer = { ...place };
     await tapButton(s, '签到');
     const sent = s.sent('manage/activity/sign').at(-1);
     expect([sent?.get('activityId'), Number(sent?.get('latitude')), Number(sent?.get('longitude'))]).toEqual([activityId, place.latitude, place.longitude]);

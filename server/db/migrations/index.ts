@@ -6,6 +6,7 @@ import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
+import { migrateMeetings } from './090_meetings';
 import { migrateActivities } from './080_activities';
 import { migrateMailbox } from './081_mailbox';
 import { migrateForms } from './082_forms';
@@ -28,6 +29,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '035_hardening', up: migrateHardening },
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
+  { id: '090_meetings', up: migrateMeetings },
   { id: '080_activities', up: migrateActivities },
   { id: '081_mailbox', up: migrateMailbox },
   { id: '082_forms', up: migrateForms },

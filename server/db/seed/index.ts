@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
+import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
 import { seedActivities } from './activities';
@@ -39,6 +40,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'comments', run: seedComments },
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
+  { id: 'meetings', run: seedMeetings },
   { id: 'activities', run: seedActivities },
   { id: 'mailbox', run: seedMailbox },
   { id: 'forms', run: seedForms },
