@@ -32,6 +32,8 @@ import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
 import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
+import { createAppResumeRoutes } from './routes/appResume';
+import { createPushRoutes } from './routes/push';
 import { createActivityEnrollRoutes, createActivityRoutes } from './routes/activity';
 import { createMailboxRoutes } from './routes/mailbox';
 import { createFormRoutes } from './routes/form';
@@ -113,6 +115,8 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/manage/bumen`, createBumenRoutes());
   app.route(`${API_ROOT}/map`, createMapRoutes());
   app.route(`${API_ROOT}/mine`, createBumenDetailRoutes());
+  app.route(`${API_ROOT}/user`, createAppResumeRoutes());
+  app.route(`${API_ROOT}/push`, createPushRoutes());
   app.route(`${API_ROOT}/manage/activity`, createActivityRoutes());
   app.route(`${API_ROOT}/manage/activityEnroll`, createActivityEnrollRoutes());
   app.route(`${API_ROOT}/manage/mailbox`, createMailboxRoutes());

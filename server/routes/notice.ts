@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { pushForNotice } from '../push/events';
 import { NOTICE_REVOKED } from '../../contract/notices';
 import { readId } from '../content/params';
 import { currentSession, requireUser, userHasRight } from '../http/auth';
@@ -46,7 +47,9 @@ export function createNoticeRoutes() {
     const known = findOfferedIds(db, user.tenantId, recipientIds);
     if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
     const now = settings.now();
-    insertNotice(db, { ...fields, _id: newId(), tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
+    const noticeId = newId();
+    insertNotice(db, { ...fields, _id: noticeId, tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
+    pushForNotice(depsOf(c), { _id: noticeId, title: fields.title }, recipientIds, user._id);
     return { status: 1 };
   });
 

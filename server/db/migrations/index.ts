@@ -7,6 +7,7 @@ import { migrateHardening } from './035_hardening';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
+import { migratePush } from './100_push';
 import { migrateActivities } from './080_activities';
 import { migrateMailbox } from './081_mailbox';
 import { migrateForms } from './082_forms';
@@ -30,6 +31,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
   { id: '090_meetings', up: migrateMeetings },
+  { id: '100_push', up: migratePush },
   { id: '080_activities', up: migrateActivities },
   { id: '081_mailbox', up: migrateMailbox },
   { id: '082_forms', up: migrateForms },
