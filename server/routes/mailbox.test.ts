@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PageEnvelope } from '../../contract/records';
 import type { LetterEntry, LetterRecord, SecretaryRecord } from '../../contract/work';
-import { signIn, type TestMember } from '../testing/client';
-import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
+import { postForm, signIn, type TestMember } from '../testing/client';
+import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../testing';
 import { ALREADY_ANSWERED, LETTER_MISSING, NOT_THE_SECRETARY, SECRETARY_MISSING } from './mailbox';
 
 let server: TestServer;
@@ -15,6 +15,8 @@ beforeAll(async () => {
   [writer, secretary, otherSecretary, colleague] = await Promise.all(
     [DEMO_PHONES.member, DEMO_PHONES.secretary, '13800000021', '13800000011'].map((phone) => signIn(server, phone)),
   );
+  // The writer's phone is the push target of the answers.
+  await postForm(server, 'user/login', { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD, clientid: 'writer-phone' });
 });
 afterAll(() => server.close());
 
@@ -60,6 +62,9 @@ describe('secretary mailbox', () => {
     for (const who of [writer, secretary]) {
       expect((await who.post<LetterRecord>('manage/mailbox/findById', { mailboxId: id })).body).toMatchObject({ state: 1, replyContent: '   ', replyTime: expect.any(String) });
     }
+    // The writer hears of the answer on the phone signed in last (a push of type 802 that opens the letter).
+    const pushed = server.db.prepare('SELECT payload FROM push_messages WHERE userId = ?').pluck().all(writer.userId) as string[];
+    expect(pushed.map((payload) => JSON.parse(payload))).toContainEqual(expect.objectContaining({ type: 802, typeId: id }));
   });
 
   it('refuses a letter to someone who is no secretary, and pictures the writer did not upload', async () => {

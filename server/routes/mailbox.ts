@@ -11,6 +11,8 @@ import { findLetter, insertLetter, listLettersOf, listSecretaries, replyToLetter
 import { findUpload } from '../repo/uploads';
 import { findUserById } from '../repo/users';
 import { newId } from '../security/tokens';
+import { PUSH_TYPES } from '../../contract/push';
+import { sendPush } from '../push/send';
 
 const MAX_TITLE_CHARS = 20;
 const MAX_CONTENT_CHARS = 2000;
@@ -22,6 +24,7 @@ export const LETTER_MISSING = '该信件不存在';
 export const NOT_THE_SECRETARY = '只有收信的书记可以回复该信件';
 export const ALREADY_ANSWERED = '该信件已回复';
 export const SECRETARY_MISSING = '请选择要发送消息的书记';
+const MAILBOX_PUSH_TITLE = '书记信箱';
 
 /**
  * The secretary mailbox ("manage/mailbox/…"), mounted at "/velmora/r/manage/mailbox". A letter is seen
@@ -89,6 +92,7 @@ export function createMailboxRoutes() {
     if (replyContent === '') throw new Refusal('请填写回复内容！');
     if (Array.from(replyContent).length > MAX_REPLY_CHARS) throw new Refusal(`回复内容不超过${MAX_REPLY_CHARS}字`);
     if (!replyToLetter(db, letter._id, user._id, replyContent, settings.now())) throw new Refusal(ALREADY_ANSWERED);
+    sendPush(depsOf(c), letter.writerId, { title: MAILBOX_PUSH_TITLE, type: PUSH_TYPES.mailboxReply, typeId: letter._id, text: `您的信件“${letter.title}”已有回复` });
     return { success: true };
   });
 
