@@ -82,7 +82,7 @@ describe('activities', () => {
 });
 
 describe('secretary mailbox', () => {
-  it('a member writes a letter with a picture, the secretary answers it, and both see the answer', async () => {
+  it('a member writes a letter with a picture, the secretary answers it, and the answer opens on the member\'s phone', async () => {
     const member = await openSignedIn(MEMBER, 'manage/mailboxList');
     const list = screenWindow(member, 'manage/mailboxList');
     await list.locator('[data-letter]').first().waitFor();
@@ -116,9 +116,10 @@ describe('secretary mailbox', () => {
     expect(await toastText(secretary)).toBe('回复成功!');
     await expect.poll(() => inbox.locator('[data-letter]', { hasText: '会议室空调坏了' }).textContent()).toContain('已回复');
 
-    await list.locator('[data-letter]', { hasText: '会议室空调坏了' }).tap();
+    // The answer reaches the member's running app as a push message, which opens the letter at once.
     const answered = screenWindow(member, 'manage/mailboxDetail');
     await answered.locator('[data-section=answer]').waitFor();
+    expect(await answered.locator('h2').textContent()).toBe('会议室空调坏了');
     expect(await answered.locator('[data-section=answer]').textContent()).toContain('已联系后勤，明天上午维修。');
     await settledShot(member, 'mailbox-detail-answered');
     await answered.locator('article button img').first().tap();
