@@ -10,6 +10,9 @@ import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
 import { migratePush } from './100_push';
 import { migrateStudyNotes } from './120_notes';
+import { migrateActivities } from './080_activities';
+import { migrateMailbox } from './081_mailbox';
+import { migrateForms } from './082_forms';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -33,4 +36,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '090_meetings', up: migrateMeetings },
   { id: '100_push', up: migratePush },
   { id: '120_notes', up: migrateStudyNotes },
+  { id: '080_activities', up: migrateActivities },
+  { id: '081_mailbox', up: migrateMailbox },
+  { id: '082_forms', up: migrateForms },
 ];

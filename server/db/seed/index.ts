@@ -10,6 +10,9 @@ import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
 import { seedStudyNotes } from './studyNotes';
 import { DEMO_MEMBERS } from './coreData';
+import { seedActivities } from './activities';
+import { seedMailbox } from './mailbox';
+import { seedForms } from './forms';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -42,6 +45,9 @@ export const SEEDS: readonly Seed[] = [
   { id: 'notices', run: seedNotices },
   { id: 'meetings', run: seedMeetings },
   { id: 'studyNotes', run: seedStudyNotes },
+  { id: 'activities', run: seedActivities },
+  { id: 'mailbox', run: seedMailbox },
+  { id: 'forms', run: seedForms },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
