@@ -38,30 +38,10 @@ export interface StudyItem {
   favored?: boolean;
 }
 
-/** Exam states: the `status` of a form. */
-export const FORM_STATUS = { notStarted: 1, ended: 2, inProgress: 3 } as const;
-
-/** A form as "form/queryFormList" sends it (type 2: exams). */
-export interface FormRecord {
-  _id: string;
-  type: number;
-  title: string;
-  /** "2026-12-20 09:30"; absent for a form open from the start. */
-  startTime?: string;
-  endTime?: string;
-  /** 1 not started, 2 ended, 3 in progress. */
-  status: number;
-  /** 1 when the signed-in user has submitted it. */
-  filled: 0 | 1;
-  /** Rich text: what the form asks. */
-  content: string;
-}
-
 declare module './endpoints' {
   interface Endpoints {
     'study/findSlider': { params: Record<string, never>; reply: StudyItem[] };
     'study/queryStudyList': { params: { page: number; 'type|integer'?: number | string }; reply: PageEnvelope<StudyItem> };
     'study/queryStudyById': { params: { studyId: string }; reply: StudyItem };
-    'form/queryFormList': { params: { page: number; 'type|integer': number | string }; reply: PageEnvelope<FormRecord> };
   }
 }

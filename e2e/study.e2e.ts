@@ -117,9 +117,9 @@ describe('study', () => {
 
     await tab.locator('nav button', { hasText: '考试' }).tap();
     const exams = win(page, 'study/examList');
-    await exams.locator('[data-exam]').first().waitFor();
+    await exams.locator('[data-form]').first().waitFor();
     await settledShot(page, 'study-examList');
-    await exams.locator('[data-exam]', { hasText: /进行中$/ }).first().tap();
+    await exams.locator('[data-form]', { hasText: /进行中$/ }).first().tap();
     const form = win(page, 'formDetail');
     await form.waitFor();
     await leave(page, form);

@@ -43,6 +43,8 @@ import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
 import { createAppResumeRoutes } from './routes/appResume';
 import { createPushRoutes } from './routes/push';
+import { createActivityEnrollRoutes, createActivityRoutes } from './routes/activity';
+import { createMailboxRoutes } from './routes/mailbox';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -130,6 +132,9 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/mine`, createBumenDetailRoutes());
   app.route(`${API_ROOT}/user`, createAppResumeRoutes());
   app.route(`${API_ROOT}/push`, createPushRoutes());
+  app.route(`${API_ROOT}/manage/activity`, createActivityRoutes());
+  app.route(`${API_ROOT}/manage/activityEnroll`, createActivityEnrollRoutes());
+  app.route(`${API_ROOT}/manage/mailbox`, createMailboxRoutes());
   app.route(`${API_ROOT}/systemMessage`, createSystemMessageRoutes());
   app.route(`${API_ROOT}/score`, createScoreBoardRoutes());
   app.route(`${API_ROOT}/mine`, createMineRoutes());

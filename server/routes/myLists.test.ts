@@ -47,6 +47,16 @@ describe('systemMessage/query', () => {
     expect((await messagesOf(branchless)).data[0]).toMatchObject({ type: 702, typeId: openGroup });
     expect((await messagesOf(member)).total).toBe(before + 2);
   });
+
+  it('tells the writer of a letter that the secretary answered it', async () => {
+    const secretaryId = secretary.userId;
+    await member.post('manage/mailbox/upsert', { masterId: secretaryId, title: '系统消息测试来信', content: '请问', images: '', anonymous: 0 });
+    const letters = (await secretary.post<PageEnvelope<{ _id: string; title: string }>>('manage/mailbox/query', { page: 1 })).body.data;
+    const letter = letters.find((entry) => entry.title === '系统消息测试来信');
+    expect(letter).toBeDefined();
+    await secretary.post('manage/mailbox/reply', { mailboxId: letter?._id ?? '', replyContent: '已收到' });
+    expect((await messagesOf(member)).data[0]).toMatchObject({ type: 802, typeId: letter?._id, content: '您的信件“系统消息测试来信”已有回复' });
+  });
 });
 
 async function firstNewsId(): Promise<string> {

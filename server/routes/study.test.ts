@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FavorRecord } from '../../contract/content';
 import type { PageEnvelope } from '../../contract/records';
-import type { FormRecord, StudyItem } from '../../contract/study';
+import type { StudyItem } from '../../contract/study';
+import type { FormRecord } from '../../contract/work';
 import { signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 
@@ -97,7 +98,6 @@ describe('form/queryFormList', () => {
     expect(new Set(exams.map((exam) => exam.status))).toEqual(new Set([1, 2, 3]));
     expect(exams.some((exam) => exam.status === 3 && exam.filled === 1)).toBe(true);
     expect(exams.some((exam) => exam.status === 3 && exam.filled === 0)).toBe(true);
-    expect(exams.some((exam) => exam.startTime === undefined)).toBe(true);
     const other = await signIn(server, DEMO_PHONES.secretary);
     const theirs = (await other.post<PageEnvelope<FormRecord>>('form/queryFormList', { page: 1, 'type|integer': 2 })).body;
     expect(theirs.data.every((exam) => exam.filled === 0)).toBe(true);

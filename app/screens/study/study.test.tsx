@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SessionRecord } from '../../../contract/records';
 import type { StudyItem } from '../../../contract/study';
+import type { FormStatus } from '../../../contract/work';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { installDocument, type InstalledDocument } from '../../testing/dom';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
@@ -11,7 +12,7 @@ import DocSub from './docSub';
 import ExamList from './examList';
 import { documentIconKind, documentMimeType } from './parts/documentTypes';
 import { COURSE_DOWNLOADED_TEXT, DOCUMENT_DOWNLOADED_TEXT, type DownloadRecord } from './parts/downloads';
-import { examOpens, examStateText } from './parts/examState';
+import { formOpens, formStatusText } from '../../content/FormEntry';
 import { openStudyItem, studyFigure } from './parts/studyItems';
 import StudyTab from './tab-webview-subpage-study';
 import VideoList from './videoList';
@@ -108,8 +109,8 @@ describe('study tables', () => {
     [3, 0, '进行中', true],
     [7, 0, '', false],
   ])('an exam of status %s, filled %s, shows "%s" and opens: %s', (status, filled, text, opens) => {
-    expect(examStateText({ status, filled: filled as 0 | 1 })).toBe(text);
-    expect(examOpens({ status, filled: filled as 0 | 1 })).toBe(opens);
+    expect(formStatusText({ status: status as FormStatus, filled: filled as 0 | 1 })).toBe(text);
+    expect(formOpens({ status: status as FormStatus, filled: filled as 0 | 1 })).toBe(opens);
   });
 });
 
@@ -230,11 +231,11 @@ describe('documents', () => {
 describe('exam list', () => {
   it('opens only an exam in progress not yet filled, handing it and the list window to the form screen', async () => {
     const s = await show('study/examList', ExamList);
-    const entries = s.findAll<HTMLButtonElement>('[data-exam]');
+    const entries = s.findAll<HTMLButtonElement>('[data-form]');
     expect(entries).toHaveLength(10);
     const byText = (text: string) => entries.filter((entry) => entry.textContent?.endsWith(text));
     s.act(() => byText('进行中【已填写】')[0].click());
-    s.act(() => byText('已结束【已填写】')[0].click());
+    s.act(() => byText('未开始')[0].click());
     expect(s.host.windows.find('formDetail')).toBeNull();
     s.act(() => byText('进行中')[0].click());
     const form = s.host.windows.find('formDetail');

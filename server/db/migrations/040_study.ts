@@ -28,25 +28,5 @@ export function migrateStudy(db: Database.Database): void {
       studyId TEXT NOT NULL REFERENCES study_items(_id) ON DELETE CASCADE,
       sort INTEGER NOT NULL DEFAULT 0
     );
-
-    -- type: 1 vote, 2 exam; startAt and endAt NULL: open from the start, or without end
-    CREATE TABLE forms (
-      _id TEXT PRIMARY KEY,
-      type INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      content TEXT NOT NULL DEFAULT '',
-      startAt INTEGER,
-      endAt INTEGER,
-      published INTEGER NOT NULL DEFAULT 1,
-      createdAt INTEGER NOT NULL
-    );
-    CREATE INDEX forms_type ON forms(type, published, createdAt);
-
-    CREATE TABLE form_fills (
-      formId TEXT NOT NULL REFERENCES forms(_id) ON DELETE CASCADE,
-      userId TEXT NOT NULL,
-      createdAt INTEGER NOT NULL,
-      PRIMARY KEY (formId, userId)
-    );
   `);
 }

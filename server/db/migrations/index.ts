@@ -11,6 +11,9 @@ import { migrateMeetings } from './090_meetings';
 import { migratePush } from './100_push';
 import { migrateMyLists } from './110_mylists';
 import { migrateStudyNotes } from './120_notes';
+import { migrateActivities } from './080_activities';
+import { migrateMailbox } from './081_mailbox';
+import { migrateForms } from './082_forms';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -35,4 +38,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '100_push', up: migratePush },
   { id: '110_mylists', up: migrateMyLists },
   { id: '120_notes', up: migrateStudyNotes },
+  { id: '080_activities', up: migrateActivities },
+  { id: '081_mailbox', up: migrateMailbox },
+  { id: '082_forms', up: migrateForms },
 ];

@@ -11,6 +11,9 @@ import { seedNotices } from './notices';
 import { seedStudyNotes } from './studyNotes';
 import { seedMyLists } from './mylists';
 import { DEMO_MEMBERS } from './coreData';
+import { seedActivities } from './activities';
+import { seedMailbox } from './mailbox';
+import { seedForms } from './forms';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -43,6 +46,9 @@ export const SEEDS: readonly Seed[] = [
   { id: 'notices', run: seedNotices },
   { id: 'meetings', run: seedMeetings },
   { id: 'studyNotes', run: seedStudyNotes },
+  { id: 'activities', run: seedActivities },
+  { id: 'mailbox', run: seedMailbox },
+  { id: 'forms', run: seedForms },
   { id: 'mylists', run: seedMyLists },
 ];
 

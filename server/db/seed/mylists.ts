@@ -98,20 +98,30 @@ function seedDemoMemberDeeds(ctx: SeedContext, member: UserRow): void {
 }
 
 function seedSystemMessages(ctx: SeedContext, user: UserRow, firstSerial: number): void {
+  const targets = seededTargets(ctx, user);
   for (let n = 0; n < SYSTEM_MESSAGES_PER_USER; n++) {
     const demo = DEMO_SYSTEM_MESSAGES[n % DEMO_SYSTEM_MESSAGES.length];
     insertSystemMessage(ctx.db, {
-      _id: mylistsId('message', firstSerial + n + 1), userId: user._id, type: demo.type, typeId: typeIdOf(demo.type, n),
+      _id: mylistsId('message', firstSerial + n + 1), userId: user._id, type: demo.type, typeId: targets(demo.type, n),
       title: demo.title, content: demo.content, createdAt: ctx.now - n * 7 * HOUR_MS - HOUR_MS,
     });
   }
 }
 
-// Groups and notices are seeded records; mailbox letters and activities get ids of their own areas' seeds.
-function typeIdOf(type: number, n: number): string {
-  if (type >= 700 && type < 800) return groupSeedId('group', (n % 3) + 1);
-  if (type === 811 || type === 812) return seedNoticeId(n % 4);
-  return mylistsId('message', 100_000 + n);
+// Each message names a seeded record of its kind, so that every one opens something real; the member's
+// own letters when there are any, else any letter.
+function seededTargets(ctx: SeedContext, user: UserRow): (type: number, n: number) => string {
+  const letters = ctx.db.prepare('SELECT _id FROM mailbox_letters WHERE writerId = ? OR tenantId = ? ORDER BY writerId = ? DESC, createdAt DESC LIMIT 3')
+    .pluck().all(user._id, user.tenantId, user._id) as string[];
+  const activities = ctx.db.prepare('SELECT _id FROM activities WHERE tenantId = ? ORDER BY _id LIMIT 3').pluck().all(user.tenantId) as string[];
+  const pick = (ids: string[], n: number) => ids[n % Math.max(1, ids.length)] ?? mylistsId('message', 100_000 + n);
+  return (type, n) => {
+    if (type >= 700 && type < 800) return groupSeedId('group', (n % 3) + 1);
+    if (type === 811 || type === 812) return seedNoticeId(n % 4);
+    if (type === 802) return pick(letters, n);
+    if (type === 831) return pick(activities, n);
+    return mylistsId('message', 100_000 + n);
+  };
 }
 
 function seedBranchMeetings(ctx: SeedContext, member: UserRow): void {

@@ -5,22 +5,19 @@ import { STUDY_KINDS } from '../../../contract/study';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
 import { insertComment } from '../../repo/comments';
-import { insertForm, insertFormFill } from '../../repo/forms';
 import { insertStudyItem, insertStudySlide, type StudyItemRow } from '../../repo/study';
 import { findUserByPhone } from '../../repo/users';
 import { DEMO_PHONES } from './coreData';
 import { drawNewsLogo } from './newsPictures';
 import { drawBanner } from './pictures';
 import {
-  COURSE_PARAGRAPHS, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_FORMS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, type DemoStudyItem,
+  COURSE_PARAGRAPHS, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, type DemoStudyItem,
 } from './studyData';
 import type { SeedContext } from './index';
 
 const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
 const { video: VIDEO, audio: AUDIO, document: DOCUMENT, exam: EXAM } = STUDY_KINDS;
 const KIND_COUNT = Object.keys(STUDY_KINDS).length;
-const EXAM_FORM = 2;
 
 /** Group numbers of the seeded study ids, far from those of other areas. */
 const ID_GROUPS = { item: 0x0b01, slide: 0x0b02, form: 0x0b03, comment: 0x0b04 } as const;
@@ -60,7 +57,6 @@ export function seedStudy(ctx: SeedContext): void {
   const documents = DEMO_DOCUMENTS.map((demo, i) => seedItem(ctx, next(), DOCUMENT, demo, i, { media: DOCUMENT_MEDIA[demo.ext ?? ''], ext: demo.ext ?? '', label: '学习文档' }));
   const exams = DEMO_EXAM_PAGES.map((title, i) => seedExamPage(ctx, next(), title, i));
   [videos[0], audios[0], documents[0], exams[0]].forEach((studyId, sort) => insertStudySlide(ctx.db, { _id: studySeedId('slide', sort + 1), studyId, sort }));
-  seedExamForms(ctx);
   seedCourseComments(ctx, [[VIDEO, videos[0]], [AUDIO, audios[0]]]);
 }
 
@@ -127,19 +123,6 @@ function seedExamPage(ctx: SeedContext, serial: number, title: string, index: nu
 // The kinds take turns, so the list of all study items shows every kind on its first page.
 function createdAt(ctx: SeedContext, type: number, index: number): number {
   return ctx.now - (index * KIND_COUNT + type - 1) * 7 * HOUR_MS;
-}
-
-function seedExamForms(ctx: SeedContext): void {
-  const member = findUserByPhone(ctx.db, DEMO_PHONES.member);
-  DEMO_EXAM_FORMS.forEach((demo, i) => {
-    const _id = studySeedId('form', i + 1);
-    const at = (days: number | null) => (days === null ? null : ctx.now + days * DAY_MS);
-    insertForm(ctx.db, {
-      _id, type: EXAM_FORM, title: demo.title, content: `<p>${escapeHtml(demo.title)}，共${EXAM_QUESTIONS.length}题，请认真作答。</p>`,
-      startAt: at(demo.startDays), endAt: at(demo.endDays), published: 1, createdAt: ctx.now - i * DAY_MS,
-    });
-    if (member && demo.filledByMember) insertFormFill(ctx.db, { formId: _id, userId: member._id, createdAt: ctx.now - i * HOUR_MS });
-  });
 }
 
 // Tests in a browser-like environment give this module a web address; the tree is then found from the working folder.

@@ -69,30 +69,6 @@ export const EXAM_QUESTIONS: readonly { question: string; options: readonly stri
   { question: '党支部党员大会一般每季度召开几次？', options: ['A. 一次', 'B. 两次', 'C. 三次'] },
 ];
 
-/** An exam form: its state comes from the times (days from seeding); filled by the ordinary member or not. */
-export interface DemoExamForm {
-  title: string;
-  /** Days from seeding to the start; null: no start time. */
-  startDays: number | null;
-  endDays: number | null;
-  filledByMember: boolean;
-}
-
-export const DEMO_EXAM_FORMS: readonly DemoExamForm[] = [
-  { title: '2026年度党章党规知识测试', startDays: -3, endDays: 365, filledByMember: false },
-  { title: '党史学习教育专题测试', startDays: -10, endDays: 200, filledByMember: true },
-  { title: '新《条例》学习测试', startDays: null, endDays: 300, filledByMember: false },
-  { title: '廉政知识在线答题', startDays: 7, endDays: 30, filledByMember: false },
-  { title: '第二季度理论学习测试', startDays: -90, endDays: -60, filledByMember: true },
-  { title: '第一季度理论学习测试', startDays: -180, endDays: -150, filledByMember: false },
-  { title: '保密知识测试', startDays: -2, endDays: 100, filledByMember: false },
-  { title: '安全生产知识测试', startDays: 14, endDays: 60, filledByMember: false },
-  { title: '民法典普法测试', startDays: -40, endDays: 90, filledByMember: true },
-  { title: '意识形态工作知识测试', startDays: -120, endDays: -100, filledByMember: false },
-  { title: '党员应知应会测试', startDays: -5, endDays: 180, filledByMember: false },
-  { title: '统一战线知识测试', startDays: 30, endDays: 60, filledByMember: false },
-];
-
 /** Paragraphs of every course description. */
 export const COURSE_PARAGRAPHS: readonly string[] = [
   '本课程围绕基层党组织建设的重点任务，结合机关党建工作实际，讲解相关制度要求和工作方法。',
