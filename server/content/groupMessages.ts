@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { GroupMessageRecord } from '../../contract/forum';
-import { formatDate, formatDateTime } from '../format';
 import { findFavoredIds } from '../repo/favors';
 import { findGroupMessage, type GroupMessageView } from '../repo/groupMessages';
 import type { UserRow } from '../repo/users';
 import { findZanedIds } from '../repo/zans';
+import { postFavorDetails, postRecordFields } from './posts';
 import type { ContentRegistry, FavorDetails } from './registry';
 import { CONTENT_TYPES } from '../../contract/content';
 
@@ -12,11 +12,8 @@ import { CONTENT_TYPES } from '../../contract/content';
 export const GROUP_MESSAGE_TYPE = CONTENT_TYPES.groupMessage;
 /** Content type of a group message kept as a favorite. */
 export const GROUP_MESSAGE_FAVOR_TYPE = CONTENT_TYPES.groupMessageFavor;
-/** Style of the pictures as lists show them. */
-const LIST_PICTURE_STYLE = 'square';
 /** What the favorites list names the area by. */
 const FAVOR_TYPE_NAME = '互动';
-const FAVOR_TITLE_MAX_CHARS = 40;
 
 /** Group messages (80 for comments and likes, 101 for favorites); seen by every member of the tenant. */
 export function registerGroupMessageContent(content: ContentRegistry): void {
@@ -30,11 +27,6 @@ export function registerGroupMessageContent(content: ContentRegistry): void {
   content.registerFavorResolver(GROUP_MESSAGE_FAVOR_TYPE, resolveGroupMessageFavor);
 }
 
-/** The image keys of a message, in upload order. */
-export function imageKeysOf(images: string): string[] {
-  return images.split(',').map((key) => key.trim()).filter(Boolean);
-}
-
 /**
  * The records of messages as `viewer` may see them, with the viewer's like flags. An anonymous message
  * reaches anyone but its author without a trace of who wrote it: no name, no portrait, no author id.
@@ -46,23 +38,14 @@ export function toGroupMessageRecords(db: Database.Database, views: GroupMessage
 
 /** One record; `favored` is added by the detail only. */
 export function toGroupMessageRecord(view: GroupMessageView, viewer: UserRow, qiniuRoot: string, zaned: boolean): GroupMessageRecord {
-  const keys = imageKeysOf(view.images);
   const hidden = view.anonymous === 1 && view.userId !== viewer._id;
   const record: GroupMessageRecord = {
-    _id: view._id,
+    ...postRecordFields(view, qiniuRoot, zaned),
     userId: hidden ? '' : view.userId,
     anonymous: view.anonymous === 1 ? 1 : 0,
     groupId: view.groupId,
     groupName: view.groupName,
     type: view.groupType,
-    content: view.content,
-    imageUrls: keys.map((key) => `${qiniuRoot}${key}!${LIST_PICTURE_STYLE}`),
-    imagePreviewUrls: keys.map((key) => `${qiniuRoot}${key}`),
-    createTime: formatDateTime(view.createdAt),
-    zanTimes: view.zanTimes,
-    zaned,
-    commentTimes: view.commentTimes,
-    commentCount: view.commentTimes,
   };
   if (!hidden) {
     record.userName = view.userName;
@@ -76,18 +59,7 @@ export function isFavoredMessage(db: Database.Database, viewer: UserRow, message
   return findFavoredIds(db, viewer._id, GROUP_MESSAGE_FAVOR_TYPE, [messageId]).has(messageId);
 }
 
-// The favorites list has no request at hand to build complete addresses: it gets the first picture's key,
-// which the client resolves against its image store like any key.
 function resolveGroupMessageFavor(db: Database.Database, typeId: string, viewer: UserRow): FavorDetails | undefined {
   const message = findGroupMessage(db, viewer.tenantId, typeId);
-  if (!message) return undefined;
-  const chars = Array.from(message.content);
-  return {
-    title: chars.length > FAVOR_TITLE_MAX_CHARS ? `${chars.slice(0, FAVOR_TITLE_MAX_CHARS).join('')}...` : message.content,
-    address: message.groupName,
-    crdata: formatDate(message.createdAt),
-    datSose: message.zanTimes,
-    typeName: FAVOR_TYPE_NAME,
-    imgUrl: imageKeysOf(message.images)[0] ?? null,
-  };
+  return message && postFavorDetails(message, message.groupName, FAVOR_TYPE_NAME);
 }
