@@ -1,14 +1,10 @@
 import { GROUP_ROLES } from '../../../contract/forum';
-import { insertComment } from '../../repo/comments';
 import { insertFavor } from '../../repo/favors';
 import { insertGroupMessage } from '../../repo/groupMessages';
 import { insertGroup, MEMBER_JOINED, MEMBER_WAITING, upsertMember } from '../../repo/groups';
-import { findUserByPhone } from '../../repo/users';
-import { insertZan } from '../../repo/zans';
-import { DEMO_MEMBERS } from './coreData';
 import { DEMO_GROUPS, DEMO_GROUP_MESSAGES } from './groupsData';
 import { drawAvatar } from './pictures';
-import { drawNewsPhoto } from './newsPictures';
+import { createPostSeeder, userIdsByName } from './posts';
 import { seedId } from './core';
 import type { SeedContext } from './index';
 import { CONTENT_TYPES } from '../../../contract/content';
@@ -53,44 +49,21 @@ export function seedGroups(ctx: SeedContext): void {
 }
 
 function seedMessages(ctx: SeedContext, userId: (name: string) => string): void {
-  let pictureSerial = 0;
-  let commentSerial = 0;
-  let zanSerial = 0;
+  const seeder = createPostSeeder(ctx, {
+    type: GROUP_MESSAGE_TYPE, userId, idOf: (kind, serial) => groupSeedId(kind, serial), pictureKeyPrefix: 'seed_group_photo_', commentSpacingMinutes: 5,
+  });
   DEMO_GROUP_MESSAGES.forEach((message, n) => {
     const _id = groupSeedId('message', n + 1);
     const createdAt = ctx.now - (n + 1) * MESSAGE_SPACING_MINUTES * MINUTE_MS;
-    const keys = Array.from({ length: message.pictures ?? 0 }, (_, k) => {
-      const key = `seed_group_photo_${String(++pictureSerial).padStart(2, '0')}.svg`;
-      ctx.storePicture(key, drawNewsPhoto(`${DEMO_GROUPS[message.group].name} · ${k + 1}`, pictureSerial), 'image/svg+xml');
-      return key;
-    });
     const author = userId(message.author);
     insertGroupMessage(ctx.db, {
       _id, groupId: groupSeedId('group', message.group + 1), userId: author, anonymous: message.anonymous ? 1 : 0, content: message.text,
-      images: keys.join(','), createdAt,
+      images: seeder.pictures(message.pictures ?? 0, DEMO_GROUPS[message.group].name), createdAt,
     });
-    for (const liker of message.likedBy ?? []) {
-      insertZan(ctx.db, { _id: groupSeedId('zan', ++zanSerial), userId: userId(liker), type: GROUP_MESSAGE_TYPE, typeId: _id, ownerId: author, createdAt: createdAt + zanSerial * MINUTE_MS });
-    }
-    (message.comments ?? []).forEach(([commenter, text], k) => {
-      const commentId = groupSeedId('comment', ++commentSerial);
-      insertComment(ctx.db, {
-        _id: commentId, type: GROUP_MESSAGE_TYPE, typeId: _id, userId: userId(commenter), content: text, parentId: null, parentUserId: null,
-        rootId: commentId, itemOwnerId: author, createdAt: createdAt + (k + 1) * 5 * MINUTE_MS,
-      });
-    });
+    seeder.reactions(_id, author, createdAt, message);
   });
   DEMO_FAVORITE_MESSAGES.forEach((position, n) => insertFavor(ctx.db, {
     _id: groupSeedId('favor', n + 1), userId: userId('张伟'), type: GROUP_MESSAGE_FAVOR_TYPE, typeId: groupSeedId('message', position + 1),
     createdAt: ctx.now - n * MINUTE_MS,
   }));
-}
-
-function userIdsByName(ctx: SeedContext): (name: string) => string {
-  const ids = new Map(DEMO_MEMBERS.map((member) => [member.name, findUserByPhone(ctx.db, member.phone)?._id]));
-  return (name) => {
-    const id = ids.get(name);
-    if (!id) throw new Error(`demo member ${name} is not seeded`);
-    return id;
-  };
 }

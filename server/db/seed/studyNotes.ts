@@ -1,14 +1,10 @@
 import { CONTENT_TYPES } from '../../../contract/content';
-import { insertComment } from '../../repo/comments';
 import { insertFavor } from '../../repo/favors';
 import { insertNoteGroup, insertStudyNote } from '../../repo/studyNotes';
-import { findUserByPhone } from '../../repo/users';
-import { insertZan } from '../../repo/zans';
 import { seedId } from './core';
-import { DEMO_MEMBERS } from './coreData';
 import type { SeedContext } from './index';
-import { drawNewsPhoto } from './newsPictures';
 import { drawAvatar } from './pictures';
+import { createPostSeeder, userIdsByName } from './posts';
 import { DEMO_FAVORITE_NOTES, DEMO_NOTE_GROUPS, DEMO_STUDY_NOTES } from './studyNotesData';
 
 const NOTE_TYPE = CONTENT_TYPES.studyNote;
@@ -34,44 +30,21 @@ export function seedStudyNotes(ctx: SeedContext): void {
     insertNoteGroup(ctx.db, { _id: noteSeedId('group', n + 1), tenantId, name: group.name, logo, sort: n, createdAt: ctx.now - 60 * DAY_MS });
   });
 
-  let pictureSerial = 0;
-  let commentSerial = 0;
-  let zanSerial = 0;
+  const seeder = createPostSeeder(ctx, {
+    type: NOTE_TYPE, userId, idOf: (kind, serial) => noteSeedId(kind, serial), pictureKeyPrefix: 'seed_note_photo_', commentSpacingMinutes: 7,
+  });
   DEMO_STUDY_NOTES.forEach((note, n) => {
     const _id = noteSeedId('note', n + 1);
     const createdAt = ctx.now - (n + 1) * NOTE_SPACING_MINUTES * MINUTE_MS;
     const caption = note.group === undefined ? '学习心得' : DEMO_NOTE_GROUPS[note.group].name;
-    const keys = Array.from({ length: note.pictures ?? 0 }, (_, k) => {
-      const key = `seed_note_photo_${String(++pictureSerial).padStart(2, '0')}.svg`;
-      ctx.storePicture(key, drawNewsPhoto(`${caption} · ${k + 1}`, pictureSerial), 'image/svg+xml');
-      return key;
-    });
     const author = userId(note.author);
     insertStudyNote(ctx.db, {
       _id, tenantId, userId: author, groupId: note.group === undefined ? null : noteSeedId('group', note.group + 1), content: note.text,
-      images: keys.join(','), createdAt,
+      images: seeder.pictures(note.pictures ?? 0, caption), createdAt,
     });
-    for (const liker of note.likedBy ?? []) {
-      insertZan(ctx.db, { _id: noteSeedId('zan', ++zanSerial), userId: userId(liker), type: NOTE_TYPE, typeId: _id, ownerId: author, createdAt: createdAt + zanSerial * MINUTE_MS });
-    }
-    (note.comments ?? []).forEach(([commenter, text], k) => {
-      const commentId = noteSeedId('comment', ++commentSerial);
-      insertComment(ctx.db, {
-        _id: commentId, type: NOTE_TYPE, typeId: _id, userId: userId(commenter), content: text, parentId: null, parentUserId: null,
-        rootId: commentId, itemOwnerId: author, createdAt: createdAt + (k + 1) * 7 * MINUTE_MS,
-      });
-    });
+    seeder.reactions(_id, author, createdAt, note);
   });
   DEMO_FAVORITE_NOTES.forEach((position, n) => insertFavor(ctx.db, {
     _id: noteSeedId('favor', n + 1), userId: userId('张伟'), type: NOTE_TYPE, typeId: noteSeedId('note', position + 1), createdAt: ctx.now - n * MINUTE_MS,
   }));
-}
-
-function userIdsByName(ctx: SeedContext): (name: string) => string {
-  const ids = new Map(DEMO_MEMBERS.map((member) => [member.name, findUserByPhone(ctx.db, member.phone)?._id]));
-  return (name) => {
-    const id = ids.get(name);
-    if (!id) throw new Error(`demo member ${name} is not seeded`);
-    return id;
-  };
 }
