@@ -1,10 +1,9 @@
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { STUDY_KINDS, type StudyItem } from '../../../../contract/study';
 import { FavorToggle } from '../../../content/FavorToggle';
 import type { Ubex } from '../../../js/types';
-import { DownloadIcon, FullScreenIcon, PauseIcon, PlayIcon } from '../../../ui/icons/studyIcons';
-import { findDownload } from '../../../content/downloadRecords';
-import { downloadCourse } from './downloads';
+import { FullScreenIcon, PauseIcon, PlayIcon } from '../../../ui/icons/studyIcons';
+import { CourseDownloadButton } from './CourseDownloadButton';
 import { STUDY_SCREENS } from './studyItems';
 import { useCoursePlayer } from './useCoursePlayer';
 import styles from './courses.module.css';
@@ -44,7 +43,6 @@ export interface VideoEntryProps {
 
 /** A video course of the list: the player box, and a strip with the title, the favorite and the download icons. */
 export function VideoEntry({ ubex, item, areaHeight }: VideoEntryProps) {
-  const [downloaded, setDownloaded] = useState(() => findDownload(ubex, item._id) !== undefined);
   return (
     <div class={styles.videoEntry}>
       <VideoBox ubex={ubex} item={item} reportErrorPeriods={false} height={areaHeight} />
@@ -57,19 +55,7 @@ export function VideoEntry({ ubex, item, areaHeight }: VideoEntryProps) {
       >
         <span class={styles.stripTitle}>{item.title}</span>
         <FavorToggle ubex={ubex} type={STUDY_KINDS.video} typeId={item._id} favored={item.favored} size={22} class={styles.favor} />
-        <button
-          type="button"
-          class={`${styles.iconButton} ${styles.download}`}
-          aria-label={downloaded ? '已下载' : '下载'}
-          aria-pressed={downloaded}
-          data-download={item._id}
-          onClick={(event) => {
-            event.stopPropagation();
-            downloadCourse(ubex, item, downloaded, () => setDownloaded(true));
-          }}
-        >
-          <DownloadIcon size={22} active={downloaded} />
-        </button>
+        <CourseDownloadButton ubex={ubex} item={item} />
       </div>
     </div>
   );

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { StudyItem } from '../../../../contract/study';
 import type { Ubex } from '../../../js/types';
-import { DownloadIcon, PauseIcon, PlayIcon } from '../../../ui/icons/studyIcons';
-import { findDownload } from '../../../content/downloadRecords';
-import { downloadCourse } from './downloads';
+import { PauseIcon, PlayIcon } from '../../../ui/icons/studyIcons';
+import { CourseDownloadButton } from './CourseDownloadButton';
 import { STUDY_SCREENS, timeFigure } from './studyItems';
 import { useCoursePlayer } from './useCoursePlayer';
 import courses from './courses.module.css';
@@ -13,23 +12,10 @@ import shared from './study.module.css';
 export function VoiceEntry({ ubex, item }: { ubex: Ubex; item: StudyItem }) {
   const button = useRef<HTMLButtonElement>(null);
   const { playing, figure } = useCoursePlayer({ ubex, kind: 'audio', item, button, reportErrorPeriods: false });
-  const [downloaded, setDownloaded] = useState(() => findDownload(ubex, item._id) !== undefined);
   const duration = Number(item.duration) || 0;
   return (
     <div class={courses.voiceEntry} role="button" tabIndex={0} data-open={item._id} onClick={() => ubex.open(STUDY_SCREENS.voiceSub, undefined, { studyId: item._id })}>
-      <button
-        type="button"
-        class={`${courses.iconButton} ${courses.download}`}
-        aria-label={downloaded ? '已下载' : '下载'}
-        aria-pressed={downloaded}
-        data-download={item._id}
-        onClick={(event) => {
-          event.stopPropagation();
-          downloadCourse(ubex, item, downloaded, () => setDownloaded(true));
-        }}
-      >
-        <DownloadIcon size={22} active={downloaded} />
-      </button>
+      <CourseDownloadButton ubex={ubex} item={item} />
       <span class={courses.voiceText}>
         <span class={shared.title}>{item.title}</span>
         <span class={shared.meta}>
