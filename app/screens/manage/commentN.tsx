@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { ScreenProps } from '../../js/screen';
-import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
-import { CLOSE_CHOOSER, NOTICE_SCREENS, NOTICE_WINDOWS, PERSONS_CHOSEN, refreshNoticeList, type ChosenPersons } from './parts/noticeWindows';
+import { chosenPersonsOf, NOTICE_SCREENS, PERSONS_CHOSEN, type ChosenPersons } from './parts/noticeWindows';
+import { useNoticeSender } from './parts/useNoticeSender';
 import styles from './manage.module.css';
 import form from './forms.module.css';
 
@@ -26,27 +26,17 @@ export function missingField(draft: NoticeDraft): string | undefined {
 /** The composer of ordinary notices: title, unit, body and the recipients chosen in the chooser. */
 export default function CommentN({ ubex }: ScreenProps) {
   const [draft, setDraft] = useState<NoticeDraft>({ title: '', unit: '', content: '', recipients: { ids: '', names: '' } });
-  const sending = useRef(false);
+  const send = useNoticeSender(ubex);
   useEffect(
-    () => ubex.win.listen(PERSONS_CHOSEN, (detail) => setDraft((d) => ({ ...d, recipients: chosenOf(detail) }))),
+    () => ubex.win.listen(PERSONS_CHOSEN, (detail) => setDraft((d) => ({ ...d, recipients: chosenPersonsOf(detail) }))),
     [],
   );
   const edit = (field: 'title' | 'unit' | 'content') => (event: Event) => {
     const value = (event.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
     setDraft((d) => ({ ...d, [field]: value }));
   };
-  const publish = () => {
-    if (sending.current) return;
-    const missing = missingField(draft);
-    if (missing) {
-      ubex.alert(missing);
-      return;
-    }
-    sending.current = true;
-    sendNotice(ubex, draft, () => {
-      sending.current = false;
-    });
-  };
+  const publish = () =>
+    send(missingField(draft), () => ({ title: draft.title, content: draft.content, forbumname: draft.unit, notType: 0, userIds: draft.recipients.ids }));
 
   return (
     <div class={styles.screen}>
@@ -76,26 +66,4 @@ export default function CommentN({ ubex }: ScreenProps) {
       </div>
     </div>
   );
-}
-
-// Back on the notice list: it reloads, this composer and the kind chooser beneath it close.
-function sendNotice(ubex: Ubex, draft: NoticeDraft, ready: () => void): void {
-  const params = { title: draft.title, content: draft.content, forbumname: draft.unit, notType: 0, userIds: draft.recipients.ids };
-  ubex.ajax('notice/insert', params, (reply) => {
-    ready();
-    if (!reply) return;
-    if (reply.status !== 1) {
-      ubex.alert('发布失败');
-      return;
-    }
-    refreshNoticeList(ubex);
-    ubex.closeMe();
-    ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
-    ubex.toast('发布成功');
-  }, { onUnanswered: ready });
-}
-
-function chosenOf(detail: unknown): ChosenPersons {
-  const value = (detail ?? {}) as Partial<ChosenPersons>;
-  return { ids: typeof value.ids === 'string' ? value.ids : '', names: typeof value.names === 'string' ? value.names : '' };
 }

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { MeetingType } from '../../../contract/meetings';
 import type { ScreenProps } from '../../js/screen';
-import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
 import { PinIcon } from '../../ui/icons/glyphs';
 import { DateTimeSheet } from './parts/DateTimeSheet';
 import { EMPTY_MEETING, meetingProblem, meetingRequest, meetingTypeLabel, unitFieldAction, type MeetingDraft } from './parts/meetingDraft';
 import { branchOf, MEETING_SCREENS, PLACE_CHOSEN, placeOf, SET_BRANCH } from './parts/meetingWindows';
-import { CLOSE_CHOOSER, NOTICE_SCREENS, NOTICE_WINDOWS, PERSONS_CHOSEN, refreshNoticeList, type ChosenPersons } from './parts/noticeWindows';
+import { chosenPersonsOf, NOTICE_SCREENS, PERSONS_CHOSEN } from './parts/noticeWindows';
+import { useNoticeSender } from './parts/useNoticeSender';
 import styles from './manage.module.css';
 import form from './forms.module.css';
 
@@ -19,7 +19,7 @@ export default function MettingN({ ubex }: ScreenProps) {
   const [draft, setDraft] = useState<MeetingDraft>(EMPTY_MEETING);
   const [types, setTypes] = useState<MeetingType[]>([]);
   const [picking, setPicking] = useState<TimeField | null>(null);
-  const sending = useRef(false);
+  const send = useNoticeSender(ubex);
   const update = (change: Partial<MeetingDraft>) => setDraft((d) => ({ ...d, ...change }));
 
   useEffect(() => {
@@ -32,7 +32,7 @@ export default function MettingN({ ubex }: ScreenProps) {
       const place = placeOf(detail);
       if (place) update({ address: place.ctname, point: { lat: place.lat, lon: place.lon } });
     });
-    const stopPersons = ubex.win.listen(PERSONS_CHOSEN, (detail) => update({ attendees: chosenOf(detail) }));
+    const stopPersons = ubex.win.listen(PERSONS_CHOSEN, (detail) => update({ attendees: chosenPersonsOf(detail) }));
     return () => {
       stopPlaces();
       stopPersons();
@@ -56,18 +56,7 @@ export default function MettingN({ ubex }: ScreenProps) {
     else ubex.open(MEETING_SCREENS.branchPicker);
   };
 
-  const publish = () => {
-    if (sending.current) return;
-    const problem = meetingProblem(draft, Date.now());
-    if (problem) {
-      ubex.alert(problem);
-      return;
-    }
-    sending.current = true;
-    sendMeeting(ubex, draft, () => {
-      sending.current = false;
-    });
-  };
+  const publish = () => send(meetingProblem(draft, Date.now()), () => meetingRequest(draft));
 
   return (
     <div class={styles.screen}>
@@ -128,25 +117,4 @@ export default function MettingN({ ubex }: ScreenProps) {
       )}
     </div>
   );
-}
-
-// Back on the notice list: it reloads, and this composer and the kind chooser beneath it close.
-function sendMeeting(ubex: Ubex, draft: MeetingDraft, ready: () => void): void {
-  ubex.ajax('notice/insert', meetingRequest(draft), (reply) => {
-    ready();
-    if (!reply) return;
-    if (reply.status !== 1) {
-      ubex.alert('发布失败');
-      return;
-    }
-    refreshNoticeList(ubex);
-    ubex.closeMe();
-    ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
-    ubex.toast('发布成功');
-  }, { onUnanswered: ready });
-}
-
-function chosenOf(detail: unknown): ChosenPersons {
-  const value = (detail ?? {}) as Partial<ChosenPersons>;
-  return { ids: typeof value.ids === 'string' ? value.ids : '', names: typeof value.names === 'string' ? value.names : '' };
 }

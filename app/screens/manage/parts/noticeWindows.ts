@@ -35,3 +35,9 @@ export interface ChosenPersons {
 export function refreshNoticeList(ubex: Ubex): void {
   ubex.runIn(NOTICE_WINDOWS.list, REFRESH);
 }
+
+/** The persons a `toNames` event carries; anything but two texts counts as nobody. */
+export function chosenPersonsOf(detail: unknown): ChosenPersons {
+  const value = (detail ?? {}) as Partial<ChosenPersons>;
+  return { ids: typeof value.ids === 'string' ? value.ids : '', names: typeof value.names === 'string' ? value.names : '' };
+}

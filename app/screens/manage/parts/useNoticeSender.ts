@@ -1,0 +1,36 @@
+import { useRef } from 'preact/hooks';
+import type { ParamsOf } from '../../../../contract/endpoints';
+import type { Ubex } from '../../../js/types';
+import { CLOSE_CHOOSER, NOTICE_WINDOWS, refreshNoticeList } from './noticeWindows';
+
+/**
+ * The "发布" of the notice composers: the first problem of the form is alerted and nothing is sent; otherwise
+ * one "notice/insert" goes out, and taps are ignored until it is answered. Once it is in, the notice list
+ * reloads and this composer and the kind chooser beneath it close.
+ */
+export function useNoticeSender(ubex: Ubex): (problem: string | undefined, params: () => ParamsOf<'notice/insert'>) => void {
+  const sending = useRef(false);
+  return (problem, params) => {
+    if (sending.current) return;
+    if (problem) {
+      ubex.alert(problem);
+      return;
+    }
+    sending.current = true;
+    const ready = () => {
+      sending.current = false;
+    };
+    ubex.ajax('notice/insert', params(), (reply) => {
+      ready();
+      if (!reply) return;
+      if (reply.status !== 1) {
+        ubex.alert('发布失败');
+        return;
+      }
+      refreshNoticeList(ubex);
+      ubex.closeMe();
+      ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
+      ubex.toast('发布成功');
+    }, { onUnanswered: ready });
+  };
+}
