@@ -1,79 +1,25 @@
 import { act } from 'preact/test-utils';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { bd09ToGcj02, wgs84ToGcj02 } from '../../../contract/coordinates';
-import { DEMO_PHONES, startTestServer, type TestServer } from '../../../server/testing';
-import { installDocument, type InstalledDocument } from '../../testing/dom';
-import { createScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
-import type { TestWindow } from '../../platform/testing';
+import { DEMO_PHONES } from '../../../server/testing';
+import type { ScreenHarness } from '../../testing/screenHarness';
+import { buttons, field, sent, settle, startWorkHarnessBed, tap, typeInto as type, until, within, type WorkHarnessBed } from '../../testing/workHarnessBed';
 
-let server: TestServer;
-let dom: InstalledDocument;
-// Every harness of a test, also the first account's when a test signs in a second one.
-const harnesses: ScreenHarness[] = [];
+let bed: WorkHarnessBed;
 
 beforeAll(async () => {
-  dom = installDocument();
-  Object.assign(globalThis, { window: dom.window, DOMParser: dom.window.DOMParser });
-  server = await startTestServer();
+  bed = await startWorkHarnessBed();
 });
+afterAll(() => bed.close());
+afterEach(() => bed.disposeHarnesses());
 
-afterAll(async () => {
-  const globals = globalThis as { window?: unknown; DOMParser?: unknown };
-  delete globals.window;
-  delete globals.DOMParser;
-  await server.close();
-  await dom.remove();
-});
-
-afterEach(() => harnesses.splice(0).forEach((h) => h.dispose()));
-
-async function signedIn(phone: string): Promise<ScreenHarness> {
-  const harness = createScreenHarness(server.rootUri);
-  harnesses.push(harness);
-  harness.launch.currentUserSet(await server.login(phone));
-  return harness;
-}
-
-/** Waits until no new request went out for a few rounds: windows load their screens asynchronously. */
-async function settle(h: ScreenHarness): Promise<void> {
-  let quiet = 0;
-  for (let round = 0; round < 100 && quiet < 3; round++) {
-    const before = h.host.http.requests.length;
-    await act(async () => {
-      await h.host.http.idle();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    quiet = h.host.http.requests.length === before ? quiet + 1 : 0;
-  }
-}
-
-async function until(h: ScreenHarness, ready: () => boolean): Promise<void> {
-  for (let round = 0; round < 100 && !ready(); round++) await settle(h);
-  if (!ready()) throw new Error('the screens did not get there');
-}
-
-const within = (win: TestWindow | null) => {
-  if (!win?.container) throw new Error('the window is not open');
-  return win.container;
-};
+const signedIn = (phone: string) => bed.signedIn(phone);
 const find = (h: ScreenHarness, id: string) => h.host.windows.find(id);
-const buttons = (win: TestWindow | null, text: string) => [...within(win).querySelectorAll('button')].filter((b) => b.textContent?.includes(text));
-const tap = (element: Element | undefined) => act(() => (element as HTMLElement).click());
-const field = (win: TestWindow | null, name: string) => within(win).querySelector<HTMLInputElement>(`[name=${name}]`)!;
-const sent = (h: ScreenHarness, endpoint: string) => h.host.http.requests.filter((r) => r.url.endsWith(`/${endpoint}`)).map((r) => new URLSearchParams(r.body));
-const noticeIdOf = (title: string) => server.db.prepare('SELECT _id FROM notices WHERE title = ?').pluck().get(title) as string;
-
-function type(win: TestWindow | null, name: string, value: string): void {
-  act(() => {
-    const input = field(win, name);
-    input.value = value;
-    input.dispatchEvent(new dom.window.Event('input', { bubbles: true }) as unknown as Event);
-  });
-}
+const noticeIdOf = (title: string) => bed.server.db.prepare('SELECT _id FROM notices WHERE title = ?').pluck().get(title) as string;
 
 /** A finger held on the map at this distance from its left edge until the long press fires. */
 async function longPress(map: Element, x: number): Promise<void> {
-  const pointer = (kind: string) => new dom.window.PointerEvent(kind, { bubbles: true, pointerId: 1, clientX: x, clientY: 0 }) as unknown as Event;
+  const pointer = (kind: string) => new bed.dom.window.PointerEvent(kind, { bubbles: true, pointerId: 1, clientX: x, clientY: 0 }) as unknown as Event;
   act(() => {
     map.dispatchEvent(pointer('pointerdown'));
   });
@@ -88,7 +34,7 @@ describe('the meeting composer', () => {
     const h = await signedIn(DEMO_PHONES.secretary);
     // A branch whose name would break anything that passes it as code.
     const tricky = `第"五"\\党支部'); alert('x`;
-    server.db.prepare("INSERT INTO bumen (_id, tenantId, parentId, name, kind, sort, upperCaseSpell) SELECT 'tricky', tenantId, _id, ?, 'branch', 9, 'AWUDANGZHIBU' FROM bumen WHERE parentId IS NULL").run(tricky);
+    bed.server.db.prepare("INSERT INTO bumen (_id, tenantId, parentId, name, kind, sort, upperCaseSpell) SELECT 'tricky', tenantId, _id, ?, 'branch', 9, 'AWUDANGZHIBU' FROM bumen WHERE parentId IS NULL").run(tricky);
     const composer = await h.open('manage/mettingN');
     await settle(h);
 

@@ -1,78 +1,19 @@
 import { act } from 'preact/test-utils';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PHONES, startTestServer, type TestServer } from '../../../server/testing';
-import { installDocument, type InstalledDocument } from '../../testing/dom';
-import { createScreenHarness, type ScreenHarness } from '../../testing/screenHarness';
+import { DEMO_PHONES } from '../../../server/testing';
 import type { TestWindow } from '../../platform/testing';
+import { buttons, sent, settle, startWorkHarnessBed, tap, typeInto as type, until, within, type WorkHarnessBed } from '../../testing/workHarnessBed';
 
-let server: TestServer;
-let dom: InstalledDocument;
-// Every harness of a test, also the first account's when a test signs in a second one.
-const harnesses: ScreenHarness[] = [];
+let bed: WorkHarnessBed;
 
 beforeAll(async () => {
-  dom = installDocument();
-  // The tab strip follows window resizes and rich text is parsed by DOMParser: the document alone has neither.
-  Object.assign(globalThis, { window: dom.window, DOMParser: dom.window.DOMParser });
-  server = await startTestServer();
+  bed = await startWorkHarnessBed();
 });
+afterAll(() => bed.close());
+afterEach(() => bed.disposeHarnesses());
 
-afterAll(async () => {
-  const globals = globalThis as { window?: unknown; DOMParser?: unknown };
-  delete globals.window;
-  delete globals.DOMParser;
-  await server.close();
-  await dom.remove();
-});
-
-afterEach(() => harnesses.splice(0).forEach((h) => h.dispose()));
-
-/** A harness signed in as this demo account. */
-async function signedIn(phone: string): Promise<ScreenHarness> {
-  const harness = createScreenHarness(server.rootUri);
-  harnesses.push(harness);
-  harness.launch.currentUserSet(await server.login(phone));
-  return harness;
-}
-
-/**
- * Waits until every request and every window opened on the way has been answered and drawn: windows load
- * their screens asynchronously, so quiet means no new request for a few rounds in a row.
- */
-async function settle(h: ScreenHarness): Promise<void> {
-  let quiet = 0;
-  for (let round = 0; round < 100 && quiet < 3; round++) {
-    const before = h.host.http.requests.length;
-    await act(async () => {
-      await h.host.http.idle();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    quiet = h.host.http.requests.length === before ? quiet + 1 : 0;
-  }
-}
-
-/** Settles until `ready` holds: a window opened by a screen loads its module first, which takes a while. */
-async function until(h: ScreenHarness, ready: () => boolean): Promise<void> {
-  for (let round = 0; round < 100 && !ready(); round++) await settle(h);
-  if (!ready()) throw new Error('the screens did not get there');
-}
-
-const within = (win: TestWindow | null) => {
-  if (!win?.container) throw new Error('the window is not open');
-  return win.container;
-};
-const buttons = (win: TestWindow | null, text: string) => [...within(win).querySelectorAll('button')].filter((b) => b.textContent?.includes(text));
-const tap = (element: Element | undefined) => act(() => (element as HTMLElement).click());
-const sent = (h: ScreenHarness, endpoint: string) => h.host.http.requests.filter((r) => r.url.endsWith(`/${endpoint}`)).map((r) => new URLSearchParams(r.body));
+const signedIn = (phone: string) => bed.signedIn(phone);
 const entryLabel = (win: TestWindow | null, noticeId: string) => within(win).querySelector(`[data-notice="${noticeId}"] [data-label]`)?.textContent;
-
-function type(win: TestWindow | null, name: string, value: string): void {
-  act(() => {
-    const field = within(win).querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name=${name}]`)!;
-    field.value = value;
-    field.dispatchEvent(new dom.window.Event('input', { bubbles: true }) as unknown as Event);
-  });
-}
 
 describe('the notice list', () => {
   it.each([
