@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PushPayloadRecord } from '../../contract/push';
-import type { SessionRecord } from '../../contract/records';
+import type { SystemMessageRecord } from '../../contract/mylists';
+import type { PageEnvelope, SessionRecord } from '../../contract/records';
 import { createServerApp } from '../app';
 import type { ServerDeps } from '../http/env';
 import { insertActivity, insertEnroll } from '../repo/activities';
@@ -41,10 +42,16 @@ function addActivity(id: string, title: string, startAt: number): string {
   return id;
 }
 
-/** The reminders each user has received, as title and record. */
+/** The reminder push messages a user has received, as title and record. */
 function reminders(userId: string): { title: string; record: PushPayloadRecord }[] {
   const rows = server.db.prepare('SELECT title, payload FROM push_messages WHERE userId = ? ORDER BY _id').all(userId) as { title: string; payload: string }[];
   return rows.map((row) => ({ title: row.title, record: JSON.parse(row.payload) as PushPayloadRecord })).filter((row) => row.record.type === 831);
+}
+
+/** The reminders of one activity in a member's message center. */
+async function messageCenter(who: TestMember, activityId: string): Promise<SystemMessageRecord[]> {
+  const { data } = (await who.post<PageEnvelope<SystemMessageRecord>>('systemMessage/query', { page: 1 })).body;
+  return data.filter((message) => message.type === 831 && message.typeId === activityId);
 }
 
 describe('activity reminders', () => {
@@ -73,24 +80,24 @@ describe('activity reminders', () => {
     expect(reminders(member.userId)).toHaveLength(1);
     expect(reminders(secretary.userId)).toEqual([]);
     expect(reminders(bystander.userId)).toEqual([]);
+    expect(await messageCenter(member, activityId)).toEqual([expect.objectContaining({ title: '活动提醒', content: '支部书记讲党课即将开始' })]);
+    expect(await messageCenter(secretary, activityId)).toEqual([]);
   });
 
-  it('reach a member who signs in only once the lead time has begun, but not after the start', async () => {
-    const soon = addActivity('aa0000000000000000000002', '党员志愿服务日', START + 60 * MINUTE_MS);
-    const later = addActivity('aa0000000000000000000003', '入党积极分子座谈会', START + 90 * MINUTE_MS);
+  it('tell a member signed in nowhere in the message center alone, and not again once he or she signs in', async () => {
+    const activityId = addActivity('aa0000000000000000000002', '党员志愿服务日', START + 60 * MINUTE_MS);
     const user = findUserByPhone(server.db, DEMO_PHONES.withoutBranch);
     if (!user) throw new Error('no seeded account without a branch');
-    for (const [serial, activityId] of [soon, later].entries()) {
-      insertEnroll(server.db, { _id: `ae000000000000000000000${serial}`, activityId, userId: user._id, createdAt: clock });
-    }
+    insertEnroll(server.db, { _id: 'ae0000000000000000000002', activityId, userId: user._id, createdAt: clock });
 
     clock = START + 40 * MINUTE_MS;
-    expect(sendDueActivityReminders(deps)).toBe(0);
+    expect(sendDueActivityReminders(deps)).toBe(1);
+    expect(reminders(user._id)).toEqual([]);
 
-    clock = START + 61 * MINUTE_MS;
-    await signInOn(DEMO_PHONES.withoutBranch, 'late-phone');
-    sendDueActivityReminders(deps);
-    expect(reminders(user._id).map((row) => row.record.typeId)).toEqual([later]);
+    const member = await signInOn(DEMO_PHONES.withoutBranch, 'late-phone');
+    expect(sendDueActivityReminders(deps)).toBe(0);
+    expect(reminders(user._id)).toEqual([]);
+    expect(await messageCenter(member, activityId)).toEqual([expect.objectContaining({ title: '活动提醒', content: '党员志愿服务日即将开始' })]);
   });
 });
 

@@ -1,6 +1,8 @@
+import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
 import { PUSH_TYPES } from '../../contract/push';
 import type { ServerDeps } from '../http/env';
 import { listDueReminders, markReminded } from '../repo/activityReminders';
+import { recordSystemMessage } from '../repo/systemMessages';
 import { sendPush } from './send';
 
 export const ACTIVITY_REMINDER_TITLE = '活动提醒';
@@ -11,20 +13,27 @@ export function activityReminderText(title: string): string {
 
 /**
  * Reminds every enrolled member of each activity that starts within the lead time, once per member and
- * activity; a cancelled enrolment is no longer there to remind. Answers how many reminders went out.
+ * activity; a cancelled enrolment is no longer there to remind. Like the server's other events the
+ * reminder goes to the member's message center, and by push to the installation he or she is signed in
+ * on, if any. Answers how many members were reminded.
  */
 export function sendDueActivityReminders(deps: ServerDeps): number {
   const { db, settings } = deps;
   const now = settings.now();
-  let sent = 0;
-  for (const due of listDueReminders(db, now, now + settings.activityReminderLeadMs)) {
-    if (!markReminded(db, due.activityId, due.userId, now)) continue;
+  const reminded = db.transaction(() => listDueReminders(db, now, now + settings.activityReminderLeadMs).filter((due) => {
+    if (!markReminded(db, due.activityId, due.userId, now)) return false;
+    recordSystemMessage(db, {
+      userId: due.userId, type: SYSTEM_MESSAGE_TYPES.activityReminder, typeId: due.activityId, title: ACTIVITY_REMINDER_TITLE,
+      content: activityReminderText(due.title), now,
+    });
+    return true;
+  }))();
+  for (const due of reminded) {
     sendPush(deps, due.userId, {
       title: ACTIVITY_REMINDER_TITLE, type: PUSH_TYPES.activityReminder, typeId: due.activityId, text: activityReminderText(due.title),
     });
-    sent += 1;
   }
-  return sent;
+  return reminded.length;
 }
 
 /** The running reminder check of a server. */

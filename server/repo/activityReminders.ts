@@ -7,17 +7,12 @@ export interface DueReminder {
   userId: string;
 }
 
-/**
- * Enrolments in activities starting after `now` and at the latest at `until` whose member has not been
- * reminded yet. Only members signed in on some installation: one who is not is asked again at the next
- * check, so signing in before the start still brings the reminder.
- */
+/** Enrolments in activities starting after `now` and at the latest at `until` whose member has not been reminded yet. */
 export function listDueReminders(db: Database.Database, now: number, until: number): DueReminder[] {
   return db.prepare(
     `SELECT a._id AS activityId, a.title, e.userId FROM activities a
        JOIN activity_enrolls e ON e.activityId = a._id
-       JOIN users u ON u._id = e.userId
-      WHERE a.startAt > ? AND a.startAt <= ? AND u.clientid IS NOT NULL
+      WHERE a.startAt > ? AND a.startAt <= ?
         AND NOT EXISTS (SELECT 1 FROM activity_reminders r WHERE r.activityId = a._id AND r.userId = e.userId)
       ORDER BY a.startAt, a._id, e.createdAt`,
   ).all(now, until) as DueReminder[];
