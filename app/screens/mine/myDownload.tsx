@@ -3,7 +3,7 @@ import { CONTENT_TYPES } from '../../../contract/content';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { TabbedPages } from '../../ui/tabs/TabbedPages';
-import { readDownloads, removeDownload, type DownloadEntry } from './parts/downloads';
+import { downloadRecords, removeDownload, type DownloadRecord } from '../../content/downloadRecords';
 import { durationText } from './parts/listTexts';
 import styles from './myLists.module.css';
 
@@ -15,9 +15,9 @@ const TABS = [
 
 /** The files downloaded on this phone, by kind; each opens its course or document, "删除" removes it and its file. */
 export default function MyDownload({ ubex }: ScreenProps) {
-  const [entries, setEntries] = useState<DownloadEntry[]>(() => readDownloads(ubex));
+  const [entries, setEntries] = useState<DownloadRecord[]>(() => downloadRecords(ubex));
 
-  const remove = (entry: DownloadEntry) => {
+  const remove = (entry: DownloadRecord) => {
     setEntries((shown) => shown.filter((item) => item !== entry));
     void removeDownload(ubex, entry).then((removed) => {
       if (removed) ubex.toast(`${entry.title}删除下载成功`);
@@ -43,7 +43,7 @@ export default function MyDownload({ ubex }: ScreenProps) {
                 >
                   <div class={styles.body}>
                     <p class={styles.title}>{entry.title}</p>
-                    <p class={styles.muted}>{tab.type === CONTENT_TYPES.document ? String(entry.size ?? '') : durationText(entry.duration)}</p>
+                    <p class={styles.muted}>{tab.type === CONTENT_TYPES.document ? String(entry.size) : durationText(entry.type === CONTENT_TYPES.document ? undefined : entry.duration)}</p>
                   </div>
                   <button
                     type="button"
