@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { quitOnSecondBack } from '../../js/backTwice';
 import { markAfterPaint } from '../../js/marks';
 import type { StartRoute } from '../../js/startRoute';
@@ -56,9 +56,11 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     else ubex.open(`/${route.path}`, undefined, route.extras);
   }
 
-  useEffect(() => {
+  // Before the first paint, so the first tab's code is asked for without waiting a frame; the hidden
+  // tabs load in idle time once it is on screen.
+  useLayoutEffect(() => {
     layout.windows.forEach((id, index) => {
-      const child = ubex.createWebview(id, id, { top: 0, bottom: layout.height, swipeBack: false });
+      const child = ubex.createWebview(id, id, { top: 0, bottom: layout.height, swipeBack: false, loadWhenIdle: index > 0 });
       ubex.win.append(child);
       windows.current.set(id, child);
       if (index === 0) {

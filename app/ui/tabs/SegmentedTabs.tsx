@@ -28,15 +28,20 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
   const placedOnce = useRef(false);
   useLayoutEffect(() => {
     const place = (animated: boolean) => placeUnderline(stripRef.current, lineRef.current, activeIndex, animated);
-    place(placedOnce.current);
+    let mounted = true;
+    // The first placement reads the layout the browser makes for its next paint anyway, instead of
+    // forcing one while the rest of the screen is still being built.
+    let stopWaiting = () => {};
+    if (placedOnce.current) place(true);
+    else stopWaiting = afterLayout(stripRef.current, () => mounted && place(false));
     placedOnce.current = true;
     // Labels change width when the root font size or the fonts change; the underline follows them.
-    let mounted = true;
     const onResize = () => mounted && place(false);
     window.addEventListener('resize', onResize);
     void document.fonts?.ready.then(onResize);
     return () => {
       mounted = false;
+      stopWaiting();
       window.removeEventListener('resize', onResize);
     };
   }, [activeIndex, tabs]);
@@ -57,6 +62,23 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
       <span ref={lineRef} class={styles.underline} aria-hidden="true" />
     </div>
   );
+}
+
+/**
+ * Runs `task` once the element has been laid out for a frame (its first resize observation comes after
+ * layout and before paint); returns the canceller. Without a resize observer: in the next task.
+ */
+function afterLayout(element: HTMLElement | null, task: () => void): () => void {
+  if (!element || typeof ResizeObserver !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    task();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 function placeUnderline(strip: HTMLElement | null, line: HTMLElement | null, index: number, animated: boolean): void {
