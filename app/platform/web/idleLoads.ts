@@ -1,7 +1,5 @@
+import { whenIdle } from '../../base/whenIdle';
 import type { WebWindow } from './webWindow';
-
-/** Longest wait for idle time before a deferred window loads anyway. */
-const IDLE_TIMEOUT_MS = 2000;
 
 /**
  * The windows whose screens wait for idle time: each loads when it is first shown, or, once no window
@@ -50,21 +48,12 @@ export class IdleLoads {
   private schedule(): void {
     if (this.scheduled || this.loadingAtOnce > 0 || this.waiting.length === 0) return;
     this.scheduled = true;
-    whenIdle(this.page, () => {
+    whenIdle(() => {
       this.scheduled = false;
       if (this.loadingAtOnce > 0) return;
       const next = this.waiting.shift();
       if (!next) return;
       void this.load(next).finally(() => this.schedule());
-    });
+    }, this.page);
   }
-}
-
-/** Runs `task` in the page's next idle period; where the browser tells none, after the next paint. */
-function whenIdle(page: Window, task: () => void): void {
-  if (typeof page.requestIdleCallback === 'function') {
-    page.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return;
-  }
-  page.requestAnimationFrame(() => page.setTimeout(task, 0));
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './SegmentedTabs.module.css';
 import { joinClasses } from '../../base/joinClasses';
+import { afterLayout } from '../afterLayout';
 
 /** One tab of a strip. */
 export interface TabItem {
@@ -62,23 +63,6 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
       <span ref={lineRef} class={styles.underline} aria-hidden="true" />
     </div>
   );
-}
-
-/**
- * Runs `task` once the element has been laid out for a frame (its first resize observation comes after
- * layout and before paint); returns the canceller. Without a resize observer: in the next task.
- */
-function afterLayout(element: HTMLElement | null, task: () => void): () => void {
-  if (!element || typeof ResizeObserver !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const observer = new ResizeObserver(() => {
-    observer.disconnect();
-    task();
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
 }
 
 function placeUnderline(strip: HTMLElement | null, line: HTMLElement | null, index: number, animated: boolean): void {
