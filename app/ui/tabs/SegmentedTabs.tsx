@@ -32,14 +32,23 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
     let mounted = true;
     // The first placement reads the layout the browser makes for its next paint anyway, instead of
     // forcing one while the rest of the screen is still being built.
-    let stopWaiting = () => {};
-    if (placedOnce.current) place(true);
-    else stopWaiting = afterLayout(stripRef.current, () => mounted && place(false));
-    placedOnce.current = true;
     // Labels change width when the root font size or the fonts change; the underline follows them.
+    // Asking for the fonts brings the styles up to date, so that too waits for the first layout.
     const onResize = () => mounted && place(false);
+    const followFonts = () => void document.fonts?.ready.then(onResize);
+    let stopWaiting = () => {};
+    if (placedOnce.current) {
+      place(true);
+      followFonts();
+    } else {
+      stopWaiting = afterLayout(stripRef.current, () => {
+        if (!mounted) return;
+        place(false);
+        followFonts();
+      });
+    }
+    placedOnce.current = true;
     window.addEventListener('resize', onResize);
-    void document.fonts?.ready.then(onResize);
     return () => {
       mounted = false;
       stopWaiting();
