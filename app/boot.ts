@@ -22,6 +22,8 @@ realm.routes.setStart(host.windows.currentRoute());
 host.windows.onAddressTyped((route) => realm.routes.request(route));
 host.windows.setMounter(async (win, container) => {
   const Screen = await loadScreen(win.path);
+  // Closed while its code was loading (a quick back): its screen must not start its requests unseen.
+  if (win.closed) return;
   const ubex = createUbex({ host, realm, win, container });
   render(h(Screen, { ubex }), container);
   win.own(() => render(null, container));

@@ -4,7 +4,7 @@ import { launchBrowser, phoneContext, signIn, startServer, type RunningServer } 
 /** CPU slowdown applied to every measured page, to stand for a mid-range phone. */
 export const CPU_THROTTLE = 4;
 
-/** One printed figure; `budget` in the same unit when an issue sets one. */
+/** One printed figure; `budget` in the same unit when the project sets one. */
 export interface BenchRow {
   name: string;
   value: number;

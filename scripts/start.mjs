@@ -1,7 +1,8 @@
-// Builds the client when its sources are newer than the last build, then starts the server.
+// Builds the client when its sources are newer than the last build, or when the server's update
+// signing key is not the one the build holds the public half of, then starts the server.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 function newestMtime(dir) {
   let newest = 0;
@@ -13,8 +14,17 @@ function newestMtime(dir) {
 }
 
 const built = 'dist/index.html';
-const stale = !existsSync(built) || newestMtime('app') > statSync(built).mtimeMs || newestMtime('contract') > statSync(built).mtimeMs;
-if (stale) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+const builtKeyFile = 'node_modules/.cache/tarnwick/update-public-key';
+const publicKey = execFileSync('npx', ['tsx', 'server/updates/publicKey.ts'], { encoding: 'utf8' }).trim();
+// The note of the key is written after each build here, so a build made otherwise (npm run build) is newer and is redone.
+const keyOfBuild = existsSync(builtKeyFile) && existsSync(built) && statSync(builtKeyFile).mtimeMs >= statSync(built).mtimeMs ? readFileSync(builtKeyFile, 'utf8') : '';
+const stale =
+  !existsSync(built) || keyOfBuild !== publicKey || newestMtime('app') > statSync(built).mtimeMs || newestMtime('contract') > statSync(built).mtimeMs;
+if (stale) {
+  execFileSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, VITE_UPDATE_PUBLIC_KEY: publicKey } });
+  mkdirSync(dirname(builtKeyFile), { recursive: true });
+  writeFileSync(builtKeyFile, publicKey);
+}
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -21,6 +21,8 @@ import { createDevRoutes } from './routes/dev';
 import { createFavorRoutes } from './routes/favor';
 import { createGroupRoutes } from './routes/group';
 import { createNewsRoutes } from './routes/news';
+import { createBumenDetailRoutes } from './routes/bumenDetail';
+import { createBumenRoutes, createMapRoutes, createMeetingRoutes, createSignInRoutes } from './routes/meeting';
 import { createNoticeDetailRoutes, createNoticeRoutes, createUserListRoutes } from './routes/notice';
 import { createScoreRoutes } from './routes/score';
 import { createShareRoutes } from './routes/share';
@@ -30,6 +32,8 @@ import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
 import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
+import { createAppResumeRoutes } from './routes/appResume';
+import { createPushRoutes } from './routes/push';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -103,6 +107,13 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/notice`, createNoticeRoutes());
   app.route(`${API_ROOT}/noticeDetail`, createNoticeDetailRoutes());
   app.route(`${API_ROOT}/user`, createUserListRoutes());
+  app.route(`${API_ROOT}/notice`, createMeetingRoutes());
+  app.route(`${API_ROOT}/noticeDetail`, createSignInRoutes());
+  app.route(`${API_ROOT}/manage/bumen`, createBumenRoutes());
+  app.route(`${API_ROOT}/map`, createMapRoutes());
+  app.route(`${API_ROOT}/mine`, createBumenDetailRoutes());
+  app.route(`${API_ROOT}/user`, createAppResumeRoutes());
+  app.route(`${API_ROOT}/push`, createPushRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

@@ -3,10 +3,12 @@ import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createServerApp } from './app';
 import { parseSwitch } from './settings';
+import { loadSigningKey } from './updates/signingKey';
 
 const DEFAULT_PORT = 8080;
 
-// Settings come from the environment: PORT, HOST, DATA_DIR, DEMO_PASSWORD, DEV_OUTBOX, CLIENT_DIR, CORS_ORIGINS.
+// Settings come from the environment: PORT, HOST, DATA_DIR, DEMO_PASSWORD, DEV_OUTBOX, CLIENT_DIR, CORS_ORIGINS,
+// OFFER_PACKAGE_VERSION, UPDATE_KEY_FILE.
 const env = process.env;
 const port = Number(env.PORT) || DEFAULT_PORT;
 const hostname = env.HOST || '0.0.0.0';
@@ -19,8 +21,13 @@ const server = createServerApp({
   demoPassword: env.DEMO_PASSWORD || undefined,
   devOutbox: parseSwitch(env.DEV_OUTBOX),
   clientDir: env.CLIENT_DIR ? resolve(env.CLIENT_DIR) : undefined,
+  offerPackageVersion: env.OFFER_PACKAGE_VERSION || undefined,
+  updateKeyFile: env.UPDATE_KEY_FILE ? resolve(env.UPDATE_KEY_FILE) : undefined,
   corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',').map((origin) => origin.trim()) : ['http://localhost:5173'],
 });
+
+// Made at the first start, so the client can be built with its public half before any package is offered.
+loadSigningKey(server.settings.updateKeyFile);
 
 if (!existsSync(join(server.settings.clientDir, 'index.html'))) {
   console.warn(`No built client in ${server.settings.clientDir}; run "npm run build" to serve it at "/".`);

@@ -12,6 +12,8 @@ export const IMAGE_STYLES = {
 export type ImageStyle = keyof typeof IMAGE_STYLES;
 
 const MIB = 1024 * 1024;
+/** File name of the update signing key in the data folder. */
+export const UPDATE_KEY_FILE_NAME = 'update-signing-key.pem';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Everything the server can be tuned with; `resolveSettings` fills in the defaults. */
@@ -60,6 +62,17 @@ export interface ServerSettings {
   uploadBytesPerHour: number;
   /** Origins allowed to call the API from another origin (the Vite dev server). Default none. */
   corsOrigins: string[] | '*';
+  /**
+   * Resource version of the update package built from the client folder and offered by
+   * "user/appResume" to clients with an older one; none is offered when empty. Default empty.
+   */
+  offerPackageVersion: string;
+  /**
+   * The private key (PKCS#8 PEM, owner-only) that signs update packages; made at the first start when
+   * missing. Clients hold the matching public key from their build. Default "update-signing-key.pem"
+   * in the data folder.
+   */
+  updateKeyFile: string;
   /** Clock of the server, replaceable in tests. Default Date.now. */
   now: () => number;
   /** Where server-side failures are reported. Default console.error. */
@@ -70,8 +83,9 @@ export interface ServerSettings {
 
 /** Defaults for every setting not given. */
 export function resolveSettings(given: Partial<ServerSettings>): ServerSettings {
+  const dataDir = given.dataDir ?? join(tmpdir(), 'tarnwick-data');
   return {
-    dataDir: given.dataDir ?? join(tmpdir(), 'tarnwick-data'),
+    dataDir,
     demoPassword: given.demoPassword ?? '123456',
     qiniuPath: normalizeMountPath(given.qiniuPath ?? '/images/'),
     clientDir: given.clientDir ?? join(process.cwd(), 'dist'),
@@ -91,6 +105,8 @@ export function resolveSettings(given: Partial<ServerSettings>): ServerSettings 
     uploadQuotaBytes: given.uploadQuotaBytes ?? 500 * MIB,
     uploadBytesPerHour: given.uploadBytesPerHour ?? 100 * MIB,
     corsOrigins: given.corsOrigins ?? [],
+    offerPackageVersion: given.offerPackageVersion?.trim() ?? '',
+    updateKeyFile: given.updateKeyFile ?? join(dataDir, UPDATE_KEY_FILE_NAME),
     now: given.now ?? Date.now,
     logError: given.logError ?? ((message) => console.error(message)),
     logNotice: given.logNotice ?? ((message) => console.log(message)),

@@ -25,6 +25,11 @@ export interface AppConfig {
   androidStoreUrl: string;
   /** Access key of the map service. */
   mapKey: string;
+  /**
+   * Address of raster map tiles with {z}, {x} and {y} (Web Mercator), drawn under the location picker's
+   * markers; empty draws the base map of the organization server's stand-in map service.
+   */
+  mapTileUri: string;
   /** Upper bound of the response cache, in characters of JSON. */
   responseCacheMaxChars: number;
 }
@@ -39,5 +44,6 @@ export const config: AppConfig = {
   iosStoreUrl: env.VITE_IOS_STORE_URL || 'itms-apps://itunes.apple.com/app/id0000000000',
   androidStoreUrl: env.VITE_ANDROID_STORE_URL || 'market://details?id=velmora',
   mapKey: env.VITE_MAP_KEY || '',
+  mapTileUri: env.VITE_MAP_TILE_URI || '',
   responseCacheMaxChars: Number(env.VITE_RESPONSE_CACHE_MAX_CHARS) || 1024 * 1024,
 };

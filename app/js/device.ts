@@ -1,5 +1,6 @@
 import type { Host } from '../platform/host';
 import type { NotificationPermissionState } from '../platform/device';
+import type { DevicePosition } from '../platform/geolocation';
 import type { HostWindow } from '../platform/windows';
 
 /** Device, runtime and credential operations of `ubex`; listeners and timers belong to the window. */
@@ -30,6 +31,8 @@ export interface DeviceOps {
   credentialRemove(name: string): Promise<void>;
   /** A timer that is cancelled when the window closes. */
   later(action: () => void, ms: number): void;
+  /** The device position (WGS-84); rejects with the position service's message. */
+  currentPosition(): Promise<DevicePosition>;
 }
 
 export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
@@ -62,5 +65,6 @@ export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
       const timer = setTimeout(action, ms);
       win.own(() => clearTimeout(timer));
     },
+    currentPosition: () => host.geolocation.currentPosition(),
   };
 }

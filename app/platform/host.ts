@@ -3,6 +3,7 @@ import type { DeviceService } from './device';
 import type { DownloaderService } from './downloader';
 import type { FilesService } from './files';
 import type { GalleryService } from './gallery';
+import type { GeolocationService } from './geolocation';
 import type { HttpService } from './http';
 import type { ImageCompressionService } from './imageCompression';
 import type { NativeUI } from './nativeUI';
@@ -31,6 +32,7 @@ export interface Host {
   uploader: UploaderService;
   downloader: DownloaderService;
   share: ShareService;
+  geolocation: GeolocationService;
 }
 
 /** A host service that cannot do what was asked says so with this error. */

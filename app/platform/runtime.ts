@@ -9,6 +9,11 @@ export interface RuntimeService {
    * is named; resolves false when that app is missing or nothing could open the address.
    */
   openAddress(address: string, appPackage?: string): Promise<boolean>;
+  /**
+   * Installs the resource package at a local path ("_downloads/{name}"), used from the next restart;
+   * rejects, leaving the installed version in place, when the package cannot be installed.
+   */
+  install(path: string): Promise<void>;
   quit(): void;
   restart(): void;
   /** Calls back when the application goes to the background; returns the detacher. */

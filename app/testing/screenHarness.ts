@@ -22,8 +22,12 @@ export function createScreenHarness(rootUri: string): ScreenHarness {
   const host = createTestHost({ containers: true });
   const realm = createRealm({ host, config: testConfig({ rootUri }), log: () => undefined });
   const mounts = new Map<TestWindow, Promise<void>>();
+  let disposed = false;
+  // A screen module can arrive after its window closed or the test ended, when the document may be gone.
   const mountLoaded = async (win: TestWindow, container: HTMLElement) => {
-    mountScreen(realm, win, container, await loadScreen(win.path));
+    const Screen = await loadScreen(win.path);
+    if (disposed || win.closed) return;
+    mountScreen(realm, win, container, Screen);
   };
   host.windows.setMounter((win, container) => {
     const mounted = mountLoaded(win as TestWindow, container);
@@ -40,6 +44,7 @@ export function createScreenHarness(rootUri: string): ScreenHarness {
       return win;
     },
     dispose() {
+      disposed = true;
       for (const win of host.windows.all()) win.close();
       for (const win of mounts.keys()) win.container?.remove();
       host.windows.launch().container?.remove();

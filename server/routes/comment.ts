@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { pushForComment } from '../push/events';
 import type { CommentRecord } from '../../contract/content';
 import { ITEM_GONE_TEXT, toCommentRecord, toCommentRecords } from '../content/commentRecords';
 import { readId, readItemRef, requireItem, requireKind, type FoundItem, type ItemRef } from '../content/params';
@@ -58,6 +59,7 @@ export function createCommentRoutes(content: ContentRegistry) {
     const viewer = currentSession(c).user;
     const item = requireCommentableItem(deps.db, content, ref, viewer);
     const record = saveComment(deps, { ref, text, author: viewer, item });
+    pushForComment(deps, { ref, text, author: viewer, item });
     return { status: 1, data: record };
   });
 
@@ -72,6 +74,7 @@ export function createCommentRoutes(content: ContentRegistry) {
     const parent = findCommentView(deps.db, parentId);
     if (!parent || parent.type !== ref.type || parent.typeId !== ref.typeId) throw new Refusal(COMMENT_GONE_MESSAGE);
     const record = saveComment(deps, { ref, text, author: viewer, item, parent });
+    pushForComment(deps, { ref, text, author: viewer, item, parent });
     return { status: 1, data: record };
   });
 

@@ -83,16 +83,17 @@ describe('notices', () => {
   });
 
   it('stores a meeting notice with its place, times and sign-in settings', async () => {
+    const [type] = (await secretary.post<{ _id: string; name: string }[]>('notice/meetingTypes')).body;
     const reply = await secretary.post('notice/insert', {
       title: '支部会', forbumname: '第一党支部', content: '议程', notType: 1, userIds: member.userId, address: '三楼会议室',
-      attTime: '2030-05-01 09:00', endTimeFormat: '2030-05-01 11:30', meetId: 'type-1', mtype: 1, signDistance: 300,
+      attTime: '2030-05-01 09:00', endTimeFormat: '2030-05-01 11:30', meetId: type._id, mtype: 1, signDistance: 300,
       'gpsPoint.latitude': '25.04', 'gpsPoint.longitude': '102.71',
     });
     expect(reply.body).toEqual({ status: 1 });
     const entry = (await list(member)).data[0];
     expect(entry).toMatchObject({ noticeTitle: '支部会', notType: 1, address: '三楼会议室', startTimen: '2030-05-01 09:00', endTimen: '2030-05-01 11:30', isdao: 0 });
     const body = (await detail(member, entry.noticeId)).body;
-    expect(body.notice).toMatchObject({ attendtimeFormat: '2030-05-01 09:00', endTimeFormat: '2030-05-01 11:30', address: '三楼会议室' });
+    expect(body.notice).toMatchObject({ attendtimeFormat: '2030-05-01 09:00', endTimeFormat: '2030-05-01 11:30', address: '三楼会议室', meettyName: type.name });
     expect(body).toMatchObject({ reachCount: 0, noreachCount: 1, isdaoq: 0 });
     const ended = await secretary.post('notice/insert', { title: '倒序', forbumname: '单位', content: '内容', notType: 1, userIds: member.userId, address: '某地', attTime: '2030-05-01 09:00', endTimeFormat: '2030-05-01 08:00' });
     expect(ended.body).toEqual({ errorMessage: '请选择会议结束时间或者结束时间应该在开始之后' });

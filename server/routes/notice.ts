@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { pushForNotice } from '../push/events';
 import { NOTICE_REVOKED } from '../../contract/notices';
 import { readId } from '../content/params';
 import { currentSession, requireUser, userHasRight } from '../http/auth';
@@ -13,6 +14,7 @@ import {
 } from '../repo/notices';
 import type { UserRow } from '../repo/users';
 import { newId } from '../security/tokens';
+import { resolveMeetingFields } from './meeting';
 import { readNoticeInput } from './noticeInput';
 import { receiptSummary, toNoticeReceipt, toNoticeRecord, toPersonRecord } from './noticeRecords';
 
@@ -40,12 +42,14 @@ export function createNoticeRoutes() {
     const form = await readForm(c);
     const { user } = currentSession(c);
     if (!userHasRight(user, NOTICE_RIGHT)) throw new Forbidden('您没有发布通知公告的权限');
-    const { recipientIds, ...fields } = readNoticeInput(form);
     const { db, settings } = depsOf(c);
+    const { recipientIds, ...fields } = resolveMeetingFields(db, user.tenantId, readNoticeInput(form));
     const known = findOfferedIds(db, user.tenantId, recipientIds);
     if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
     const now = settings.now();
-    insertNotice(db, { ...fields, _id: newId(), tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
+    const noticeId = newId();
+    insertNotice(db, { ...fields, _id: noticeId, tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
+    pushForNotice(depsOf(c), { _id: noticeId, title: fields.title }, recipientIds, user._id);
     return { status: 1 };
   });
 

@@ -1,4 +1,5 @@
 import type { ReceivedZanRecord } from '../../contract/content';
+import { pushForLike } from '../push/events';
 import { ITEM_GONE_TEXT } from '../content/commentRecords';
 import { readItemRef, requireItem } from '../content/params';
 import type { ContentRegistry } from '../content/registry';
@@ -23,10 +24,11 @@ export function createZanRoutes(content: ContentRegistry) {
     const { db, settings } = depsOf(c);
     const viewer = currentSession(c).user;
     const item = requireItem(db, content, ref, viewer);
-    const count = db.transaction(() => {
+    const { count, added } = db.transaction(() => {
       const added = insertZan(db, { _id: newId(), userId: viewer._id, ...ref, ownerId: item.ownerId, createdAt: settings.now() });
-      return item.kind.bumpZanTimes ? item.kind.bumpZanTimes(db, ref.typeId, added ? 1 : 0) : countZans(db, ref.type, ref.typeId);
+      return { added, count: item.kind.bumpZanTimes ? item.kind.bumpZanTimes(db, ref.typeId, added ? 1 : 0) : countZans(db, ref.type, ref.typeId) };
     })();
+    pushForLike(depsOf(c), ref, viewer, item, added);
     return count;
   });
 

@@ -1,3 +1,4 @@
+import { ScriptedGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { MemoryCredentials } from './credentials';
 import { TestDevice } from './device';
@@ -39,6 +40,7 @@ export interface TestHost extends Host {
   uploader: TestUploader;
   downloader: TestDownloader;
   share: TestShare;
+  geolocation: ScriptedGeolocation;
 }
 
 export interface TestHostOptions {
@@ -68,6 +70,7 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     uploader: new TestUploader(files),
     downloader: new TestDownloader(files),
     share: new TestShare(),
+    geolocation: new ScriptedGeolocation(),
   };
   if (launchPath !== null) host.windows.create({ id: launchPath, path: launchPath }).show({ animation: 'none' });
   return host;

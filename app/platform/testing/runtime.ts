@@ -10,6 +10,10 @@ export class TestRuntime implements RuntimeService {
   readonly openedAddresses: { address: string; appPackage?: string }[] = [];
   /** Package names of the installed apps that open addresses; an address without a package always opens. */
   installedApps = new Set<string>();
+  /** Local paths of every package installed, in order. */
+  readonly installed: string[] = [];
+  /** Whether installing fails; default false. */
+  installFails = false;
   quits = 0;
   restarts = 0;
   private readonly pauseListeners = new Set<() => void>();
@@ -26,6 +30,11 @@ export class TestRuntime implements RuntimeService {
   async openAddress(address: string, appPackage?: string): Promise<boolean> {
     this.openedAddresses.push({ address, ...(appPackage ? { appPackage } : {}) });
     return !appPackage || this.installedApps.has(appPackage);
+  }
+
+  async install(path: string): Promise<void> {
+    if (this.installFails) throw new Error('install refused');
+    this.installed.push(path);
   }
 
   quit(): void {

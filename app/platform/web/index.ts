@@ -1,4 +1,5 @@
 import '../../styles/host.css';
+import { BrowserGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
@@ -43,6 +44,7 @@ export function createWebHost(root: HTMLElement): WebHost {
   const ui = new WebNativeUI(root);
   const windows: WebWindows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
   const fileStore = createFileStore(win.navigator.storage);
+  const files = new StoreFiles(fileStore);
   const host: WebHost = {
     windows,
     ui,
@@ -51,14 +53,15 @@ export function createWebHost(root: HTMLElement): WebHost {
     http: new WebHttp(),
     network: new WebNetwork(win),
     device: new WebDevice(win, root),
-    runtime: new WebRuntime(win, root, windows),
+    runtime: new WebRuntime(win, root, windows, files),
     push: new WebPush(win),
-    files: new StoreFiles(fileStore),
+    files,
     gallery: new WebGallery(win, fileStore),
     imageCompression: new WebImageCompression(win, fileStore),
     uploader: new StoreUploader(fileStore),
     downloader: new StoreDownloader(fileStore),
     share: new WebShare(win.navigator),
+    geolocation: new BrowserGeolocation(win.navigator),
   };
   win.__tarnwickHost = host;
   return host;

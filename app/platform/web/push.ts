@@ -1,14 +1,24 @@
-import type { PushService } from '../push';
+import type { LocalNotification, PushChannelOptions, PushMessage, PushService } from '../push';
+import { openPushChannel, type ChannelMessage } from './pushChannel';
 
 /** Where the installation's client id is kept; a host-owned key outside the app's own key table. */
 const CLIENT_ID_KEY = 'tarnwick.push.clientId';
+/** The newest push message delivered to this installation, so a new connection resumes after it. */
+const LAST_ID_KEY = 'tarnwick.push.lastId';
+
+type Listener = (message: PushMessage) => void;
 
 /**
- * The push service of the browser. The client id is made once per browser profile and kept in
- * localStorage; where storage is refused it lasts for the page's life.
+ * The push service of the browser, over the stand-in server's push channel. The client id is made once
+ * per browser profile and kept in localStorage; where storage is refused it lasts for the page's life.
+ * The browser behaves as a non-iOS system: a payload is the record as JSON text, and a message that
+ * arrives while the page is hidden is also shown as a system notification where the user allowed them.
  */
 export class WebPush implements PushService {
   private id: string | null = null;
+  private unseen = 0;
+  private readonly clickListeners = new Set<Listener>();
+  private readonly receiveListeners = new Set<Listener>();
 
   constructor(private readonly win: Window) {}
 
@@ -19,9 +29,87 @@ export class WebPush implements PushService {
 
   /** The Badging API where the browser has it (an installed app on most systems); elsewhere nothing. */
   setBadge(count: number): void {
+    this.unseen = count;
     const nav = this.win.navigator as Navigator & { setAppBadge?: (count: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
     const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.();
     done?.catch(() => undefined);
+  }
+
+  onClick(listener: Listener): () => void {
+    this.clickListeners.add(listener);
+    return () => this.clickListeners.delete(listener);
+  }
+
+  onReceive(listener: Listener): () => void {
+    this.receiveListeners.add(listener);
+    return () => this.receiveListeners.delete(listener);
+  }
+
+  createLocalNotification({ title, content, payload }: LocalNotification): void {
+    this.notify(title, content, () => this.emit(this.clickListeners, { title, payload }));
+  }
+
+  connect({ rootUri, accessToken }: PushChannelOptions): () => void {
+    return openPushChannel({
+      fetch: (input, init) => this.win.fetch(input, init),
+      url: `${rootUri}push/stream`,
+      accessToken,
+      clientId: this.clientId(),
+      lastId: () => this.readLastId(),
+      remember: (id) => this.writeLastId(id),
+      deliver: (message) => this.deliver(message),
+    });
+  }
+
+  private deliver({ title, payload }: ChannelMessage): void {
+    if (this.win.document.visibilityState === 'hidden') {
+      this.setBadge(this.unseen + 1);
+      this.notify(title, readText(payload), () => undefined);
+    }
+    this.emit(this.receiveListeners, { title, payload });
+  }
+
+  /** A system notification where the user allowed them; tapping it brings the page to the front. */
+  private notify(title: string, body: string, onTap: () => void): void {
+    const Notice = (this.win as Window & { Notification?: typeof Notification }).Notification;
+    if (!Notice || Notice.permission !== 'granted') return;
+    try {
+      const notice = new Notice(title, { body });
+      notice.onclick = () => {
+        this.win.focus();
+        notice.close();
+        onTap();
+      };
+    } catch {
+      // Some browsers allow notifications only from a service worker; the message itself still arrives.
+    }
+  }
+
+  private emit(listeners: Set<Listener>, message: PushMessage): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener(message);
+      } catch (error) {
+        console.error('push listener failed', error);
+      }
+    }
+  }
+
+  private readLastId(): number | undefined {
+    try {
+      const stored = this.win.localStorage.getItem(LAST_ID_KEY);
+      return stored !== null && /^\d+$/.test(stored) ? Number(stored) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private writeLastId(id: number): void {
+    try {
+      this.win.localStorage.setItem(LAST_ID_KEY, String(id));
+    } catch {
+      // Without storage a new connection starts from the server's newest message.
+    }
   }
 
   private readOrMakeId(): string {
@@ -38,5 +126,16 @@ export class WebPush implements PushService {
 
   private makeId(): string {
     return this.win.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  }
+}
+
+/** The notification text of a record given as JSON text. */
+function readText(payload: string): string {
+  try {
+    const record: unknown = JSON.parse(payload);
+    const text = typeof record === 'object' && record !== null ? (record as { text?: unknown }).text : undefined;
+    return typeof text === 'string' ? text : '';
+  } catch {
+    return '';
   }
 }

@@ -1,10 +1,15 @@
+import type { FilesService } from '../files';
 import type { RuntimeService } from '../runtime';
 import type { WindowsService } from '../windows';
+import { InstalledPackages } from './installedPackage';
+import { openVerifiedPackage } from './resourcePackage';
 
 /** Version of the resource package, fixed when the application is built. */
 const RESOURCE_VERSION: string = import.meta.env?.VITE_RESOURCE_VERSION || '1.0';
 /** The browser is the native runtime here; its stand-in version is fixed when the application is built. */
 const NATIVE_VERSION: string = import.meta.env?.VITE_NATIVE_VERSION || '1.0.0';
+/** Public key (SPKI, base64) that every update package must be signed for; without one none installs. */
+const UPDATE_PUBLIC_KEY: string = import.meta.env?.VITE_UPDATE_PUBLIC_KEY || '';
 const QUIT_TEXT = '已退出';
 const REOPEN_LABEL = '重新打开';
 
@@ -18,10 +23,25 @@ export class WebRuntime implements RuntimeService {
     private readonly win: Window,
     private readonly root: HTMLElement,
     private readonly windows: WindowsService,
+    private readonly files: FilesService,
+    private readonly publicKey: string = UPDATE_PUBLIC_KEY,
+    private readonly packages = new InstalledPackages(win),
   ) {}
 
   async version(): Promise<string> {
-    return RESOURCE_VERSION;
+    return (await this.packages.version().catch(() => null)) ?? RESOURCE_VERSION;
+  }
+
+  /**
+   * Installs a downloaded package for the service worker to serve from the next start. Downloaded code
+   * runs only once its signature verifies against the key built into this client; a package that
+   * fails the check is refused whole and the running version stays.
+   */
+  async install(path: string): Promise<void> {
+    if (!this.packages.usable()) throw new Error('no service worker serves this page');
+    const bytes = new Uint8Array(await (await this.files.readBlob({ path })).arrayBuffer());
+    const body = await openVerifiedPackage(bytes, this.publicKey, this.win.crypto.subtle);
+    await this.packages.store(body);
   }
 
   async nativeVersion(): Promise<string> {

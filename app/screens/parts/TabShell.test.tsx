@@ -34,6 +34,8 @@ describe('window lists', () => {
 function mountShell(user: Partial<UserRecord>, os = 'android', beforeMount?: (routes: RouteRequests) => void) {
   const host = createTestHost({ containers: true });
   host.device.osName = os;
+  // No server here: offline, the shell's update check sends nothing.
+  host.network.setType('none');
   host.storage.setItem('_currentUser', JSON.stringify({ user: { _id: 'u1', phone: '13800000001', ...user }, token: { access_token: 't' } }));
   const shell = host.windows.create({ id: 'Nmain', path: 'Nmain' });
   shell.show();

@@ -5,7 +5,9 @@ import type { StartRoute } from '../../js/startRoute';
 import type { Ubex } from '../../js/types';
 import type { OpenedWindow } from '../../js/screenWindow';
 import { TabBar } from '../../ui/TabBar';
+import { startPushDuty } from './pushDuty';
 import { startResumeDuty } from './resumeDuty';
+import { createUpdateCheck } from './updateDuty';
 import { shellLayout, tabBarHeight, WORK_TAB, type ShellKind } from './shell.utils';
 import styles from './TabShell.module.css';
 
@@ -69,7 +71,10 @@ export function TabShell({ ubex, kind }: TabShellProps) {
       }
     });
     quitOnSecondBack(ubex);
-    startResumeDuty(ubex);
+    const updates = createUpdateCheck(ubex);
+    const active = startResumeDuty(ubex, updates);
+    startPushDuty(ubex, active);
+    updates.check();
     const route = ubex.routes.take();
     if (route) openRoute(route);
     ubex.win.own(ubex.routes.listen(openRoute));

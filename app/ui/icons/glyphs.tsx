@@ -193,3 +193,13 @@ export function ChevronUpIcon(props: IconProps & { down?: boolean }) {
     </SvgIcon>
   );
 }
+
+/** A map pin, for choosing a place on the map. */
+export function PinIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11Z" />
+      <circle cx="12" cy="10" r="2.4" />
+    </SvgIcon>
+  );
+}

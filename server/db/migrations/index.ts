@@ -6,6 +6,8 @@ import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
+import { migrateMeetings } from './090_meetings';
+import { migratePush } from './100_push';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -25,4 +27,6 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '035_hardening', up: migrateHardening },
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
+  { id: '090_meetings', up: migrateMeetings },
+  { id: '100_push', up: migratePush },
 ];

@@ -5,6 +5,7 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
+import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
 import { DEMO_MEMBERS } from './coreData';
 
@@ -36,6 +37,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'comments', run: seedComments },
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
+  { id: 'meetings', run: seedMeetings },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

@@ -11,6 +11,10 @@
  * served that build's chunks (their names carry their content hash and the previous cache is kept),
  * so no page ever runs chunks of two builds; the new host page, and with it the new build, is used
  * from the next start.
+ *
+ * A resource package the runtime installed (installedPackage.ts, verified before it was stored) is
+ * served in place of the build's files from the next start. A new build replaces it, as a new
+ * installation of the application would.
  */
 
 /** Id of this build; prepended by the build plugin. */
@@ -41,6 +45,10 @@ interface WorkerScope {
 }
 
 const CACHE_PREFIX = 'tarnwick-build-';
+/** Names shared with installedPackage.ts, which stores the installed package. */
+const PACKAGE_CACHE_PREFIX = 'tarnwick-package-';
+const MARKER_CACHE = 'tarnwick-installed';
+const MARKER_FILE = 'installed-package.json';
 const HOST_PAGE = 'index.html';
 const ASSETS_DIR = 'assets/';
 
@@ -62,7 +70,7 @@ worker.addEventListener('install', (event) => {
 });
 
 worker.addEventListener('activate', (event) => {
-  event.waitUntil(dropStaleBuilds().then(() => worker.clients.claim()));
+  event.waitUntil(Promise.all([dropStaleBuilds(), dropInstalledPackages()]).then(() => worker.clients.claim()));
 });
 
 worker.addEventListener('fetch', (event) => {
@@ -108,13 +116,36 @@ async function dropStaleBuilds(): Promise<void> {
   await Promise.all(builds.filter((name) => !keep.includes(name)).map((name) => caches.delete(name)));
 }
 
+async function dropInstalledPackages(): Promise<void> {
+  const names = (await caches.keys()).filter((name) => name === MARKER_CACHE || name.startsWith(PACKAGE_CACHE_PREFIX));
+  await Promise.all(names.map((name) => caches.delete(name)));
+}
+
+/** The installed package's files, or null while the build's own are in use. */
+async function installedPackage(): Promise<Cache | null> {
+  // Opening a cache makes it; most phones never install a package, so look before opening.
+  if (!(await caches.has(MARKER_CACHE))) return null;
+  const marker = await (await caches.open(MARKER_CACHE)).match(new URL(MARKER_FILE, scope));
+  if (!marker) return null;
+  const named = ((await marker.json().catch(() => null)) as { cache?: unknown } | null)?.cache;
+  if (typeof named !== 'string' || !named.startsWith(PACKAGE_CACHE_PREFIX) || !(await caches.has(named))) return null;
+  return caches.open(named);
+}
+
+async function packageFile(request: Request | URL): Promise<Response | undefined> {
+  return (await installedPackage())?.match(request, MATCH_FILE);
+}
+
 function isHostPage(url: URL): boolean {
   return url.pathname === scope.pathname || url.pathname === scope.pathname + HOST_PAGE;
 }
 
 async function hostPage(request: Request): Promise<Response> {
+  const page = new URL(HOST_PAGE, scope);
+  const installed = await packageFile(page);
+  if (installed) return installed;
   const cache = await caches.open(currentCache);
-  return (await cache.match(new URL(HOST_PAGE, scope), MATCH_FILE)) ?? fetch(request);
+  return (await cache.match(page, MATCH_FILE)) ?? fetch(request);
 }
 
 /**
@@ -122,6 +153,8 @@ async function hostPage(request: Request): Promise<Response> {
  * builds, plain ones such as the icons are taken from this build first); the network for anything else.
  */
 async function buildFile(request: Request): Promise<Response> {
+  const installed = await packageFile(request);
+  if (installed) return installed;
   const own = await (await caches.open(currentCache)).match(request, MATCH_FILE);
   return own ?? (await caches.match(request, MATCH_FILE)) ?? fetch(request);
 }

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PushMessage } from '../push';
+import { WebPush } from './push';
+
+/** A reply of the push channel that streams these events, then ends. */
+function stream(...events: string[]): Response {
+  const bytes = new TextEncoder().encode(events.join(''));
+  return new Response(new ReadableStream({ start: (controller) => (controller.enqueue(bytes), controller.close()) }), { status: 200 });
+}
+
+const pushEvent = (id: number, title: string, record: object) => `event: push\nid: ${id}\ndata: ${JSON.stringify({ title, payload: JSON.stringify(record) })}\n\n`;
+
+function fakeWindow(visibility: DocumentVisibilityState, replies: Response[]) {
+  const storage = new Map<string, string>();
+  const notices: { title: string; body?: string }[] = [];
+  const badges: number[] = [];
+  const bodies: string[] = [];
+  class FakeNotification {
+    static permission = 'granted';
+    onclick: (() => void) | null = null;
+    constructor(title: string, options: { body?: string }) {
+      notices.push({ title, body: options.body });
+    }
+    close(): void {}
+  }
+  const win = {
+    document: { visibilityState: visibility },
+    navigator: { setAppBadge: async (count: number) => void badges.push(count), clearAppBadge: async () => void badges.push(0) },
+    localStorage: { getItem: (key: string) => storage.get(key) ?? null, setItem: (key: string, value: string) => void storage.set(key, value) },
+    crypto: { randomUUID: () => 'client-1' },
+    Notification: FakeNotification,
+    focus: () => undefined,
+    fetch: async (_url: string, init: RequestInit) => {
+      bodies.push(String(init.body));
+      return replies.shift() ?? new Promise<Response>(() => undefined);
+    },
+  } as unknown as Window;
+  return { win, notices, badges, bodies, storage };
+}
+
+describe('the web push service', () => {
+  it('hands every message to the receive listeners as JSON text and resumes after the last one when the stream drops', async () => {
+    vi.useFakeTimers();
+    try {
+      const fake = fakeWindow('visible', [
+        stream('event: ready\ndata: {"last":4}\n\n', pushEvent(5, '收到新回复', { type: 401, typeId: 'c1', text: '好' })),
+        stream(pushEvent(6, '通知公告', { type: 811, typeId: 'n1', text: '开会' })),
+      ]);
+      const push = new WebPush(fake.win);
+      const received: PushMessage[] = [];
+      push.onReceive((message) => received.push(message));
+      const close = push.connect({ rootUri: 'http://server.test/velmora/r/', accessToken: 'tok' });
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.advanceTimersByTimeAsync(2_000);
+      close();
+      expect(received).toEqual([
+        { title: '收到新回复', payload: JSON.stringify({ type: 401, typeId: 'c1', text: '好' }) },
+        { title: '通知公告', payload: JSON.stringify({ type: 811, typeId: 'n1', text: '开会' }) },
+      ]);
+      expect(fake.bodies.map((body) => Object.fromEntries(new URLSearchParams(body)))).toEqual([
+        { access_token: 'tok', clientid: 'client-1' },
+        { access_token: 'tok', clientid: 'client-1', after: '5' },
+        { access_token: 'tok', clientid: 'client-1', after: '6' },
+      ]);
+      expect(fake.notices).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('while the page is hidden also shows a system notification and counts the message on the badge', async () => {
+    const fake = fakeWindow('hidden', [stream(pushEvent(1, '通知公告', { type: 811, typeId: 'n1', text: '周五开会' }))]);
+    const push = new WebPush(fake.win);
+    const received: PushMessage[] = [];
+    push.onReceive((message) => received.push(message));
+    const close = push.connect({ rootUri: 'http://server.test/velmora/r/', accessToken: 'tok' });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    close();
+    expect(fake.notices).toEqual([{ title: '通知公告', body: '周五开会' }]);
+    expect(fake.badges).toEqual([1]);
+    push.setBadge(0);
+    expect(fake.badges).toEqual([1, 0]);
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, screenshot, signIn } from './harness';
+import { useJourney } from './journey';
+
+const journey = useJourney();
+const MEMBER = '13800000001';
+const SECRETARY = '13800000002';
+
+/** Posts a form to the server as a signed-in account, as another phone would. */
+async function postAs<T>(phone: string, path: string, params: Record<string, string> = {}): Promise<T> {
+  const root = `${journey.server.origin}/velmora/r/`;
+  const login = (await (await fetch(`${root}user/login`, { method: 'POST', body: new URLSearchParams({ phone, password: DEMO_PASSWORD }) })).json()) as {
+    user: { _id: string };
+    token: { access_token: string };
+  };
+  const body = new URLSearchParams({ userId: login.user._id, ...params, access_token: login.token.access_token });
+  return (await (await fetch(root + path, { method: 'POST', body })).json()) as T;
+}
+
+describe('push messages', () => {
+  it('a comment of the secretary on the member’s group message opens the message screen in the member’s open app', async () => {
+    const [own] = await postAs<{ _id: string; anonymous: number }[]>(MEMBER, 'group/messageListByUser');
+    if (!own) throw new Error('the member has no group message in the seed');
+    const page = await journey.openApp();
+    const channel = page.waitForResponse((response) => response.url().endsWith('/velmora/r/push/stream'));
+    await signIn(page, MEMBER);
+    await page.locator('[data-window="news/customIndex"] li button').first().waitFor();
+    expect((await channel).status()).toBe(200);
+
+    const sent = await postAs<{ status: number }>(SECRETARY, 'comment/add', { type: '80', typeId: own._id, content: '这条建议很好，支部会上讨论。' });
+    expect(sent.status).toBe(1);
+
+    const screen = page.locator('[data-window="forum/messageDetail"]');
+    await screen.locator(`[data-message="${own._id}"]`).waitFor();
+    await screen.getByText('这条建议很好，支部会上讨论。').waitFor();
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+    await screenshot(page, 'push-messageDetail');
+    await page.context().close();
+  });
+});
