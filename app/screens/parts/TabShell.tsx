@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { quitOnSecondBack } from '../../js/backTwice';
 import { markAfterPaint } from '../../js/marks';
 import type { StartRoute } from '../../js/startRoute';
@@ -70,6 +70,10 @@ export function TabShell({ ubex, kind }: TabShellProps) {
         child.show({ animation: 'none' });
       }
     });
+  }, []);
+
+  // The shell's duties start after its first paint, so their requests do not stand before the first tab's.
+  useEffect(() => {
     quitOnSecondBack(ubex);
     const updates = createUpdateCheck(ubex);
     const active = startResumeDuty(ubex, updates);
