@@ -6,6 +6,7 @@ export const PUSH_TYPES = {
   commentLike: 100,
   groupMessageLike: 101,
   notice: 811,
+  mailboxReply: 802,
 } as const;
 
 /** The record every push message carries, as JSON text. */

@@ -1,13 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot, signIn, startServer, type RunningServer } from './harness';
+import { buildClient, entryOf } from './clientBuild';
 import { appIsOffline, buildCacheName, buildIdOf, waitForOfflineCopy } from './offlineCopy';
 
-const VITE = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
 const MEMBER = '13800000001';
 
 interface Build {
@@ -25,8 +24,7 @@ let browser: Browser;
 const builds: Record<'first' | 'second' | 'broken', Build> = {} as never;
 
 function readBuild(dir: string): Build {
-  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
-  if (!entry) throw new Error(`no start-up script in ${dir}`);
+  const entry = entryOf(dir);
   const files = new Set(readdirSync(join(dir, 'assets')).map((file) => `assets/${file}`));
   return { dir, id: buildIdOf(readFileSync(join(dir, 'sw.js'), 'utf8')), entry, files };
 }
@@ -34,10 +32,7 @@ function readBuild(dir: string): Build {
 /** A build of the same sources that differs in its start-up code: another resource version. */
 function buildVersion(version: string): string {
   const dir = join(work, `build-${version}`);
-  execFileSync(process.execPath, [VITE, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, VITE_RESOURCE_VERSION: version },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  buildClient(dir, { VITE_RESOURCE_VERSION: version });
   return dir;
 }
 

@@ -68,9 +68,13 @@ describe('news', () => {
     await expect.poll(() => detail.locator('article h2').textContent()).toBe(title);
     const newsId = new URL(page.url()).hash.split('newsId=')[1];
     // The seeded photos are wider than the phone: each is drawn at the screen width less 20 px.
-    const pictureWidths = await detail.locator('article img').evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().width));
-    expect(pictureWidths.length).toBeGreaterThan(0);
-    expect(pictureWidths.every((width) => width === PHONE_VIEWPORT.width - PICTURE_INSET_PX)).toBe(true);
+    // Measured once every picture has loaded: before that a picture has no size of its own to be held to.
+    const pictureWidths = () =>
+      detail.locator('article img').evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0) ? imgs.map((img) => img.getBoundingClientRect().width) : [],
+      );
+    await expect.poll(async () => (await pictureWidths()).length).toBeGreaterThan(0);
+    expect((await pictureWidths()).every((width) => width === PHONE_VIEWPORT.width - PICTURE_INSET_PX)).toBe(true);
     await settledShot(page, 'news-detail');
 
     const like = detail.locator('nav [data-like]');

@@ -16,11 +16,19 @@ export function buildIdOf(workerSource: string): string {
 }
 
 /** Waits until the service worker controls the page and has the whole build in its cache. */
-export async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return Boolean(navigator.serviceWorker.controller && registration?.active?.state === 'activated' && !registration.installing && !registration.waiting);
-  });
+export async function waitForOfflineCopy(page: Page, timeoutMs = 30_000): Promise<void> {
+  // Polled with evaluate, which awaits the check: a predicate that returns a promise would count as
+  // true at once.
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const ready = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return Boolean(navigator.serviceWorker.controller && registration?.active?.state === 'activated' && !registration.installing && !registration.waiting);
+    });
+    if (ready) return;
+    if (Date.now() > deadline) throw new Error('the service worker did not take the page over in time');
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Whether the app itself sees no connection. */

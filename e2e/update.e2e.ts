@@ -1,14 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, launchBrowser, phoneContext, screenshot, signIn, startServer, type RunningServer } from './harness';
+import { buildClient } from './clientBuild';
 import { waitForOfflineCopy } from './offlineCopy';
 
-const VITE = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
 const MEMBER = '13800000001';
 
 let work: string;
@@ -18,12 +17,7 @@ let browser: Browser;
 let runningEntry: string;
 let packagedEntry: string;
 
-function build(dir: string, env: Record<string, string>): string {
-  execFileSync(process.execPath, [VITE, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { env: { ...process.env, NODE_ENV: 'production', ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
-  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
-  if (!entry) throw new Error(`no start-up script in ${dir}`);
-  return entry;
-}
+const build = (dir: string, env: Record<string, string>) => buildClient(dir, { NODE_ENV: 'production', ...env });
 
 const entryOf = (page: Page) => page.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')?.replace(/^\.\//, ''));
 const versionOf = (page: Page) => page.evaluate(() => window.__tarnwickHost?.runtime.version());

@@ -15,7 +15,7 @@ const PUBLIC_ENDPOINTS = new Set([
 ]);
 
 // Pages under the API root that a browser opens without the app; every other endpoint is a POST.
-const PUBLIC_PAGES = new Set(['GET /velmora/r/share/news/:id']);
+const PUBLIC_PAGES = new Set(['GET /velmora/r/share/news/:id', 'GET /velmora/r/share/video/:id']);
 
 let token: string | undefined;
 async function signedInToken(): Promise<string> {

@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import type { ServerDeps } from './http/env';
 import { createRouter, depsOf } from './http/router';
 import { findFile, insertFile } from './repo/files';
+import { parseByteRange } from './byteRange';
 
 /** Ids of the file store: letters, digits, '_' and '-' only, so an id can never leave its folder. */
 export const FILE_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
@@ -32,23 +33,33 @@ export function filesDir(dataDir: string): string {
   return join(dataDir, 'files');
 }
 
-/** GET "/files/{fileid}": the file as a download, with its length and type. */
+/**
+ * GET "/files/{fileid}": the file as a download, with its length and type. A Range header gets that part
+ * of the file (206), so that players can seek in media without fetching all of it.
+ */
 export function createFileStoreRoutes() {
   const router = createRouter();
   router.get('/:fileid', (c) => {
     const fileid = c.req.param('fileid');
     const { db, settings } = depsOf(c);
     const row = FILE_ID_PATTERN.test(fileid) ? findFile(db, fileid) : undefined;
-    const path = row && join(filesDir(settings.dataDir), row._id);
-    const size = path && sizeIfPresent(path);
-    if (!row || !path || size === undefined) return c.text('Not Found', 404);
-    const stream = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
-    return c.body(stream, 200, {
+    const path = row ? join(filesDir(settings.dataDir), row._id) : undefined;
+    const size = path === undefined ? undefined : sizeIfPresent(path);
+    if (!row || path === undefined || size === undefined) return c.text('Not Found', 404);
+    const headers: Record<string, string> = {
       'Content-Type': row.mime,
-      'Content-Length': String(size),
+      'Accept-Ranges': 'bytes',
       'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(row.name)}`,
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    const range = parseByteRange(c.req.header('range'), size);
+    if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+    const part = range ?? { start: 0, end: size - 1 };
+    const length = size === 0 ? 0 : part.end - part.start + 1;
+    const stream = Readable.toWeb(createReadStream(path, size === 0 ? {} : { start: part.start, end: part.end })) as ReadableStream<Uint8Array>;
+    headers['Content-Length'] = String(length);
+    if (!range) return c.body(stream, 200, headers);
+    return c.body(stream, 206, { ...headers, 'Content-Range': `bytes ${part.start}-${part.end}/${size}` });
   });
   return router;
 }

@@ -3,7 +3,9 @@ import { CONTENT_TYPES } from '../../contract/content';
 import { PLACEHOLDER_IMAGE } from '../js/images';
 import type { Ubex } from '../js/types';
 import { CommentIcon } from '../ui/icons/glyphs';
-import { ANONYMOUS_NAME, GROUP_FEED_SCREEN, groupLabel, isAnonymous, isOwnMessage, MESSAGE_DETAIL_SCREEN } from './groupMessages';
+import {
+  ANONYMOUS_NAME, GROUP_FEED_SCREEN, groupLabel, isAnonymous, isOwnMessage, MEMBER_PAGE_LABEL_CHARS, MESSAGE_DETAIL_SCREEN,
+} from './groupMessages';
 import { joinClasses } from '../base/joinClasses';
 import { LikeToggle, type LikeState } from './LikeToggle';
 import { UserAvatar } from './UserAvatar';
@@ -24,8 +26,11 @@ export interface GroupMessageEntryProps {
   record: GroupMessageRecord;
   /** The signed-in user's `_id`: own messages get "删除". */
   userId: string | undefined;
-  /** Shows the group label, which opens the group's feed. */
-  showGroup?: boolean;
+  /**
+   * The group in the author line: `feed`, the interaction home's label that opens the group's feed;
+   * `name`, the member page's name alone, cut at five characters. Absent: no group.
+   */
+  group?: 'feed' | 'name';
   /** Which counter of the record the comment count shows; lists differ. */
   commentField?: 'commentTimes' | 'commentCount';
   actions: GroupMessageEntryActions;
@@ -37,39 +42,18 @@ export const DELETE_LABEL = '删除';
  * One group message of a list: author line, text, pictures and a footer with time, likes (type 80) and
  * comments. A tap opens its detail; the avatar, label, like, pictures and "删除" act alone.
  */
-export function GroupMessageEntry({ ubex, record, userId, showGroup = false, commentField = 'commentTimes', actions }: GroupMessageEntryProps) {
-  const label = showGroup ? groupLabel(record.groupName) : null;
+export function GroupMessageEntry({ ubex, record, userId, group, commentField = 'commentTimes', actions }: GroupMessageEntryProps) {
+  const label = group && groupLabel(record.groupName, group === 'name' ? MEMBER_PAGE_LABEL_CHARS : undefined);
   return (
     <article class={styles.entry} data-message={record._id} onClick={() => ubex.open(MESSAGE_DETAIL_SCREEN, undefined, { messageId: record._id })}>
-      <div class={styles.author}>
-        <AuthorAvatar ubex={ubex} record={record} />
-        <span class={styles.name}>{isAnonymous(record) ? ANONYMOUS_NAME : record.userName}</span>
-        {label && (
-          <button
-            type="button"
-            class={styles.group}
-            data-group={record.groupId}
-            onClick={(event) => {
-              event.stopPropagation();
-              ubex.open(GROUP_FEED_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName, type: record.type });
-            }}
-          >
-            {label}
-          </button>
-        )}
-        {isOwnMessage(record, userId) && (
-          <button
-            type="button"
-            class={styles.remove}
-            onClick={(event) => {
-              event.stopPropagation();
-              actions.remove(record);
-            }}
-          >
-            {DELETE_LABEL}
-          </button>
-        )}
-      </div>
+      <MessageAuthorLine
+        ubex={ubex}
+        record={record}
+        userId={userId}
+        label={label}
+        onLabel={group === 'feed' ? () => ubex.open(GROUP_FEED_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName, type: record.type }) : undefined}
+        onRemove={() => actions.remove(record)}
+      />
       <p class={styles.content}>{record.content}</p>
       <MessagePictures urls={record.imageUrls} previews={record.imagePreviewUrls} preview={actions.preview} />
       <div class={styles.footer}>
@@ -89,6 +73,48 @@ export function GroupMessageEntry({ ubex, record, userId, showGroup = false, com
       </div>
     </article>
   );
+}
+
+export interface MessageAuthorLineProps {
+  ubex: Ubex;
+  record: GroupMessageRecord;
+  /** The signed-in user's `_id`: own messages get "删除". */
+  userId: string | undefined;
+  /** The group label; none: no label. */
+  label?: string | null;
+  /** Makes the label a button; absent: the label is text. */
+  onLabel?: () => void;
+  /** "删除" was tapped. */
+  onRemove: () => void;
+}
+
+/** Avatar, name (or "匿名"), group label and "删除" on an own message; the label and "删除" act alone. */
+export function MessageAuthorLine({ ubex, record, userId, label, onLabel, onRemove }: MessageAuthorLineProps) {
+  return (
+    <div class={styles.author}>
+      <AuthorAvatar ubex={ubex} record={record} />
+      <span class={styles.name}>{isAnonymous(record) ? ANONYMOUS_NAME : record.userName}</span>
+      {label && !onLabel && <span class={styles.group}>{label}</span>}
+      {label && onLabel && (
+        <button type="button" class={styles.group} data-group={record.groupId} onClick={alone(onLabel)}>
+          {label}
+        </button>
+      )}
+      {isOwnMessage(record, userId) && (
+        <button type="button" class={styles.remove} onClick={alone(onRemove)}>
+          {DELETE_LABEL}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A tap handler that keeps the tap from reaching the entry under it. */
+function alone(action: () => void) {
+  return (event: Event) => {
+    event.stopPropagation();
+    action();
+  };
 }
 
 /** The portrait of a named author, opening the author's page; the placeholder, opening nothing, for an anonymous one. */

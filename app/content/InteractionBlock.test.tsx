@@ -7,7 +7,7 @@ import { DEMO_PHONES, startTestServer, type TestServer } from '../../server/test
 import type { ScreenProps } from '../js/screen';
 import { InteractionBlock } from './InteractionBlock';
 import { renderScreen, type RenderedScreen } from '../testing/renderScreen';
-import { changeInput, postAs, tapButton } from '../testing/threadActions';
+import { postAs, tapButton, typeInto } from '../testing/threadActions';
 
 let server: TestServer;
 let member: SessionRecord;
@@ -71,7 +71,7 @@ const input = (screen: RenderedScreen) => screen.find<HTMLInputElement>('input')
 
 async function comment(screen: RenderedScreen, text: string, via: 'button' | 'enter' | 'done' = 'button') {
   const field = input(screen);
-  changeInput(screen, field, text);
+  typeInto(screen, field, text);
   if (via === 'button') tapButton(screen, '确定');
   else if (via === 'enter') screen.act(() => field.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 13, bubbles: true })));
   else {
@@ -164,7 +164,7 @@ describe('the thread of a detail screen', () => {
     tapButton(screen, '评论');
     await comment(screen, '   ');
     tapButton(screen, '评论');
-    changeInput(screen, input(screen), '只是失去焦点');
+    typeInto(screen, input(screen), '只是失去焦点');
     screen.act(() => input(screen).dispatchEvent(new FocusEvent('blur')));
     await screen.settle();
     expect(screen.sent('comment/add')).toHaveLength(0);
@@ -182,7 +182,7 @@ describe('the thread of a detail screen', () => {
     const screen = await showDetail(newsId);
 
     const release = screen.host.http.holdNext();
-    changeInput(screen, input(screen), '第一次');
+    typeInto(screen, input(screen), '第一次');
     tapButton(screen, '确定');
     tapButton(screen, '确定');
     release();

@@ -8,16 +8,18 @@ export const GROUP_FEED_SCREEN = '/forum/groupMessage';
 export const ANONYMOUS_NAME = '匿名';
 export const DELETE_MESSAGE_QUESTION = '你确定要删除该消息吗？';
 export const MESSAGE_DELETED_TEXT = '删除消息成功！';
-/** Group names longer than this are cut for the label… */
+/** Group names longer than this are cut… */
 const LABEL_MAX_CHARS = 5;
-/** …to this many characters and "...". */
-const LABEL_CUT_CHARS = 4;
+/** …for the feed's label to this many characters and "..."… */
+export const FEED_LABEL_CHARS = 4;
+/** …and on the member page to this many. */
+export const MEMBER_PAGE_LABEL_CHARS = 5;
 
-/** The group label of an entry: the name whole up to five characters, else its first four and "..."; none without a name. */
-export function groupLabel(name: string | null | undefined): string | null {
+/** The group label of an entry: the name whole up to five characters, else its first `cutTo` and "..."; none without a name. */
+export function groupLabel(name: string | null | undefined, cutTo = FEED_LABEL_CHARS): string | null {
   if (!name) return null;
   const chars = Array.from(name);
-  return chars.length > LABEL_MAX_CHARS ? `${chars.slice(0, LABEL_CUT_CHARS).join('')}...` : name;
+  return chars.length > LABEL_MAX_CHARS ? `${chars.slice(0, cutTo).join('')}...` : name;
 }
 
 /** Whether the message was posted anonymously. */

@@ -26,6 +26,12 @@ export interface FileOps {
   removeFile(path: string): Promise<boolean>;
   /** An address players and viewers can load for a local file, or null when there is none. */
   fileUrl(path: string): Promise<string | null>;
+  /** Whether the host shows documents of this file type inside the app. */
+  canShowDocument(mimeType: string): boolean;
+  /** An address the document viewer loads a local file from as this type, or null when the file is missing. */
+  documentAddress(path: string, mimeType: string): Promise<string | null>;
+  /** Hands a local file to the system to open with this type; false when the file is missing. */
+  handOverDocument(path: string, mimeType: string): Promise<boolean>;
 }
 
 export interface FileOpsDeps {
@@ -71,5 +77,12 @@ export function createFileOps({ host, win, store, notices, config, log, expireSe
         () => false,
       ),
     fileUrl: (path) => files.objectUrl({ path }).catch(() => null),
+    canShowDocument: (mimeType) => host.documents.canShow(mimeType),
+    documentAddress: (path, mimeType) => host.documents.viewAddress(path, mimeType).catch(() => null),
+    handOverDocument: (path, mimeType) =>
+      host.documents.handOver(path, mimeType).then(
+        () => true,
+        () => false,
+      ),
   };
 }

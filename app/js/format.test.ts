@@ -34,6 +34,8 @@ describe('text and list helpers', () => {
 
 describe('display formats', () => {
   it.each([
+    [90, '01:30'],
+    [150, '02:30'],
     [307, '05:07'],
     [0, '00:00'],
     [59.6, '01:00'],

@@ -4,6 +4,7 @@ import type { ImageStyle } from './images';
 import type { cacheKeys } from './cacheKeys';
 import type { DeviceOps } from './device';
 import type { FileOps } from './files';
+import type { MediaOps } from './media';
 import type { LifecycleOps } from './lifecycle';
 import type { MediaPauser } from './mediaRegistry';
 import type { Notices } from './notices';
@@ -42,9 +43,10 @@ export interface AjaxOptions {
 /**
  * The one service object every screen gets; one instance per window. Store and session operations
  * (store.ts), `ajax` (ajax.ts), windows (screens.ts), notices (notices.ts), `validate`, the media
- * registry, the device operations (device.ts) and the file operations: upload, download, share (files.ts).
+ * registry, the device operations (device.ts), the file operations: upload, download, share (files.ts), and
+ * media playback (media.ts).
  */
-export interface Ubex extends Store, Screens, Notices, DeviceOps, LifecycleOps, FileOps {
+export interface Ubex extends Store, Screens, Notices, DeviceOps, LifecycleOps, FileOps, MediaOps {
   /** The window this instance belongs to. */
   readonly win: ScreenWindow;
   /** The window's content element, where `validate` looks for forms; null when there is none. */

@@ -5,6 +5,7 @@ import { cacheKeys } from './cacheKeys';
 import type { AppConfig } from './config';
 import { createDeviceOps } from './device';
 import { createFileOps } from './files';
+import { createMediaOps } from './media';
 import { imageStoreUrl } from './images';
 import { resolveScreenPath } from './paths';
 import { createLifecycleOps } from './lifecycle';
@@ -97,6 +98,17 @@ export function createUbex(options: CreateUbexOptions): Ubex {
       win.own(remove);
       return remove;
     },
+    ...createMediaOps({
+      players: host.media,
+      win,
+      store,
+      container,
+      alert: (text) => notices.alert(text),
+      os: () => host.device.os(),
+      defaultVideoCover: config.defaultVideoCover,
+      registerPauser: (pauser) => win.own(media.register(pauser)),
+      pauseAll: (spare) => media.pauseAll(spare),
+    }),
   };
   if (startup) runPageStartup({ host, win, pauseAllMedia: () => ubex.pauseAllMedia() });
   return ubex;

@@ -1,11 +1,13 @@
 import type { CredentialsService } from './credentials';
 import type { DeviceService } from './device';
+import type { DocumentsService } from './documents';
 import type { DownloaderService } from './downloader';
 import type { FilesService } from './files';
 import type { GalleryService } from './gallery';
 import type { GeolocationService } from './geolocation';
 import type { HttpService } from './http';
 import type { ImageCompressionService } from './imageCompression';
+import type { MediaPlayerService } from './mediaPlayer';
 import type { NativeUI } from './nativeUI';
 import type { NetworkService } from './network';
 import type { PushService } from './push';
@@ -32,6 +34,8 @@ export interface Host {
   uploader: UploaderService;
   downloader: DownloaderService;
   share: ShareService;
+  media: MediaPlayerService;
+  documents: DocumentsService;
   geolocation: GeolocationService;
 }
 

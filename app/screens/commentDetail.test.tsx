@@ -5,7 +5,7 @@ import type { SessionRecord } from '../../contract/records';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../../server/testing';
 import CommentDetail from './commentDetail';
 import { renderScreen, type RenderedScreen } from '../testing/renderScreen';
-import { changeInput, postAs, tapButton } from '../testing/threadActions';
+import { postAs, tapButton, typeInto } from '../testing/threadActions';
 
 let server: TestServer;
 let member: SessionRecord;
@@ -74,9 +74,9 @@ describe('the comment screen', () => {
     await showComment();
     const field = screen.find<HTMLInputElement>('input');
     expect(field.placeholder).toBe('评论');
-    changeInput(screen, field, '');
+    typeInto(screen, field, '');
     tapButton(screen, '确定');
-    changeInput(screen, field, '顶一下');
+    typeInto(screen, field, '顶一下');
     screen.act(() => field.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 13, bubbles: true })));
     await screen.settle();
 
@@ -93,7 +93,7 @@ describe('the comment screen', () => {
     await showComment('f'.repeat(24));
     expect(screen.host.ui.alertMessages()).toEqual(['评论不存在或已删除']);
     expect(screen.find('[class*=thread]').childElementCount).toBe(0);
-    changeInput(screen, screen.find<HTMLInputElement>('input'), '没有可回复的评论');
+    typeInto(screen, screen.find<HTMLInputElement>('input'), '没有可回复的评论');
     tapButton(screen, '确定');
     await screen.settle();
     expect(screen.sent('comment/query')).toHaveLength(0);

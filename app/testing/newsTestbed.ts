@@ -1,58 +1,35 @@
 import type { SessionRecord } from '../../contract/records';
 import { addNews, addNewsCategory, addNewsSlide } from '../../server/testing/fixtures';
 import { memberOf } from '../../server/testing/client';
-import { startTestServer, type TestServer } from '../../server/testing';
-import { installDocument, type InstalledDocument } from './dom';
-import { renderScreen, type RenderedScreen } from './renderScreen';
+import type { TestServer } from '../../server/testing';
+import type { RenderedScreen } from './renderScreen';
 import type { ScreenComponent } from '../js/screen';
 import type { TestHost } from '../platform/testing';
+import { startScreenTestbed, type ScreenTestbed } from './screenTestbed';
 
 /** Id of the category of two news items on one page that the testbed adds after the seeded ones. */
 export const SHORT_CATEGORY_ID = 'short-news';
 
 /** A stand-in server with the demo news, a signed-in member and a document to draw the news screens in. */
-export interface NewsTestbed {
-  server: TestServer;
+export interface NewsTestbed extends Omit<ScreenTestbed, 'show'> {
   session: SessionRecord;
   /** Posts to the server as the member and answers the parsed reply. */
   post(path: string, params?: Record<string, string>): Promise<unknown>;
   /** Draws a screen in a window of the scripted host (a fresh one unless given) and waits until it has settled. */
   show(path: string, screen: ScreenComponent, extras?: Record<string, unknown>, host?: TestHost): Promise<RenderedScreen>;
-  /** Closes the screens shown since the last call. */
-  closeScreens(): void;
-  close(): Promise<void>;
 }
 
 export async function startNewsTestbed(): Promise<NewsTestbed> {
-  const dom: InstalledDocument = installDocument();
   // The tab strip follows window resizes and rich text is parsed by DOMParser: the document alone has neither.
-  Object.assign(globalThis, { window: dom.window, DOMParser: dom.window.DOMParser });
-  const server = await startTestServer();
-  addShortCategory(server);
-  const session = await server.login();
-  const shown: RenderedScreen[] = [];
-  const member = memberOf(server, session);
-  const post = async (path: string, params: Record<string, string> = {}) => (await member.post(path, params)).body;
+  const bed = await startScreenTestbed(['window', 'DOMParser']);
+  addShortCategory(bed.server);
+  const session = await bed.server.login();
+  const member = memberOf(bed.server, session);
   return {
-    server,
+    ...bed,
     session,
-    post,
-    async show(path, screen, extras, host) {
-      const rendered = renderScreen({ server, path, screen, extras, session, host });
-      shown.push(rendered);
-      await rendered.settle();
-      return rendered;
-    },
-    closeScreens() {
-      while (shown.length) shown.pop()?.close();
-    },
-    async close() {
-      const globals = globalThis as { window?: unknown; DOMParser?: unknown };
-      delete globals.window;
-      delete globals.DOMParser;
-      await server.close();
-      await dom.remove();
-    },
+    post: async (path, params = {}) => (await member.post(path, params)).body,
+    show: (path, screen, extras, host) => bed.show(path, screen, { session, extras, host }),
   };
 }
 

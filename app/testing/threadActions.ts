@@ -8,11 +8,12 @@ export async function postAs<R = unknown>(server: TestServer, session: SessionRe
   return (await memberOf(server, session).post<R>(endpoint, params)).body;
 }
 
-/** Types `value` into a field as the user would. */
-export function changeInput(screen: RenderedScreen, field: HTMLInputElement, value: string): void {
+/** Types `value` into a field as the user would; the event comes from the field's own document. */
+export function typeInto(screen: RenderedScreen, field: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  const view = field.ownerDocument.defaultView as unknown as typeof globalThis;
   screen.act(() => {
     field.value = value;
-    field.dispatchEvent(new Event('input', { bubbles: true }));
+    field.dispatchEvent(new view.Event('input', { bubbles: true }));
   });
 }
 

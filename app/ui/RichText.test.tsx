@@ -68,6 +68,7 @@ describe('sanitizeHtml', () => {
 
 describe('sanitizeHtml for forms', () => {
   it.each([
+    ['the ids answers are keyed by', '<div id="legend"></div><input type="checkbox" id="q_1_2_A" name="q_1_2_A" value="A"><textarea id="q_1_3"></textarea>'],
     ['fields to fill in', '<fieldset><legend>问卷</legend><label>姓名<input type="text" name="n" maxlength="20"></label><label><input type="radio" name="r" value="1" checked="">是</label><select name="s"><option value="a" selected="">甲</option></select><textarea name="t" rows="3"></textarea></fieldset>'],
   ])('keeps %s', (_name, input) => {
     expect(sanitizeHtml(input, 'form')).toBe(input);
@@ -77,6 +78,7 @@ describe('sanitizeHtml for forms', () => {
     ['the form and its submitting', '<form action="https://x.example" method="post"><input name="a" formaction="https://x.example" onfocus="x"><button>交</button></form>', '<input name="a">'],
     ['inputs nobody fills in', '<input type="hidden" name="h" value="v"><input type="file"><input type="image" src="a.png"><input type="submit"><input type="password">k', 'k'],
     ['scripts beside the fields', '<label onclick="x">l<script>alert(1)</script></label><a href="&nbsp;javascript:1">y</a>', '<label>l</label>y'],
+    ['ids that are no plain word', '<div id="x y">a</div><input type="text" id="__proto__" name="n">', '<div>a</div><input type="text" name="n">'],
   ])('removes %s', (_name, input, expected) => {
     expect(sanitizeHtml(input, 'form')).toBe(expected);
   });

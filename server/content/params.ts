@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { BadRequest, Refusal } from '../http/errors';
+import { isPictureKey } from '../media/pictureStore';
+import { findUpload } from '../repo/uploads';
 import type { Form } from '../http/form';
 import type { UserRow } from '../repo/users';
 import type { ContentItem, ContentKind, ContentRegistry } from './registry';
@@ -45,4 +47,12 @@ export function requireItem(db: Database.Database, content: ContentRegistry, ref
   const item = kind.find(db, ref.typeId, viewer);
   if (!item) throw new Refusal(ITEM_GONE_MESSAGE);
   return { ...item, kind };
+}
+
+/** Comma-joined image keys of pictures in the store, in order; 400 for more than `max` or for one that is not there. */
+export function readImageKeys(db: Database.Database, value: string | undefined, max: number): string[] {
+  const keys = (value ?? '').split(',').map((key) => key.trim()).filter(Boolean);
+  if (keys.length > max) throw new BadRequest(`图片不能超过${max}张`);
+  for (const key of keys) if (!isPictureKey(key) || !findUpload(db, key)) throw new BadRequest('图片不存在，请重新上传');
+  return keys;
 }

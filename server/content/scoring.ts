@@ -32,3 +32,17 @@ export function startOfDay(ms: number): number {
   day.setHours(0, 0, 0, 0);
   return day.getTime();
 }
+
+/** Playing video and audio courses: points per full minute of reported playing, and the most a member earns a day. */
+export const STUDY_PLAY_SCORE = {
+  category: 102,
+  reason: '观看视频',
+  pointsPerMinute: 1,
+  dailyCap: 30,
+} as const;
+
+/** Points for a day's playing: the full minutes of all course reports of that day, capped. */
+export function studyPlayPoints(secondsToday: number): number {
+  const { pointsPerMinute, dailyCap } = STUDY_PLAY_SCORE;
+  return Math.min(dailyCap, Math.floor(secondsToday / SECONDS_PER_MINUTE) * pointsPerMinute);
+}

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { PageRequest } from '../http/paging';
 import type { RowPage } from './comments';
+import { findMarkedIds, parameterMarks } from './userMarks';
 
 /** A favorite: one per user and item. */
 export interface FavorRow {
@@ -26,17 +27,13 @@ export function deleteFavor(db: Database.Database, userId: string, type: number,
 
 /** Which of the items the user keeps as favorites. */
 export function findFavoredIds(db: Database.Database, userId: string, type: number, typeIds: readonly string[]): Set<string> {
-  if (typeIds.length === 0) return new Set();
-  const marks = typeIds.map(() => '?').join(', ');
-  const ids = db.prepare(`SELECT typeId FROM favors WHERE userId = ? AND type = ? AND typeId IN (${marks})`)
-    .pluck().all(userId, type, ...typeIds) as string[];
-  return new Set(ids);
+  return findMarkedIds(db, 'favors', userId, type, typeIds);
 }
 
 /** The user's favorites of the given types, newest first. */
 export function listFavors(db: Database.Database, userId: string, types: readonly number[], page: PageRequest): RowPage<FavorRow> {
   if (types.length === 0) return { rows: [], total: 0 };
-  const where = `WHERE userId = ? AND type IN (${types.map(() => '?').join(', ')})`;
+  const where = `WHERE userId = ? AND type IN (${parameterMarks(types)})`;
   const rows = db.prepare(`SELECT * FROM favors ${where} ORDER BY createdAt DESC, rowid DESC LIMIT ? OFFSET ?`)
     .all(userId, ...types, page.size, page.offset) as FavorRow[];
   return { rows, total: db.prepare(`SELECT COUNT(*) FROM favors ${where}`).pluck().get(userId, ...types) as number };

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { PageRequest } from '../http/paging';
 import type { RowPage } from './comments';
+import { findMarkedIds } from './userMarks';
 
 /** A like: one per user and item. */
 export interface ZanRow {
@@ -46,11 +47,7 @@ export function countZans(db: Database.Database, type: number, typeId: string): 
 
 /** Which of the items the user has liked. */
 export function findZanedIds(db: Database.Database, userId: string, type: number, typeIds: readonly string[]): Set<string> {
-  if (typeIds.length === 0) return new Set();
-  const marks = typeIds.map(() => '?').join(', ');
-  const ids = db.prepare(`SELECT typeId FROM zans WHERE userId = ? AND type = ? AND typeId IN (${marks})`)
-    .pluck().all(userId, type, ...typeIds) as string[];
-  return new Set(ids);
+  return findMarkedIds(db, 'zans', userId, type, typeIds);
 }
 
 /** Likes by others of what the user wrote, newest first. */

@@ -3,7 +3,7 @@ import {
   GROUP_ACTION_LABELS, GROUP_ROLES, type GroupChoiceRecord, type GroupMemberRecord, type GroupRecord, type GroupStanding, type MembershipRecord,
 } from '../../contract/forum';
 import { GROUP_MESSAGE_TYPE, isFavoredMessage, toGroupMessageRecord, toGroupMessageRecords } from '../content/groupMessages';
-import { readId } from '../content/params';
+import { readId, readImageKeys } from '../content/params';
 import { currentSession, requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
@@ -11,13 +11,11 @@ import { readForm, type Form } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
 import { createAreaRouter, depsOf } from '../http/router';
 import { formatDate } from '../format';
-import { isPictureKey } from '../media/pictureStore';
 import { deleteGroupMessage, findGroupMessage, insertGroupMessage, listAllGroupMessages, listGroupMessages } from '../repo/groupMessages';
 import {
   countMembers, deleteMember, findGroup, findGroupByName, findMember, insertGroup, listAllJoinedGroups, listGroupsWithStanding, listJoinedGroups,
   listMembers, MEMBER_JOINED, MEMBER_WAITING, upsertMember, type GroupRow,
 } from '../repo/groups';
-import { findUpload } from '../repo/uploads';
 import { findZanedIds } from '../repo/zans';
 import { newId } from '../security/tokens';
 
@@ -97,7 +95,7 @@ export function createGroupRoutes() {
     if (content.trim() === '') throw new BadRequest('请填写消息内容');
     if (Array.from(content).length > MAX_MESSAGE_CHARS) throw new BadRequest(`消息内容不能超过${MAX_MESSAGE_CHARS}字`);
     form.int('type', 0);
-    const images = readImageKeys(c, form.text('images'), MAX_MESSAGE_PICTURES);
+    const images = readImageKeys(db, form.text('images'), MAX_MESSAGE_PICTURES);
     insertGroupMessage(db, {
       _id: newId(), groupId: group._id, userId: viewer._id, anonymous: form.int('anonymous', 0) === 1 ? 1 : 0, content,
       images: images.join(','), createdAt: settings.now(),
@@ -178,7 +176,7 @@ export function createGroupRoutes() {
     if (!content) throw new BadRequest('请填写群组描述');
     if (Array.from(name).length > MAX_GROUP_NAME_CHARS) throw new Refusal(`群组名称不超过${MAX_GROUP_NAME_CHARS}个字`);
     if (Array.from(content).length > MAX_GROUP_CONTENT_CHARS) throw new Refusal(`群组描述不超过${MAX_GROUP_CONTENT_CHARS}个字`);
-    const [logo] = readImageKeys(c, form.text('logo'), 1);
+    const [logo] = readImageKeys(db, form.text('logo'), 1);
     const needcheck = form.int('needcheck', 1) === 0 ? 0 : 1;
     const now = settings.now();
     db.transaction(() => {
@@ -207,15 +205,6 @@ function requireGroup(c: Context<AppEnv>, form: Form): GroupRow {
   const group = findGroup(depsOf(c).db, currentSession(c).user.tenantId, readId(form, 'groupId'));
   if (!group) throw new Refusal(GROUP_GONE);
   return group;
-}
-
-/** Comma-joined image keys of pictures in the store; 400 for more than `max` or for one that is not there. */
-function readImageKeys(c: Context<AppEnv>, value: string | undefined, max: number): string[] {
-  const keys = (value ?? '').split(',').map((key) => key.trim()).filter(Boolean);
-  if (keys.length > max) throw new BadRequest(`图片不能超过${max}张`);
-  const { db } = depsOf(c);
-  for (const key of keys) if (!isPictureKey(key) || !findUpload(db, key)) throw new BadRequest('图片不存在，请重新上传');
-  return keys;
 }
 
 function toGroupRecord(group: GroupRow): GroupRecord {

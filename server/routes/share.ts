@@ -37,12 +37,13 @@ export function createShareRoutes() {
   return router;
 }
 
-function sendPage(c: Context<AppEnv>, title: string, body: string, status: 200 | 404): Response {
+/** A page of this server for readers without the app: escaped title, the given body, no script. */
+export function sendPage(c: Context<AppEnv>, title: string, body: string, status: 200 | 404, policy: string = PAGE_POLICY): Response {
   const html = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><article>${body}</article></body></html>`;
   return c.html(html, status, {
-    'Content-Security-Policy': PAGE_POLICY,
+    'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   });

@@ -6,6 +6,7 @@ import { storeFile, type NewStoredFile } from '../files';
 import { insertNews, insertNewsCategory, insertNewsSlide, type NewsCategoryRow, type NewsRow, type NewsSlideRow } from '../repo/news';
 import { findUpload, type UploadRow } from '../repo/uploads';
 import { groupSeedId } from '../db/seed/groups';
+import { noteSeedId } from '../db/seed/studyNotes';
 import type { TestServer } from './index';
 
 export function addNewsCategory(server: TestServer, row: NewsCategoryRow): void {
@@ -33,4 +34,9 @@ export function findStoredUpload(server: TestServer, key: string): UploadRow | u
 /** The id of a seeded group record: `group` names its kind, `serial` counts from 1 in seeding order. */
 export function seededGroupId(group: Parameters<typeof groupSeedId>[0], serial: number): string {
   return groupSeedId(group, serial);
+}
+
+/** The id of a seeded study-note record: `group` names its kind, `serial` counts from 1 in seeding order. */
+export function seededNoteId(group: Parameters<typeof noteSeedId>[0], serial: number): string {
+  return noteSeedId(group, serial);
 }

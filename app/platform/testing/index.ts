@@ -2,11 +2,13 @@ import { ScriptedGeolocation } from '../geolocation';
 import type { Host } from '../host';
 import { MemoryCredentials } from './credentials';
 import { TestDevice } from './device';
+import { TestDocuments } from './documents';
 import { TestDownloader } from './downloader';
 import { TestFiles } from './files';
 import { TestGallery } from './gallery';
 import { FetchHttp } from './http';
 import { TestImageCompression } from './imageCompression';
+import { TestMediaPlayer, TestMediaPlayers } from './mediaPlayer';
 import { TestUI } from './nativeUI';
 import { TestNetwork } from './network';
 import { TestPush } from './push';
@@ -18,6 +20,7 @@ import { TestWindow, TestWindows } from './windows';
 
 export { MemoryCredentials, TestDevice, FetchHttp, TestUI, TestNetwork, TestPush, TestRuntime, MemoryStorage };
 export { TestWindow, TestWindows };
+export { TestMediaPlayer, TestMediaPlayers, TestDocuments };
 export { TestFiles, TestGallery, TestImageCompression, TestUploader, TestDownloader, TestShare };
 export type { PictureSpec, PickAnswer } from './gallery';
 export type { DownloadRecord } from './downloader';
@@ -40,6 +43,8 @@ export interface TestHost extends Host {
   uploader: TestUploader;
   downloader: TestDownloader;
   share: TestShare;
+  media: TestMediaPlayers;
+  documents: TestDocuments;
   geolocation: ScriptedGeolocation;
 }
 
@@ -70,6 +75,8 @@ export function createTestHost(options: TestHostOptions = {}): TestHost {
     uploader: new TestUploader(files),
     downloader: new TestDownloader(files),
     share: new TestShare(),
+    media: new TestMediaPlayers(),
+    documents: new TestDocuments(files),
     geolocation: new ScriptedGeolocation(),
   };
   if (launchPath !== null) host.windows.create({ id: launchPath, path: launchPath }).show({ animation: 'none' });

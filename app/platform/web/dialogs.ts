@@ -1,3 +1,4 @@
+import { element, textElement } from './element';
 import type { ActionSheetOptions, AlertOptions, ConfirmOptions, PickDateOptions } from '../nativeUI';
 
 /** Button labels where the caller gives none. */
@@ -74,16 +75,4 @@ function wrapInMask(doc: Document, content: HTMLElement, className = 'host-mask'
   const mask = element(doc, 'div', className);
   mask.append(content);
   return mask;
-}
-
-function textElement<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, text: string): HTMLElementTagNameMap[K] {
-  const el = element(doc, tag, className);
-  el.textContent = text;
-  return el;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
-  el.className = className;
-  return el;
 }

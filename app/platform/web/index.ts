@@ -4,12 +4,14 @@ import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
 import { WebDevice } from './device';
+import { WebDocuments } from './documents';
 import { StoreDownloader } from '../core/downloader';
 import { createFileStore } from './fileStore';
 import { StoreFiles } from '../core/files';
 import { WebGallery } from './gallery';
 import { WebHttp } from './http';
 import { WebImageCompression } from './imageCompression';
+import { WebMediaPlayers } from './mediaPlayer';
 import { WebNativeUI } from './nativeUI';
 import { WebNetwork } from './network';
 import { WebPush } from './push';
@@ -61,6 +63,8 @@ export function createWebHost(root: HTMLElement): WebHost {
     uploader: new StoreUploader(fileStore),
     downloader: new StoreDownloader(fileStore),
     share: new WebShare(win.navigator),
+    media: new WebMediaPlayers(win.document),
+    documents: new WebDocuments(win, files),
     geolocation: new BrowserGeolocation(win.navigator),
   };
   win.__tarnwickHost = host;

@@ -1,4 +1,5 @@
 import { holdFocus } from './dialogFocus';
+import { element } from './element';
 import type { ActionSheetOptions, AlertOptions, ConfirmOptions, NativeUI, PickDateOptions } from '../nativeUI';
 import { buildActionSheet, buildAlert, buildConfirm, buildDatePicker, type Finish } from './dialogs';
 
@@ -30,13 +31,13 @@ export class WebNativeUI implements NativeUI {
   constructor(root: HTMLElement) {
     this.doc = root.ownerDocument;
     this.root = root;
-    this.layer = this.element('div', 'host-ui');
+    this.layer = element(this.doc, 'div', 'host-ui');
     root.append(this.layer);
   }
 
   toast(options: { message: string }): void {
     this.removeToast();
-    const toast = this.element('div', 'host-toast');
+    const toast = element(this.doc, 'div', 'host-toast');
     toast.setAttribute('role', 'status');
     toast.textContent = options.message;
     this.layer.append(toast);
@@ -63,10 +64,10 @@ export class WebNativeUI implements NativeUI {
 
   showWaiting(options: { title: string }): void {
     if (!this.waiting) {
-      const mask = this.element('div', 'host-waiting');
-      const box = this.element('div', 'host-waiting-box');
-      const text = this.element('div', 'host-waiting-text');
-      box.append(this.element('div', 'host-waiting-spinner'), text);
+      const mask = element(this.doc, 'div', 'host-waiting');
+      const box = element(this.doc, 'div', 'host-waiting-box');
+      const text = element(this.doc, 'div', 'host-waiting-text');
+      box.append(element(this.doc, 'div', 'host-waiting-spinner'), text);
       mask.append(box);
       this.layer.append(mask);
       this.waiting = { mask, text };
@@ -86,8 +87,8 @@ export class WebNativeUI implements NativeUI {
       return;
     }
     if (!this.progressBar) {
-      const track = this.element('div', 'host-progress');
-      const bar = this.element('div', 'host-progress-bar');
+      const track = element(this.doc, 'div', 'host-progress');
+      const bar = element(this.doc, 'div', 'host-progress-bar');
       track.append(bar);
       this.layer.append(track);
       this.progressBar = { track, bar };
@@ -113,23 +114,23 @@ export class WebNativeUI implements NativeUI {
 
   private openDialog<T>(build: (finish: Finish<T>) => HTMLElement, dismissed: T): Promise<T> {
     return new Promise<T>((resolve) => {
-      let element: HTMLElement | null = null;
+      let shown: HTMLElement | null = null;
       let release = (): void => {};
       let done = false;
       const finish = (result: T): void => {
         if (done) return;
         done = true;
         release();
-        element?.remove();
+        shown?.remove();
         if (this.current === dialog) this.current = null;
         resolve(result);
         this.openNext();
       };
       const dialog: QueuedDialog = {
         open: () => {
-          element = build(finish);
-          this.layer.append(element);
-          release = holdFocus(element, this.root, () => finish(dismissed));
+          shown = build(finish);
+          this.layer.append(shown);
+          release = holdFocus(shown, this.root, () => finish(dismissed));
         },
         dismiss: () => finish(dismissed),
       };
@@ -148,12 +149,6 @@ export class WebNativeUI implements NativeUI {
     clearTimeout(this.toastTimer);
     this.toastElement?.remove();
     this.toastElement = null;
-  }
-
-  private element(tag: 'div', className: string): HTMLElement {
-    const el = this.doc.createElement(tag);
-    el.className = className;
-    return el;
   }
 }
 

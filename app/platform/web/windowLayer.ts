@@ -1,4 +1,5 @@
 import type { ShowAnimation } from '../windows';
+import { element } from './element';
 
 /** Height of the host's native title bar in layout px. */
 export const TITLE_BAR_HEIGHT = 44;
@@ -115,10 +116,4 @@ function createBackArrow(doc: Document): SVGElement {
   path.setAttribute('stroke-linejoin', 'round');
   svg.append(path);
   return svg;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
-  el.className = className;
-  return el;
 }

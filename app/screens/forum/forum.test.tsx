@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { seededGroupId } from '../../../server/testing/fixtures';
 import { groupLabel } from '../../content/groupMessages';
 import type { RenderedScreen } from '../../testing/renderScreen';
-import { tapButton } from '../../testing/threadActions';
+import { tapButton, typeInto } from '../../testing/threadActions';
 import { createTestHost } from '../../platform/testing';
 import CreatGroup from './creatGroup';
 import GroupDetail from './groupDetail';
@@ -37,23 +37,18 @@ const rowOf = (s: RenderedScreen, name: string) => {
   return row;
 };
 const rowAction = (row: Element) => row.querySelector<HTMLElement>('[role=button]');
-/** Types into a field as the user would; the event comes from the field's own document. */
-const typeInto = (s: RenderedScreen, field: HTMLInputElement | HTMLTextAreaElement, value: string) => {
-  const view = field.ownerDocument.defaultView as unknown as typeof globalThis;
-  s.act(() => {
-    field.value = value;
-    field.dispatchEvent(new view.Event('input', { bubbles: true }));
-  });
-};
 
 describe('labels and kinds', () => {
   it.each([
-    ['摄影爱好者', '摄影爱好者'],
-    ['第一党支部学习群', '第一党支...'],
-    ['读书会1', '读书会1'],
-    ['', null],
-    [undefined, null],
-  ])('labels the group %s as %s', (name, label) => expect(groupLabel(name)).toBe(label));
+    ['摄影爱好者', undefined, '摄影爱好者'],
+    ['第一党支部学习群', undefined, '第一党支...'],
+    ['读书会1', undefined, '读书会1'],
+    ['', undefined, null],
+    [undefined, undefined, null],
+    // The member page cuts at five.
+    ['摄影爱好者', 5, '摄影爱好者'],
+    ['第一党支部学习群', 5, '第一党支部...'],
+  ])('labels the group %s (cut to %s) as %s', (name, cutTo, label) => expect(groupLabel(name, cutTo)).toBe(label));
 
   it.each([
     [1, 1], [2, 2], ['2', 2], [3, 0], [0, 0], [undefined, 0], [null, 0], ['x', 0],

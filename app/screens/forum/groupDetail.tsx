@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { GroupMemberRecord, GroupRecord } from '../../../contract/forum';
+import { GROUP_ACTION_LABELS, type GroupMemberRecord, type GroupRecord } from '../../../contract/forum';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
 import { applyToJoin, confirmQuit, QUIT_DONE_TEXT } from './parts/groupActions';
 import styles from './groupDetail.module.css';
 
-export const JOIN_LABEL = '申请加入';
-export const WAITING_LABEL = '申请中';
-export const QUIT_LABEL = '退出该群';
+// The button compares against the labels the server sends.
+export const JOIN_LABEL = GROUP_ACTION_LABELS.join;
+export const WAITING_LABEL = GROUP_ACTION_LABELS.waiting;
+export const QUIT_LABEL = GROUP_ACTION_LABELS.quit;
 export const LEFT_LABEL = '已退出该群';
 export const WAITING_TEXT = '审核中请等待';
 export const LEFT_TEXT = '你已经退出该群';

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
 import { applyToJoin } from './parts/groupActions';
-import { GROUP_DETAIL_SCREEN } from './parts/paths';
+import { GroupRow } from './parts/GroupRow';
 import styles from './parts/forum.module.css';
 
 /** Label after a successful application, whatever the group's rule: the true standing shows after a reload. */
@@ -29,34 +29,23 @@ export default function GroupMore({ ubex }: ScreenProps) {
         url="group/groupList"
         class={styles.fill}
         keyOf={(record) => record._id}
-        renderItem={(record) => <GroupRow key={record._id} ubex={ubex} record={record} />}
+        renderItem={(record) => <JoinableGroupRow key={record._id} ubex={ubex} record={record} />}
       />
     </div>
   );
 }
 
 // The row keeps its own label: list pages are drawn once, and only this row changes after an application.
-function GroupRow({ ubex, record }: { ubex: Ubex; record: GroupRecord }) {
+function JoinableGroupRow({ ubex, record }: { ubex: Ubex; record: GroupRecord }) {
   const [label, setLabel] = useState(() => standingLabel(record.status));
   return (
-    <button
-      type="button"
-      class={styles.groupRow}
-      data-group={record._id}
-      onClick={() => ubex.open(GROUP_DETAIL_SCREEN, undefined, { groupId: record._id })}
-    >
-      <img class={styles.logo} src={ubex.imageUrl(record.logo, 'avatar')} alt="" loading="lazy" />
-      <span class={styles.groupName}>{record.name}</span>
-      <span
-        role="button"
-        class={styles.rowAction}
-        onClick={(event) => {
-          event.stopPropagation();
-          applyToJoin(ubex, record._id, () => setLabel(WAITING_LABEL));
-        }}
-      >
-        {label}
-      </span>
-    </button>
+    <GroupRow
+      ubex={ubex}
+      groupId={record._id}
+      name={record.name}
+      logo={record.logo}
+      action={label}
+      onAction={() => applyToJoin(ubex, record._id, () => setLabel(WAITING_LABEL))}
+    />
   );
 }

@@ -4,7 +4,8 @@ import { PagedList, type ListHandle } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
 import { Header, HeaderAction } from '../../ui/Header';
 import { confirmQuit, QUIT_DONE_TEXT } from './parts/groupActions';
-import { ALL_GROUPS_SCREEN, CREATE_GROUP_SCREEN, GROUP_DETAIL_SCREEN } from './parts/paths';
+import { GroupRow } from './parts/GroupRow';
+import { ALL_GROUPS_SCREEN, CREATE_GROUP_SCREEN } from './parts/paths';
 import styles from './parts/forum.module.css';
 
 export const QUIT_TITLE = '确认提醒';
@@ -44,26 +45,7 @@ export default function GroupSearh({ ubex }: ScreenProps) {
         keyOf={(record) => record.groupId}
         onHandle={(handle) => (list.current = handle)}
         renderItem={(record) => (
-          <button
-            key={record.groupId}
-            type="button"
-            class={styles.groupRow}
-            data-group={record.groupId}
-            onClick={() => ubex.open(GROUP_DETAIL_SCREEN, undefined, { groupId: record.groupId })}
-          >
-            <img class={styles.logo} src={ubex.imageUrl(record.groupLogo, 'avatar')} alt="" loading="lazy" />
-            <span class={styles.groupName}>{record.groupName}</span>
-            <span
-              role="button"
-              class={styles.rowAction}
-              onClick={(event) => {
-                event.stopPropagation();
-                quit(record);
-              }}
-            >
-              我要退群
-            </span>
-          </button>
+          <GroupRow key={record.groupId} ubex={ubex} groupId={record.groupId} name={record.groupName} logo={record.groupLogo} action="我要退群" onAction={() => quit(record)} />
         )}
       />
       <button type="button" class={styles.fab} onClick={() => ubex.open(CREATE_GROUP_SCREEN)}>

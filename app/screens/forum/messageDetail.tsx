@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { CONTENT_TYPES } from '../../../contract/content';
 import type { GroupMessageRecord } from '../../../contract/forum';
-import { AuthorAvatar, DELETE_LABEL, MessagePictures } from '../../content/GroupMessageEntry';
-import { ANONYMOUS_NAME, deleteGroupMessage, groupLabel, isAnonymous, isOwnMessage } from '../../content/groupMessages';
+import { MessageAuthorLine, MessagePictures } from '../../content/GroupMessageEntry';
+import { deleteGroupMessage, groupLabel } from '../../content/groupMessages';
 import { InteractionBlock } from '../../content/InteractionBlock';
 import { usePicturePreview } from '../../content/usePicturePreview';
 import type { ScreenProps } from '../../js/screen';
@@ -20,7 +20,6 @@ export default function MessageDetail({ ubex }: ScreenProps) {
     ubex.ajax('group/messageDetail', { messageId }, (reply) => reply && setMessage(reply));
   }, []);
 
-  const label = message && groupLabel(message.groupName);
   return (
     <div class={screen.screen}>
       <Header title="互动" onBack={() => ubex.closeMe()} />
@@ -33,16 +32,13 @@ export default function MessageDetail({ ubex }: ScreenProps) {
         header={
           message && (
             <article class={styles.head} data-message={message._id}>
-              <div class={styles.author}>
-                <AuthorAvatar ubex={ubex} record={message} />
-                <span class={styles.name}>{isAnonymous(message) ? ANONYMOUS_NAME : message.userName}</span>
-                {label && <span class={styles.group}>{label}</span>}
-                {isOwnMessage(message, ubex.currentUser()?._id) && (
-                  <button type="button" class={styles.remove} onClick={() => deleteGroupMessage(ubex, messageId, () => ubex.win.close())}>
-                    {DELETE_LABEL}
-                  </button>
-                )}
-              </div>
+              <MessageAuthorLine
+                ubex={ubex}
+                record={message}
+                userId={ubex.currentUser()?._id}
+                label={groupLabel(message.groupName)}
+                onRemove={() => deleteGroupMessage(ubex, messageId, () => ubex.win.close())}
+              />
               <p class={styles.content}>{message.content}</p>
               <MessagePictures urls={message.imageUrls} previews={message.imagePreviewUrls} preview={preview.show} />
               <time class={styles.time}>{message.createTime}</time>

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { wgs84ToGcj02 } from '../../../contract/coordinates';
 import type { NoticeDetailReply } from '../../../contract/notices';
+import { usePicturePreview } from '../../content/usePicturePreview';
 import { pictureUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
 import { RichText } from '../../ui/RichText';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
-import { PicturePreview } from './parts/PicturePreview';
 import { hasStarted, meetingButtons } from './parts/meetingStage';
 import { MEETING_SCREENS } from './parts/meetingWindows';
 import { NOTICE_SCREENS, refreshNoticeList } from './parts/noticeWindows';
@@ -18,7 +18,7 @@ import meeting from './AnnouncDetail.module.css';
 export default function AnnouncDetail({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
   const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
-  const [previewAt, setPreviewAt] = useState<number | null>(null);
+  const preview = usePicturePreview(ubex.win);
   const signing = useRef(false);
   const load = () => {
     ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
@@ -86,7 +86,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
             {pictures.length > 0 && (
               <div class={styles.pictures}>
                 {pictures.map((key, i) => (
-                  <button key={`${key}-${i}`} type="button" aria-label={`记录图片${i + 1}`} onClick={() => setPreviewAt(i)}>
+                  <button key={`${key}-${i}`} type="button" aria-label={`记录图片${i + 1}`} onClick={() => preview.show(previews, i)}>
                     <img src={pictureUrl(ubex, key, 'square')} alt="" loading="lazy" />
                   </button>
                 ))}
@@ -112,7 +112,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
           )}
         </div>
       </div>
-      {previewAt !== null && <PicturePreview sources={previews} startIndex={previewAt} onClose={() => setPreviewAt(null)} setBackAction={(action) => ubex.win.setBackAction(action)} />}
+      {preview.element}
     </div>
   );
 }

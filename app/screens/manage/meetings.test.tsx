@@ -8,7 +8,8 @@ import type { TestWindow } from '../../platform/testing';
 
 let server: TestServer;
 let dom: InstalledDocument;
-let harness: ScreenHarness;
+// Every harness of a test, also the first account's when a test signs in a second one.
+const harnesses: ScreenHarness[] = [];
 
 beforeAll(async () => {
   dom = installDocument();
@@ -24,10 +25,11 @@ afterAll(async () => {
   await dom.remove();
 });
 
-afterEach(() => harness?.dispose());
+afterEach(() => harnesses.splice(0).forEach((h) => h.dispose()));
 
 async function signedIn(phone: string): Promise<ScreenHarness> {
-  harness = createScreenHarness(server.rootUri);
+  const harness = createScreenHarness(server.rootUri);
+  harnesses.push(harness);
   harness.launch.currentUserSet(await server.login(phone));
   return harness;
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { NoticeDetailReply } from '../../../contract/notices';
+import { usePicturePreview } from '../../content/usePicturePreview';
 import { pictureUrl } from '../../js/images';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { RichText } from '../../ui/RichText';
-import { PicturePreview } from './parts/PicturePreview';
 import { ReceiptGrids } from './parts/ReceiptGrids';
 import { NOTICE_WINDOWS, REFRESH } from './parts/noticeWindows';
 import styles from './manage.module.css';
@@ -16,7 +16,7 @@ const BODY_INSET_PX = 20;
 export default function NoticeDetail({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
   const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
-  const [previewAt, setPreviewAt] = useState<number | null>(null);
+  const preview = usePicturePreview(ubex.win);
   useEffect(() => {
     ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
       if (!reply?.notice) return;
@@ -43,7 +43,7 @@ export default function NoticeDetail({ ubex }: ScreenProps) {
             {pictures.length > 0 && (
               <div class={styles.pictures}>
                 {pictures.map((key, i) => (
-                  <button key={`${key}-${i}`} type="button" aria-label={`图片${i + 1}`} onClick={() => setPreviewAt(i)}>
+                  <button key={`${key}-${i}`} type="button" aria-label={`图片${i + 1}`} onClick={() => preview.show(previews, i)}>
                     <img src={pictureUrl(ubex, key, 'square')} alt="" loading="lazy" />
                   </button>
                 ))}
@@ -53,7 +53,7 @@ export default function NoticeDetail({ ubex }: ScreenProps) {
           <ReceiptGrids ubex={ubex} labels={[`${detail.readCount}人已读`, `${detail.noReadCount}人未读`]} readUsers={detail.readUsers} noReadUsers={detail.noReadUsers} />
         </div>
       )}
-      {previewAt !== null && <PicturePreview sources={previews} startIndex={previewAt} onClose={() => setPreviewAt(null)} setBackAction={(action) => ubex.win.setBackAction(action)} />}
+      {preview.element}
     </div>
   );
 }

@@ -4,7 +4,8 @@ import { DEMO_PHONES } from '../../../server/testing';
 import Material, { SAVED_TEXT } from './material';
 import { BIRTHDAY_PICKER, NO_BIRTHDAY_TEXT } from './material.utils';
 import MineTab, { JOIN_BRANCH_QUESTION } from './tab-webview-subpage-mine';
-import { startMineTestbed, tapButton, typeInto, type MineTestbed } from '../../testing/mineTestbed';
+import { startMineTestbed, tapButton, type MineTestbed } from '../../testing/mineTestbed';
+import { typeInto } from '../../testing/threadActions';
 
 let bed: MineTestbed;
 beforeAll(async () => {
@@ -106,7 +107,7 @@ describe('profile editor', () => {
   it('saves without an avatar unless one was uploaded on this visit, and keeps the session token', async () => {
     const session = await bed.server.login(DEMO_PHONES.special);
     const s = await bed.show('mine/material', Material, session);
-    typeInto(field(s, 'name'), '陈静静');
+    typeInto(s, field(s, 'name'), '陈静静');
     await tapButton(s, '男');
     s.host.ui.answerNextDate(null);
     s.act(() => field(s, 'birthday').click());
@@ -145,7 +146,7 @@ describe('profile editor', () => {
     const session = await bed.server.login(DEMO_PHONES.member);
     const s = await bed.show('mine/material', Material, session);
     s.host.http.scriptReply('user/modifyUser', { success: false, message: '只能修改本人的资料' });
-    typeInto(field(s, 'name'), '别人');
+    typeInto(s, field(s, 'name'), '别人');
     await tapButton(s, '确认修改');
     expect(s.host.ui.alertMessages()).toEqual(['只能修改本人的资料']);
     expect(s.host.ui.toasts).toEqual([]);

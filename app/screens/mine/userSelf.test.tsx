@@ -3,8 +3,9 @@ import type { SessionRecord } from '../../../contract/records';
 import type { RenderedScreen } from '../../testing/renderScreen';
 import { createTestHost } from '../../platform/testing';
 import { DEMO_PHONES } from '../../../server/testing';
-import type { GroupMessageRecord } from './parts/groupMessage';
-import UserSelf, { DELETE_QUESTION, DELETED_TEXT, NO_MESSAGES_TEXT } from './userSelf';
+import type { GroupMessageRecord } from '../../../contract/forum';
+import { DELETE_MESSAGE_QUESTION, MESSAGE_DELETED_TEXT } from '../../content/groupMessages';
+import UserSelf, { NO_MESSAGES_TEXT } from './userSelf';
 import { startMineTestbed, tapButton, type MineTestbed } from '../../testing/mineTestbed';
 
 let bed: MineTestbed;
@@ -17,7 +18,10 @@ afterAll(() => bed.close());
 afterEach(() => bed.closeScreens());
 
 function message(id: string, fields: Partial<GroupMessageRecord>): GroupMessageRecord {
-  return { _id: id, userName: '张伟', groupName: '读书会', content: '', zanTimes: 0, zaned: false, commentCount: 0, createTime: '2026-12-01 09:30', ...fields };
+  return {
+    _id: id, userId: '', userName: '张伟', anonymous: 0, groupId: 'g1', groupName: '读书会', type: 2, content: '', imageUrls: [], imagePreviewUrls: [],
+    zanTimes: 0, zaned: false, commentTimes: 0, commentCount: 0, createTime: '2026-12-01 09:30', ...fields,
+  };
 }
 
 /** The member's page of `userId`, with the group messages the server would list. */
@@ -64,21 +68,18 @@ describe('member page', () => {
     expect(entries(s)).toEqual([]);
   });
 
-  it('pages the viewer through the pictures of one message only', async () => {
+  it('opens the preview on the tapped picture, over the full-size pictures of that message only', async () => {
     const s = await showPage(session.user._id, [
       message('p1', { userId: session.user._id, imageUrls: ['a!square', 'b!square'], imagePreviewUrls: ['a-full', 'b-full'] }),
       message('p2', { userId: session.user._id, imageUrls: ['c!square'], imagePreviewUrls: ['c-full'] }),
     ]);
-    const viewerPicture = () => s.find('[role=dialog] img').getAttribute('src');
-    s.act(() => entryOf(s, 'p1').querySelectorAll<HTMLButtonElement>('img[src="b!square"]')[0].parentElement?.click());
-    expect(viewerPicture()).toBe('b-full');
-    expect(s.find<HTMLButtonElement>('[aria-label=下一张]').disabled).toBe(true);
-    s.act(() => s.find('[aria-label=上一张]').click());
-    expect(viewerPicture()).toBe('a-full');
-    expect(s.find('[role=dialog]').textContent).toContain('1/2');
+    s.act(() => entryOf(s, 'p1').querySelector<HTMLElement>('[data-picture="1"]')?.click());
+    const preview = s.find('[data-preview]');
+    expect([...preview.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['a-full', 'b-full']);
+    expect(preview.textContent).toContain('2/2');
     expect(s.host.windows.find('forum/messageDetail')).toBeNull();
-    s.act(() => s.find('[role=dialog] img').click());
-    expect(s.findAll('[role=dialog]')).toEqual([]);
+    s.act(() => preview.click());
+    expect(s.findAll('[data-preview]')).toEqual([]);
   });
 
   it('deletes an own message only when the server confirms it', async () => {
@@ -86,7 +87,7 @@ describe('member page', () => {
     const refused = await showPage(session.user._id, own, { 'group/delMessage': { status: 0 } });
     refused.host.ui.answerNextConfirm(1);
     await tapButton(refused, '删除');
-    expect(refused.host.ui.confirms.map((c) => c.message)).toEqual([DELETE_QUESTION]);
+    expect(refused.host.ui.confirms.map((c) => c.message)).toEqual([DELETE_MESSAGE_QUESTION]);
     expect(refused.sent('group/delMessage')[0].get('messageId')).toBe('d1');
     expect(entries(refused)).toHaveLength(2);
     expect(refused.host.ui.toasts).toEqual([]);
@@ -94,7 +95,7 @@ describe('member page', () => {
     const done = await showPage(session.user._id, own, { 'group/delMessage': { status: 1 } });
     done.host.ui.answerNextConfirm(1);
     await tapButton(done, '删除');
-    expect(done.host.ui.toasts).toEqual([DELETED_TEXT]);
+    expect(done.host.ui.toasts).toEqual([MESSAGE_DELETED_TEXT]);
     expect(entries(done).map((entry) => entry.getAttribute('data-message'))).toEqual(['d2']);
   });
 });

@@ -1,23 +1,16 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { GroupMessageRecord } from '../../../contract/forum';
 import type { UserRecord } from '../../../contract/records';
+import { GroupMessageEntry, type GroupMessageEntryActions } from '../../content/GroupMessageEntry';
+import { deleteGroupMessage } from '../../content/groupMessages';
+import { usePicturePreview } from '../../content/usePicturePreview';
 import type { ScreenProps } from '../../js/screen';
 import { isRecord } from '../../base/isRecord';
 import { Header } from '../../ui/Header';
-import { groupMessagesOf, type GroupMessageRecord } from './parts/groupMessage';
 import { MemberCard } from './parts/MemberCard';
-import { MessageEntry } from './parts/MessageEntry';
-import { PictureViewer } from './parts/PictureViewer';
 import styles from './userSelf.module.css';
 
 export const NO_MESSAGES_TEXT = '暂无相关动态';
-export const DELETE_QUESTION = '你确定要删除该消息吗？';
-export const DELETED_TEXT = '删除消息成功！';
-
-/** The viewer's pictures and the one shown. */
-interface Viewing {
-  pictures: string[];
-  index: number;
-}
 
 /** A member's page, opened from any avatar: the member with branch and ranks, and all of the member's group messages. */
 export default function UserSelf({ ubex }: ScreenProps) {
@@ -25,7 +18,7 @@ export default function UserSelf({ ubex }: ScreenProps) {
   const [member, setMember] = useState<UserRecord | null>(null);
   // Null until the list arrives, so that "暂无相关动态" does not flash before it.
   const [messages, setMessages] = useState<GroupMessageRecord[] | null>(null);
-  const [viewing, setViewing] = useState<Viewing | null>(null);
+  const preview = usePicturePreview(ubex.win);
   const ownId = ubex.currentUser()?._id;
 
   useEffect(() => {
@@ -34,18 +27,17 @@ export default function UserSelf({ ubex }: ScreenProps) {
       if (isRecord(reply) && typeof reply._id === 'string') setMember(reply as unknown as UserRecord);
     });
     ubex.ajax('group/messageListByUser', { userId }, (reply) => {
-      if (reply !== undefined) setMessages(groupMessagesOf(reply));
+      if (reply !== undefined) setMessages(Array.isArray(reply) ? reply : []);
     });
   }, []);
 
-  const remove = (message: GroupMessageRecord) =>
-    ubex.confirm(DELETE_QUESTION, () =>
-      ubex.ajax('group/delMessage', { messageId: message._id }, (reply) => {
-        if (!isRecord(reply) || reply.status !== 1) return;
-        ubex.toast(DELETED_TEXT);
-        setMessages((list) => list?.filter((item) => item._id !== message._id) ?? list);
-      }),
-    );
+  const actions = useMemo<GroupMessageEntryActions>(
+    () => ({
+      remove: (record) => deleteGroupMessage(ubex, record._id, () => setMessages((list) => list?.filter((item) => item._id !== record._id) ?? list)),
+      preview: preview.show,
+    }),
+    [],
+  );
 
   return (
     <div class={styles.page}>
@@ -59,29 +51,13 @@ export default function UserSelf({ ubex }: ScreenProps) {
       />
       {messages && messages.length === 0 && <p class={styles.empty}>{NO_MESSAGES_TEXT}</p>}
       {messages && messages.length > 0 && (
-        <ul class={styles.list}>
-          {messages.map((message) => (
-            <MessageEntry
-              key={message._id}
-              ubex={ubex}
-              message={message}
-              own={Boolean(ownId) && message.userId === ownId}
-              onOpen={() => ubex.open('/forum/messageDetail', undefined, { messageId: message._id })}
-              onDelete={() => remove(message)}
-              onPicture={(pictures, index) => setViewing({ pictures, index })}
-            />
+        <div class={styles.list}>
+          {messages.map((record) => (
+            <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={ownId} group="name" commentField="commentCount" actions={actions} />
           ))}
-        </ul>
+        </div>
       )}
-      {viewing && (
-        <PictureViewer
-          ubex={ubex}
-          pictures={viewing.pictures}
-          index={viewing.index}
-          onIndex={(index) => setViewing({ ...viewing, index })}
-          onClose={() => setViewing(null)}
-        />
-      )}
+      {preview.element}
     </div>
   );
 }

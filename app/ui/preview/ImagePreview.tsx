@@ -13,6 +13,7 @@ export interface ImagePreviewProps {
 }
 
 const CLOSE_LABEL = '关闭';
+const PREVIEW_LABEL = '图片预览';
 
 /**
  * A group of pictures over the whole window, one at a time, fitted to the screen on black. Swiping moves
@@ -22,7 +23,7 @@ export function ImagePreview({ urls, index, onClose }: ImagePreviewProps) {
   const [active, setActive] = useState(() => clampIndex(index, urls.length));
 
   return (
-    <div class={styles.preview} role="dialog" aria-modal="true" data-preview onClick={onClose}>
+    <div class={styles.preview} role="dialog" aria-modal="true" aria-label={PREVIEW_LABEL} data-preview onClick={onClose}>
       <SwipePages
         class={styles.pages}
         count={urls.length}

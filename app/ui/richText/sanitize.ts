@@ -53,6 +53,12 @@ const FORM_ATTRIBUTES: Record<string, string[]> = {
   fieldset: ['disabled'],
 };
 
+/**
+ * Ids a form body keeps on any element: answers are keyed by their field's id, and the introduction goes
+ * into the element "legend". Only plain words, which name no property of the page.
+ */
+const FORM_ID = /^[A-Za-z][\w-]{0,63}$/;
+
 /** Kinds of input a member fills in; hidden, file, password and the submitting kinds are not among them. */
 const INPUT_TYPES = new Set([
   'text', 'radio', 'checkbox', 'number', 'date', 'time', 'datetime-local', 'month', 'week', 'email', 'tel', 'url', 'search', 'range',
@@ -143,7 +149,7 @@ const CONFIGS: Record<SanitizeProfile, Config> = {
   form: {
     ...BASE_CONFIG,
     ALLOWED_TAGS: [...KEPT_ELEMENTS, ...FORM_ELEMENTS],
-    ALLOWED_ATTR: attributeNames({ ...ELEMENT_ATTRIBUTES, ...FORM_ATTRIBUTES }),
+    ALLOWED_ATTR: [...attributeNames({ ...ELEMENT_ATTRIBUTES, ...FORM_ATTRIBUTES }), 'id'],
     FORBID_CONTENTS: DROPPED_ELEMENTS.filter((tag) => tag !== 'form' && !FORM_ELEMENTS.includes(tag)),
   },
 };
@@ -156,7 +162,8 @@ function purifier(profile: SanitizeProfile): DOMPurify {
   if (!instance) {
     instance = createDOMPurify(window);
     const perElement = profile === 'form' ? { ...ELEMENT_ATTRIBUTES, ...FORM_ATTRIBUTES } : ELEMENT_ATTRIBUTES;
-    instance.addHook('uponSanitizeAttribute', (node, event) => checkAttribute(node, event, perElement));
+    const common = profile === 'form' ? [...COMMON_ATTRIBUTES, 'id'] : COMMON_ATTRIBUTES;
+    instance.addHook('uponSanitizeAttribute', (node, event) => checkAttribute(node, event, perElement, common));
     if (profile === 'form') instance.addHook('uponSanitizeElement', dropUnfilledInputs);
     purifiers.set(profile, instance);
   }
@@ -168,10 +175,10 @@ function attributeNames(perElement: Record<string, string[]>): string[] {
 }
 
 /** Narrows DOMPurify's global attribute list to the attributes of this element, and checks their values. */
-function checkAttribute(node: Element, event: UponSanitizeAttributeHookEvent, perElement: Record<string, string[]>): void {
+function checkAttribute(node: Element, event: UponSanitizeAttributeHookEvent, perElement: Record<string, string[]>, common: string[]): void {
   const tag = node.localName;
   const name = event.attrName;
-  const allowed = COMMON_ATTRIBUTES.includes(name) || (perElement[tag] ?? []).includes(name);
+  const allowed = common.includes(name) || (perElement[tag] ?? []).includes(name);
   const kept = allowed ? cleanValue(tag, name, event.attrValue) : null;
   if (kept === null) event.keepAttr = false;
   else event.attrValue = kept;
@@ -181,6 +188,7 @@ function cleanValue(tag: string, name: string, value: string): string | null {
   if (name === 'style') return safeStyle(value);
   if (name === 'src') return safeUrl(value, IMAGE_SCHEMES);
   if (name === 'href') return tag === 'a' ? safeUrl(value, LINK_SCHEMES) : null;
+  if (name === 'id') return FORM_ID.test(value) ? value : null;
   if (SIZE_ATTRIBUTES.has(name)) return SIZE_VALUE.test(value.trim()) ? value.trim() : null;
   return value;
 }

@@ -4,10 +4,15 @@ import { migrateContent } from './010_content';
 import { migrateNews } from './020_news';
 import { migrateReportIds } from './030_report_ids';
 import { migrateHardening } from './035_hardening';
+import { migrateStudy } from './040_study';
 import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
 import { migratePush } from './100_push';
+import { migrateStudyNotes } from './120_notes';
+import { migrateActivities } from './080_activities';
+import { migrateMailbox } from './081_mailbox';
+import { migrateForms } from './082_forms';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -25,8 +30,13 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '020_news', up: migrateNews },
   { id: '030_report_ids', up: migrateReportIds },
   { id: '035_hardening', up: migrateHardening },
+  { id: '040_study', up: migrateStudy },
   { id: '050_groups', up: migrateGroups },
   { id: '060_notices', up: migrateNotices },
   { id: '090_meetings', up: migrateMeetings },
   { id: '100_push', up: migratePush },
+  { id: '120_notes', up: migrateStudyNotes },
+  { id: '080_activities', up: migrateActivities },
+  { id: '081_mailbox', up: migrateMailbox },
+  { id: '082_forms', up: migrateForms },
 ];

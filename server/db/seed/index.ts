@@ -5,9 +5,14 @@ import { seedComments } from './comments';
 import { seedCore } from './core';
 import { seedGroups } from './groups';
 import { seedNews } from './news';
+import { seedStudy } from './study';
 import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
+import { seedStudyNotes } from './studyNotes';
 import { DEMO_MEMBERS } from './coreData';
+import { seedActivities } from './activities';
+import { seedMailbox } from './mailbox';
+import { seedForms } from './forms';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -35,9 +40,14 @@ export const SEEDS: readonly Seed[] = [
   { id: 'core', run: seedCore },
   { id: 'news', run: seedNews },
   { id: 'comments', run: seedComments },
+  { id: 'study', run: seedStudy },
   { id: 'groups', run: seedGroups },
   { id: 'notices', run: seedNotices },
   { id: 'meetings', run: seedMeetings },
+  { id: 'studyNotes', run: seedStudyNotes },
+  { id: 'activities', run: seedActivities },
+  { id: 'mailbox', run: seedMailbox },
+  { id: 'forms', run: seedForms },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

@@ -85,23 +85,26 @@ worker.addEventListener('fetch', (event) => {
   if (precached.has(url.pathname) || url.pathname.startsWith(scope.pathname + ASSETS_DIR)) event.respondWith(buildFile(request));
 });
 
-/** Fetches every file of the build past the HTTP cache; one failure drops the whole build. */
+/**
+ * Fetches every file of the build past the HTTP cache, and only then stores them: a build with one
+ * file missing leaves no cache behind at all, not even for a moment while its other files arrive.
+ */
 async function precacheBuild(): Promise<void> {
-  const cache = await caches.open(currentCache);
-  // Every fetch is let finish before the cache is dropped: a put still under way after the delete
-  // could otherwise leave part of the refused build behind.
-  const results = await Promise.allSettled(
+  const fetched = await Promise.all(
     PRECACHE.map(async (path) => {
       const url = new URL(path, scope);
       const response = await fetch(new Request(url, { cache: 'reload' }));
       if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-      await cache.put(url, response);
+      return { url, response };
     }),
   );
-  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-  if (failed) {
+  const cache = await caches.open(currentCache);
+  try {
+    await Promise.all(fetched.map(({ url, response }) => cache.put(url, response)));
+  } catch (error) {
+    // Storage refused (quota): a half-stored build must not be taken for a whole one.
     await caches.delete(currentCache);
-    throw failed.reason;
+    throw error;
   }
 }
 

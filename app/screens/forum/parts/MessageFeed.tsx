@@ -41,7 +41,7 @@ export function MessageFeed({ ubex, filters, home = false, preview, class: class
           ubex={ubex}
           record={record}
           userId={userId}
-          showGroup={home}
+          group={home ? 'feed' : undefined}
           commentField={home ? 'commentTimes' : 'commentCount'}
           actions={actions}
         />

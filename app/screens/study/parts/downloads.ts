@@ -1,0 +1,123 @@
+import { STUDY_KINDS, type StudyItem } from '../../../../contract/study';
+import { downloadFailedText } from '../../../js/download';
+import { formatFileSize } from '../../../js/format';
+import type { Ubex } from '../../../js/types';
+
+export const COURSE_DOWNLOADED_TEXT = '已下载过!';
+export const DOCUMENT_DOWNLOADED_TEXT = '已下载成功过!';
+const FILE_PREFIX = 'file:///';
+const MOVE_FAILED_STATUS = 0;
+
+/** A downloaded course, as the personal center lists it. */
+export interface CourseDownloadRecord {
+  type: 1 | 2;
+  typeId: string;
+  title: string;
+  /** "_downloads/{fileid}" */
+  url: string;
+  /** Seconds. */
+  duration: number;
+  /** Kilobytes. */
+  size: number;
+}
+
+/** A downloaded document; its size is display text. */
+export interface DocumentDownloadRecord {
+  type: 3;
+  typeId: string;
+  title: string;
+  fileid: string;
+  /** "_downloads/{fileid}" */
+  url: string;
+  /** As shown, e.g. "2.00M". */
+  size: string;
+}
+
+export type DownloadRecord = CourseDownloadRecord | DocumentDownloadRecord;
+
+/** Every download record, oldest first. */
+export function downloadRecords(ubex: Ubex): DownloadRecord[] {
+  const stored = ubex.getObj<unknown>(ubex.cacheKeys.downloads);
+  return Array.isArray(stored) ? (stored as DownloadRecord[]) : [];
+}
+
+/** The first record of an item, or undefined. */
+export function findDownload(ubex: Ubex, typeId: string): DownloadRecord | undefined {
+  return downloadRecords(ubex).find((record) => record.typeId === typeId);
+}
+
+/** The full device path of a record's `url`. */
+export function devicePath(url: string): string {
+  return url.startsWith(FILE_PREFIX) ? url : `${FILE_PREFIX}${url}`;
+}
+
+function appendDownload(ubex: Ubex, record: DownloadRecord): void {
+  ubex.set(ubex.cacheKeys.downloads, [...downloadRecords(ubex), record]);
+}
+
+/**
+ * Fetches the item's file with the progress display and keeps it in the downloads folder under its `fileid`;
+ * calls back with the kept path ("_downloads/{fileid}"). A failed move is told like a failed download.
+ */
+function fetchIntoDownloads(ubex: Ubex, item: StudyItem, kept: (path: string) => void): void {
+  const { fileidUrl, fileid } = item;
+  if (!fileidUrl || !fileid) return ubex.toast(downloadFailedText(MOVE_FAILED_STATUS));
+  void ubex.download(fileidUrl, (localName) => {
+    void ubex.moveToDownloads(localName, fileid).then((path) => {
+      if (path === null) {
+        void ubex.removeFile(localName);
+        ubex.toast(downloadFailedText(MOVE_FAILED_STATUS));
+        return;
+      }
+      kept(path);
+    });
+  });
+}
+
+/**
+ * The download of a course entry. An entry marked downloaded only says so; otherwise the course record is
+ * put into the response cache (so its screen opens offline) and the file fetched; `done` marks the entry.
+ */
+export function downloadCourse(ubex: Ubex, item: StudyItem, downloaded: boolean, done: () => void): void {
+  if (downloaded) return ubex.toast(COURSE_DOWNLOADED_TEXT);
+  ubex.ajax('study/queryStudyById', { studyId: item._id }, undefined, { noload: true, cache: true });
+  fetchIntoDownloads(ubex, item, (path) => {
+    const type = String(item.type) === String(STUDY_KINDS.audio) ? STUDY_KINDS.audio : STUDY_KINDS.video;
+    appendDownload(ubex, { type, typeId: item._id, title: item.title, url: path, duration: Number(item.duration) || 0, size: Number(item.size) || 0 });
+    done();
+  });
+}
+
+/**
+ * The download of a document. A record whose file is still there is used as it is: `open` receives its
+ * full path, or without `open` the user is told it was downloaded. Otherwise the file is fetched and a record
+ * appended (beside one whose file was lost), then opened when asked.
+ */
+export async function downloadDocument(ubex: Ubex, doc: StudyItem, open?: (fullPath: string) => void): Promise<void> {
+  const record = findDownload(ubex, doc._id);
+  if (record && (await ubex.fileExists(devicePath(record.url)))) {
+    if (open) open(devicePath(record.url));
+    else ubex.toast(DOCUMENT_DOWNLOADED_TEXT);
+    return;
+  }
+  fetchIntoDownloads(ubex, doc, (path) => {
+    appendDownload(ubex, {
+      type: STUDY_KINDS.document, typeId: doc._id, title: doc.title, fileid: doc.fileid ?? '', url: path, size: formatFileSize(doc.size ?? 0),
+    });
+    open?.(devicePath(path));
+  });
+}
+
+/**
+ * What a course plays: the downloaded copy when a record exists (a missing copy then fails in the player),
+ * else the server's file. A local copy's address lives as long as the window.
+ */
+export async function playSource(ubex: Ubex, item: Pick<StudyItem, '_id' | 'fileidUrl'>): Promise<string> {
+  const record = findDownload(ubex, item._id);
+  if (!record) return item.fileidUrl ?? '';
+  const path = devicePath(record.url);
+  const address = await ubex.fileUrl(path);
+  if (!address) return path;
+  ubex.win.own(() => URL.revokeObjectURL(address));
+  return address;
+}

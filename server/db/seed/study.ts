@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { STUDY_KINDS } from '../../../contract/study';
+import { escapeHtml } from '../../content/sanitizeHtml';
+import { storeFile } from '../../files';
+import { insertComment } from '../../repo/comments';
+import { insertStudyItem, insertStudySlide, type StudyItemRow } from '../../repo/study';
+import { findUserByPhone } from '../../repo/users';
+import { DEMO_PHONES } from './coreData';
+import { drawNewsLogo } from './newsPictures';
+import { drawBanner } from './pictures';
+import {
+  COURSE_PARAGRAPHS, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, type DemoStudyItem,
+} from './studyData';
+import type { SeedContext } from './index';
+
+const HOUR_MS = 60 * 60 * 1000;
+const { video: VIDEO, audio: AUDIO, document: DOCUMENT, exam: EXAM } = STUDY_KINDS;
+const KIND_COUNT = Object.keys(STUDY_KINDS).length;
+
+/** Group numbers of the seeded study ids, far from those of other areas. */
+const ID_GROUPS = { item: 0x0b01, slide: 0x0b02, form: 0x0b03, comment: 0x0b04 } as const;
+
+/** The id of a seeded study record: a group and a serial, as 24 hex digits like every record id. */
+export function studySeedId(group: keyof typeof ID_GROUPS, serial: number): string {
+  return ID_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+}
+
+/** The files of the file store the seeded items point at, made once for the demo and kept beside this module. */
+const MEDIA = {
+  videoA: { _id: 'seed_study_pattern_a', file: 'pattern-a.mp4', mime: 'video/mp4' },
+  videoB: { _id: 'seed_study_pattern_b', file: 'pattern-b.mp4', mime: 'video/mp4' },
+  audioA: { _id: 'seed_study_tone_a', file: 'tone-a.mp3', mime: 'audio/mpeg' },
+  audioB: { _id: 'seed_study_tone_b', file: 'tone-b.mp3', mime: 'audio/mpeg' },
+  pdf: { _id: 'seed_study_handbook', file: 'handbook.pdf', mime: 'application/pdf' },
+  docx: { _id: 'seed_study_plan', file: 'plan.docx', mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+  xlsx: { _id: 'seed_study_ledger', file: 'ledger.xlsx', mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
+  txt: { _id: 'seed_study_notes', file: 'notes.txt', mime: 'text/plain; charset=utf-8' },
+} as const;
+
+type MediaName = keyof typeof MEDIA;
+
+/** Which stored file a document of each extension gets (the older Office formats get the newer files). */
+const DOCUMENT_MEDIA: Record<string, MediaName> = { pdf: 'pdf', PDF: 'pdf', docx: 'docx', doc: 'docx', xlsx: 'xlsx', xls: 'xlsx', txt: 'txt' };
+
+/** Videos, audio courses, documents and exam pages with their files and pictures, the slider, and exam forms. */
+export function seedStudy(ctx: SeedContext): void {
+  for (const media of Object.values(MEDIA)) {
+    const bytes = readFileSync(join(mediaDir(), media.file));
+    storeFile(ctx, { _id: media._id, name: media.file, mime: media.mime, bytes });
+  }
+  let serial = 0;
+  const next = () => ++serial;
+  const videos = DEMO_VIDEOS.map((demo, i) => seedItem(ctx, next(), VIDEO, demo, i, { media: i % 2 ? 'videoB' : 'videoA', ext: 'mp4', label: '视频课程' }));
+  const audios = DEMO_AUDIOS.map((demo, i) => seedItem(ctx, next(), AUDIO, demo, i, { media: i % 2 ? 'audioB' : 'audioA', ext: 'mp3', label: '音频课程' }));
+  const documents = DEMO_DOCUMENTS.map((demo, i) => seedItem(ctx, next(), DOCUMENT, demo, i, { media: DOCUMENT_MEDIA[demo.ext ?? ''], ext: demo.ext ?? '', label: '学习文档' }));
+  const exams = DEMO_EXAM_PAGES.map((title, i) => seedExamPage(ctx, next(), title, i));
+  [videos[0], audios[0], documents[0], exams[0]].forEach((studyId, sort) => insertStudySlide(ctx.db, { _id: studySeedId('slide', sort + 1), studyId, sort }));
+  seedCourseComments(ctx, [[VIDEO, videos[0]], [AUDIO, audios[0]]]);
+}
+
+/** Members' remarks under the first course of each kind, so the course screens show a thread. */
+const COURSE_COMMENTS: readonly { phone: string; text: string }[] = [
+  { phone: DEMO_PHONES.secretary, text: '这门课讲得很透彻，建议支部党员都学一学。' },
+  { phone: DEMO_PHONES.special, text: '内容紧扣实际，收获很大。' },
+];
+
+function seedCourseComments(ctx: SeedContext, courses: readonly [type: number, studyId: string][]): void {
+  let serial = 0;
+  for (const [type, typeId] of courses) {
+    COURSE_COMMENTS.forEach((comment, n) => {
+      const author = findUserByPhone(ctx.db, comment.phone);
+      if (!author) return;
+      const _id = studySeedId('comment', ++serial);
+      insertComment(ctx.db, {
+        _id, type, typeId, userId: author._id, content: comment.text, parentId: null, parentUserId: null, rootId: _id, itemOwnerId: null,
+        createdAt: ctx.now - (n + 1) * HOUR_MS,
+      });
+    });
+  }
+}
+
+interface ItemFiles {
+  /** A stored file; none for a document whose extension has no demo file. */
+  media?: MediaName;
+  ext: string;
+  label: string;
+}
+
+function seedItem(ctx: SeedContext, serial: number, type: number, demo: DemoStudyItem, index: number, files: ItemFiles): string {
+  const _id = studySeedId('item', serial);
+  const cover = `seed_study_cover_${serial}.svg`;
+  ctx.storePicture(cover, drawNewsLogo(files.label, type + index, index % 3), 'image/svg+xml');
+  let banner: string | null = null;
+  if (type !== AUDIO || demo.cover) {
+    banner = `seed_study_banner_${serial}.svg`;
+    ctx.storePicture(banner, drawBanner(demo.title, files.label, type + index), 'image/svg+xml');
+  }
+  const row: StudyItemRow = {
+    _id, type, title: demo.title, cover, banner, content: describe(demo.title), duration: demo.seconds ?? null, size: demo.kilobytes ?? null,
+    fileStoreId: files.media ? MEDIA[files.media]._id : null, fileName: `study-${serial}.${files.ext}`, url: null, published: 1,
+    createdAt: createdAt(ctx, type, index), zanTimes: 0,
+  };
+  insertStudyItem(ctx.db, row);
+  return _id;
+}
+
+function seedExamPage(ctx: SeedContext, serial: number, title: string, index: number): string {
+  const _id = studySeedId('item', serial);
+  const cover = `seed_study_cover_${serial}.svg`;
+  ctx.storePicture(cover, drawNewsLogo('在线考试', EXAM + index, index % 3), 'image/svg+xml');
+  const banner = `seed_study_banner_${serial}.svg`;
+  ctx.storePicture(banner, drawBanner(title, '在线考试', EXAM + index), 'image/svg+xml');
+  const questions = EXAM_QUESTIONS.map((q, n) => `<h3>${n + 1}. ${escapeHtml(q.question)}</h3>` + q.options.map((o) => `<p>${escapeHtml(o)}</p>`).join(''));
+  insertStudyItem(ctx.db, {
+    _id, type: EXAM, title, cover, banner, content: questions.join(''), duration: null, size: null, fileStoreId: null, fileName: null,
+    url: `/exam/${_id}`, published: 1, createdAt: createdAt(ctx, EXAM, index), zanTimes: 0,
+  });
+  return _id;
+}
+
+// The kinds take turns, so the list of all study items shows every kind on its first page.
+function createdAt(ctx: SeedContext, type: number, index: number): number {
+  return ctx.now - (index * KIND_COUNT + type - 1) * 7 * HOUR_MS;
+}
+
+// Tests in a browser-like environment give this module a web address; the tree is then found from the working folder.
+function mediaDir(): string {
+  const here = new URL('./media/', import.meta.url);
+  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), decodeURIComponent(here.pathname));
+}
+
+function describe(title: string): string {
+  return [`<p><strong>${escapeHtml(title)}</strong></p>`, ...COURSE_PARAGRAPHS.map((line) => `<p>${escapeHtml(line)}</p>`)].join('');
+}

@@ -1,0 +1,76 @@
+/** The demo organization's study material: titles, lengths and sizes chosen to show every display case. */
+
+/** A seeded course or document; `seconds` and `kilobytes` as the lists show them. */
+export interface DemoStudyItem {
+  title: string;
+  /** Courses: playing time in seconds; 0 shows no time figure on the audio list. */
+  seconds?: number;
+  kilobytes?: number;
+  /** Audio: whether the course has a cover picture. */
+  cover?: boolean;
+  /** Documents: the extension of the name a downloaded copy takes, letter case as written. */
+  ext?: string;
+}
+
+export const DEMO_VIDEOS: readonly DemoStudyItem[] = [
+  { title: '新时代党支部工作规范解读', seconds: 6, kilobytes: 43 },
+  { title: '党员教育管理工作条例专题讲座', seconds: 90, kilobytes: 2048 },
+  { title: '基层党组织“三会一课”实务', seconds: 150, kilobytes: 1024 },
+  { title: '红色家风故事微视频', seconds: 307, kilobytes: 1025 },
+  { title: '学习贯彻党章系列微课（一）', seconds: 59.6, kilobytes: 880 },
+  { title: '学习贯彻党章系列微课（二）', seconds: 412, kilobytes: 3120 },
+  { title: '廉洁从政警示教育片', seconds: 1815, kilobytes: 52000 },
+  { title: '党史上的今天：建党精神', seconds: 6000, kilobytes: 98000 },
+  { title: '主题党日活动组织方法', seconds: 734, kilobytes: 6400 },
+  { title: '如何开好组织生活会', seconds: 1206, kilobytes: 12800 },
+  { title: '发展党员工作流程详解', seconds: 958, kilobytes: 8800 },
+  { title: '机关党建与业务融合案例', seconds: 645, kilobytes: 5100 },
+  { title: '志愿服务中的党员先锋', seconds: 289, kilobytes: 2300 },
+  { title: '基层治理中的支部力量', seconds: 1533, kilobytes: 15400 },
+];
+
+export const DEMO_AUDIOS: readonly DemoStudyItem[] = [
+  { title: '每日一课：党章第一章', seconds: 6, kilobytes: 24, cover: true },
+  { title: '理论学习音频：不忘初心', seconds: 8, kilobytes: 32, cover: true },
+  { title: '红色经典诵读：可爱的中国', seconds: 185, kilobytes: 1450, cover: true },
+  { title: '党规党纪每日听', seconds: 59.6, kilobytes: 480, cover: false },
+  { title: '榜样的力量：先进事迹讲述', seconds: 750, kilobytes: 5860, cover: true },
+  { title: '学习强国晨读', seconds: 0, kilobytes: 300, cover: false },
+  { title: '支部书记谈党建', seconds: 1268, kilobytes: 9900, cover: true },
+  { title: '党史故事100讲（一）', seconds: 6012, kilobytes: 47000, cover: true },
+  { title: '党史故事100讲（二）', seconds: 612, kilobytes: 4780, cover: false },
+  { title: '政策解读：基层减负', seconds: 428, kilobytes: 3340, cover: true },
+  { title: '清风廉韵音频课', seconds: 366, kilobytes: 2860, cover: true },
+  { title: '老党员口述历史', seconds: 1502, kilobytes: 11700, cover: false },
+  { title: '新党员入党誓词讲解', seconds: 205, kilobytes: 1600, cover: true },
+];
+
+export const DEMO_DOCUMENTS: readonly DemoStudyItem[] = [
+  { title: '党员学习手册', ext: 'pdf', kilobytes: 85 },
+  { title: '支部年度学习计划', ext: 'docx', kilobytes: 1024 },
+  { title: '党员学习时长台账', ext: 'xlsx', kilobytes: 1025 },
+  { title: '党员学习须知', ext: 'txt', kilobytes: 0.5 },
+  { title: '党章（2022年修订）全文', ext: 'PDF', kilobytes: 2048 },
+  { title: '“三会一课”记录模板', ext: 'doc', kilobytes: 46 },
+  { title: '党费收缴标准一览表', ext: 'xls', kilobytes: 38 },
+  { title: '主题教育学习材料汇编', ext: 'pdf', kilobytes: 5120 },
+  { title: '支部工作法汇编', ext: 'docx', kilobytes: 760 },
+  { title: '党建工作要点', ext: 'pdf', kilobytes: 310 },
+  { title: '组织生活会问题清单模板', ext: 'xlsx', kilobytes: 22 },
+  { title: '党员发展工作流程图', ext: 'pdf', kilobytes: 1300 },
+];
+
+export const DEMO_EXAM_PAGES: readonly string[] = ['党章党规知识在线测试', '党史知识竞赛（初赛）', '廉洁自律准则测试'];
+
+/** Questions on every exam page. */
+export const EXAM_QUESTIONS: readonly { question: string; options: readonly string[] }[] = [
+  { question: '党的最高理想和最终目标是什么？', options: ['A. 实现共产主义', 'B. 全面建成小康社会', 'C. 实现现代化'] },
+  { question: '党员的党龄从什么时候算起？', options: ['A. 提交入党申请之日', 'B. 预备期满转为正式党员之日', 'C. 成为预备党员之日'] },
+  { question: '党支部党员大会一般每季度召开几次？', options: ['A. 一次', 'B. 两次', 'C. 三次'] },
+];
+
+/** Paragraphs of every course description. */
+export const COURSE_PARAGRAPHS: readonly string[] = [
+  '本课程围绕基层党组织建设的重点任务，结合机关党建工作实际，讲解相关制度要求和工作方法。',
+  '学习过程中请做好笔记，学习结束后可在评论区交流心得体会。',
+];

@@ -1,0 +1,77 @@
+import { CONTENT_TYPES } from '../../../contract/content';
+import { insertComment } from '../../repo/comments';
+import { insertFavor } from '../../repo/favors';
+import { insertNoteGroup, insertStudyNote } from '../../repo/studyNotes';
+import { findUserByPhone } from '../../repo/users';
+import { insertZan } from '../../repo/zans';
+import { seedId } from './core';
+import { DEMO_MEMBERS } from './coreData';
+import type { SeedContext } from './index';
+import { drawNewsPhoto } from './newsPictures';
+import { drawAvatar } from './pictures';
+import { DEMO_FAVORITE_NOTES, DEMO_NOTE_GROUPS, DEMO_STUDY_NOTES } from './studyNotesData';
+
+const NOTE_TYPE = CONTENT_TYPES.studyNote;
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+/** Minutes between two seeded notes. */
+const NOTE_SPACING_MINUTES = 173;
+
+const NOTE_SEED_GROUPS = { group: 0x1201, note: 0x1202, comment: 0x1203, zan: 0x1204, favor: 0x1205 } as const;
+
+/** Fixed ids of the seeded note records, far from the other areas' seeds. */
+export function noteSeedId(group: keyof typeof NOTE_SEED_GROUPS, serial: number): string {
+  return NOTE_SEED_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+}
+
+/** Two pages of note groups and four pages of notes, with pictures, likes, comments and two favorites of 张伟. */
+export function seedStudyNotes(ctx: SeedContext): void {
+  const userId = userIdsByName(ctx);
+  const tenantId = seedId('tenant', 1);
+  DEMO_NOTE_GROUPS.forEach((group, n) => {
+    const logo = group.logo ? `seed_note_group_${n + 1}.svg` : null;
+    if (logo) ctx.storePicture(logo, drawAvatar(group.name, n + 1), 'image/svg+xml');
+    insertNoteGroup(ctx.db, { _id: noteSeedId('group', n + 1), tenantId, name: group.name, logo, sort: n, createdAt: ctx.now - 60 * DAY_MS });
+  });
+
+  let pictureSerial = 0;
+  let commentSerial = 0;
+  let zanSerial = 0;
+  DEMO_STUDY_NOTES.forEach((note, n) => {
+    const _id = noteSeedId('note', n + 1);
+    const createdAt = ctx.now - (n + 1) * NOTE_SPACING_MINUTES * MINUTE_MS;
+    const caption = note.group === undefined ? '学习心得' : DEMO_NOTE_GROUPS[note.group].name;
+    const keys = Array.from({ length: note.pictures ?? 0 }, (_, k) => {
+      const key = `seed_note_photo_${String(++pictureSerial).padStart(2, '0')}.svg`;
+      ctx.storePicture(key, drawNewsPhoto(`${caption} · ${k + 1}`, pictureSerial), 'image/svg+xml');
+      return key;
+    });
+    const author = userId(note.author);
+    insertStudyNote(ctx.db, {
+      _id, tenantId, userId: author, groupId: note.group === undefined ? null : noteSeedId('group', note.group + 1), content: note.text,
+      images: keys.join(','), createdAt,
+    });
+    for (const liker of note.likedBy ?? []) {
+      insertZan(ctx.db, { _id: noteSeedId('zan', ++zanSerial), userId: userId(liker), type: NOTE_TYPE, typeId: _id, ownerId: author, createdAt: createdAt + zanSerial * MINUTE_MS });
+    }
+    (note.comments ?? []).forEach(([commenter, text], k) => {
+      const commentId = noteSeedId('comment', ++commentSerial);
+      insertComment(ctx.db, {
+        _id: commentId, type: NOTE_TYPE, typeId: _id, userId: userId(commenter), content: text, parentId: null, parentUserId: null,
+        rootId: commentId, itemOwnerId: author, createdAt: createdAt + (k + 1) * 7 * MINUTE_MS,
+      });
+    });
+  });
+  DEMO_FAVORITE_NOTES.forEach((position, n) => insertFavor(ctx.db, {
+    _id: noteSeedId('favor', n + 1), userId: userId('张伟'), type: NOTE_TYPE, typeId: noteSeedId('note', position + 1), createdAt: ctx.now - n * MINUTE_MS,
+  }));
+}
+
+function userIdsByName(ctx: SeedContext): (name: string) => string {
+  const ids = new Map(DEMO_MEMBERS.map((member) => [member.name, findUserByPhone(ctx.db, member.phone)?._id]));
+  return (name) => {
+    const id = ids.get(name);
+    if (!id) throw new Error(`demo member ${name} is not seeded`);
+    return id;
+  };
+}
