@@ -133,11 +133,7 @@ describe('a new build', () => {
     await openShell(page);
     expect(await runningEntry(page)).toBe(builds.second.entry);
     // Kept: this build and the one before, for a page that may still run on it; nothing of the broken one.
-    // The page's start registers the worker again, which may try the broken build once more: the shell
-    // can be up before that attempt has been refused and its cache dropped.
-    await expect
-      .poll(async () => (await page.evaluate(() => caches.keys())).sort())
-      .toEqual([buildCacheName(builds.first.id), buildCacheName(builds.second.id)].sort());
+    expect((await page.evaluate(() => caches.keys())).sort()).toEqual([buildCacheName(builds.first.id), buildCacheName(builds.second.id)].sort());
     await context.close();
   });
 });

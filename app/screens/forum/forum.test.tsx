@@ -77,10 +77,8 @@ describe('the interaction home', () => {
     const pictured = entry(s, PICTURED_MESSAGE);
     s.act(() => pictured.querySelector<HTMLElement>('[data-picture="1"]')?.click());
     const preview = s.find('[data-preview]');
-    const pictures = () => [...preview.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    // The pictures beside the tapped one are drawn in idle time.
-    await vi.waitFor(() => expect(pictures()).toHaveLength(3));
-    const shown = pictures();
+    const shown = [...preview.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(shown).toHaveLength(3);
     expect(shown.every((src) => src?.endsWith('.svg'))).toBe(true);
     expect(preview.textContent).toContain('2/3');
     expect(s.host.windows.find('forum/messageDetail')).toBeNull();

@@ -14,6 +14,8 @@ export interface SwipePagesProps {
   onChange: (index: number) => void;
   /** Draws page `index`; called only for pages that are or were shown or beside the shown one. */
   renderPage: (index: number) => ComponentChildren;
+  /** Draws the pages beside the first one only in idle time, so they never hold up its first paint; default false. */
+  neighboursWhenIdle?: boolean;
   class?: string;
 }
 
@@ -26,17 +28,16 @@ const FALLBACK_WIDTH_PX = 375;
 
 /**
  * Pages side by side, one in view, that follow horizontal swipes. A page is drawn once it is shown or is
- * next to the shown one (from the first idle time on), and then stays drawn, so that its list and scroll
- * position survive going away.
+ * next to the shown one (with `neighboursWhenIdle`, from the first idle time on), and then stays drawn, so
+ * that its list and scroll position survive going away.
  */
-export function SwipePages({ count, activeIndex, onChange, renderPage, class: className }: SwipePagesProps) {
+export function SwipePages({ count, activeIndex, onChange, renderPage, neighboursWhenIdle = false, class: className }: SwipePagesProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const drawn = useRef(new Set<number>());
   const latest = useLatest({ activeIndex, count, onChange });
-  // The pages beside the first one wait for idle time, so they never hold up its first paint.
-  const [neighboursDue, setNeighboursDue] = useState(false);
-  useEffect(() => whenIdle(() => setNeighboursDue(true)), []);
+  const [neighboursDue, setNeighboursDue] = useState(!neighboursWhenIdle);
+  useEffect(() => (neighboursDue ? undefined : whenIdle(() => setNeighboursDue(true))), []);
   markDrawn(drawn.current, activeIndex, count, neighboursDue);
   const paintedOnce = useRef(false);
 
