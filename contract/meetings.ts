@@ -1,4 +1,5 @@
 import type { GeoPoint } from './coordinates';
+import type { GroupMessageRecord } from './forum';
 import type { StatusReply } from './records';
 
 /** Kind (`type`) of a meeting type that belongs to the "三会一课"; any other kind is "其他". */
@@ -34,7 +35,8 @@ export interface BumenDetail {
   name: string;
   count: number;
   rankingBumen: number;
-  groupMessages: unknown[];
+  /** The newest group messages of the branch's members; anonymous ones are left out. */
+  groupMessages: GroupMessageRecord[];
 }
 
 /** Reverse geocoding answer of the map service; the point in BD-09. */
@@ -68,7 +70,7 @@ declare module './endpoints' {
     'notice/upMinutes': { params: { _id: string; minCont: string; minImges: string }; reply: StatusReply };
     'manage/bumen/findBumens': { params: { parentId: string | number }; reply: BumenNode[] };
     'manage/bumen/findTendBumens': { params: Record<string, never>; reply: TendBumen[] };
-    /** A branch's name and figures; `groupMessages` stays empty until the group messages of branches exist. */
+    /** A branch's name and figures with its members' newest group messages. */
     'mine/bumenDetail': { params: { bumenId: string }; reply: BumenDetail };
     'map/baseMap': { params: { ak?: string }; reply: BaseMap };
     'map/geocoder': { params: { lat: number; lng: number; ak?: string }; reply: GeocodeReply };

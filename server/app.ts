@@ -36,6 +36,9 @@ import { createZanRoutes } from './routes/zan';
 import { createFileRoutes } from './routes/file';
 import { createPasswordRoutes } from './routes/password';
 import { createUserRoutes } from './routes/user';
+import { createSystemMessageRoutes } from './routes/systemMessage';
+import { createScoreBoardRoutes } from './routes/scoreBoard';
+import { createApplicationRoutes, createMeetingHistoryRoutes, createMineRoutes, createUserQueryRoutes } from './routes/myBranch';
 import { gateBodies } from './http/bodyGate';
 import { createProfileRoutes } from './routes/profile';
 import { createAppResumeRoutes } from './routes/appResume';
@@ -132,6 +135,12 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   app.route(`${API_ROOT}/manage/activity`, createActivityRoutes());
   app.route(`${API_ROOT}/manage/activityEnroll`, createActivityEnrollRoutes());
   app.route(`${API_ROOT}/manage/mailbox`, createMailboxRoutes());
+  app.route(`${API_ROOT}/systemMessage`, createSystemMessageRoutes());
+  app.route(`${API_ROOT}/score`, createScoreBoardRoutes());
+  app.route(`${API_ROOT}/mine`, createMineRoutes());
+  app.route(`${API_ROOT}/notice`, createMeetingHistoryRoutes());
+  app.route(`${API_ROOT}/user`, createUserQueryRoutes());
+  app.route(`${API_ROOT}/application`, createApplicationRoutes());
 
   app.route('/dev', createDevRoutes());
   app.route(deps.settings.qiniuPath.replace(/\/$/, ''), createImageStoreRoutes());

@@ -46,3 +46,12 @@ export function studyPlayPoints(secondsToday: number): number {
   const { pointsPerMinute, dailyCap } = STUDY_PLAY_SCORE;
   return Math.min(dailyCap, Math.floor(secondsToday / SECONDS_PER_MINUTE) * pointsPerMinute);
 }
+
+/** Publishing and deleting study notes and group messages: the points of each, as the rules texts quote them. */
+export const POSTING_SCORE = {
+  gainedNew: 2,
+  gainedDel: -2,
+  groupMessageNew: 1,
+  groupMessageDel: -1,
+  commentDel: -1,
+} as const;

@@ -32,6 +32,8 @@ export interface GroupMessageFilter {
   groupId?: string;
   /** Messages of this author; anonymous ones only when the author is `viewerId`. */
   authorId?: string;
+  /** Messages of the members of this branch; anonymous ones are left out, since the branch would point to their authors. */
+  authorBumenId?: string;
   viewerId: string;
 }
 
@@ -89,6 +91,10 @@ function whereOf(filter: GroupMessageFilter): { where: string; params: Record<st
     params.authorId = filter.authorId;
     // Listing someone's anonymous posts by author would undo their anonymity.
     if (filter.authorId !== filter.viewerId) conditions.push('m.anonymous <> 1');
+  }
+  if (filter.authorBumenId !== undefined) {
+    conditions.push('m.userId IN (SELECT _id FROM users WHERE bumenId = @authorBumenId)', 'm.anonymous <> 1');
+    params.authorBumenId = filter.authorBumenId;
   }
   return { where: `WHERE ${conditions.join(' AND ')}`, params };
 }

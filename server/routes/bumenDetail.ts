@@ -1,12 +1,17 @@
+import { toGroupMessageRecords } from '../content/groupMessages';
 import { readId } from '../content/params';
 import { currentSession, requireUser } from '../http/auth';
 import { Refusal } from '../http/errors';
 import { readForm } from '../http/form';
 import { createAreaRouter, depsOf } from '../http/router';
 import { findBumen } from '../repo/bumen';
+import { listAllGroupMessages } from '../repo/groupMessages';
 import { listBumenAverages } from '../repo/scores';
 
-/** "mine/bumenDetail": a branch's name, members and rank; its group messages follow with the interaction area. Mounted at "/velmora/r/mine". */
+/** Group messages the branch page shows. */
+export const BRANCH_MESSAGE_COUNT = 10;
+
+/** "mine/bumenDetail": a branch's name, members, rank and its members' newest group messages. Mounted at "/velmora/r/mine". */
 export function createBumenDetailRoutes() {
   const endpoints = createAreaRouter('mine');
   endpoints.post('bumenDetail', requireUser, async (c) => {
@@ -18,7 +23,11 @@ export function createBumenDetailRoutes() {
     const averages = listBumenAverages(db, user.tenantId);
     const rank = averages.findIndex((entry) => entry._id === bumen._id) + 1;
     const count = db.prepare('SELECT COUNT(*) FROM users WHERE bumenId = ? AND valid = 1').pluck().get(bumen._id) as number;
-    return { _id: bumen._id, name: bumen.name, count, rankingBumen: rank, groupMessages: [] };
+    const messages = listAllGroupMessages(db, { tenantId: user.tenantId, viewerId: user._id, authorBumenId: bumen._id }).slice(0, BRANCH_MESSAGE_COUNT);
+    return {
+      _id: bumen._id, name: bumen.name, count, rankingBumen: rank,
+      groupMessages: toGroupMessageRecords(db, messages, user, new URL(depsOf(c).settings.qiniuPath, c.req.url).href),
+    };
   });
   return endpoints.router;
 }

@@ -1,3 +1,5 @@
+import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
+import { recordSystemMessage } from '../repo/systemMessages';
 import type Database from 'better-sqlite3';
 import { pushForComment } from '../push/events';
 import type { CommentRecord } from '../../contract/content';
@@ -139,6 +141,12 @@ function saveComment(deps: ServerDeps, comment: NewComment): CommentRecord {
     const earnedToday = sumGainedPointsSince(db, comment.author._id, COMMENT_SCORE.category, startOfDay(now));
     const points = Math.min(COMMENT_SCORE.commentNew, COMMENT_SCORE.dailyCap - earnedToday);
     if (points > 0) creditComment(db, comment.author._id, points, COMMENT_SCORE.newReason, _id, now);
+    const answered = comment.parent?.userId;
+    if (answered && answered !== comment.author._id) {
+      recordSystemMessage(db, {
+        userId: answered, type: SYSTEM_MESSAGE_TYPES.commentReply, typeId: _id, title: '评论回复', content: `${comment.author.name}回复了你：${comment.text}`, now,
+      });
+    }
   })();
   const saved = findCommentView(db, _id);
   if (!saved) throw new Error(`comment ${_id} vanished`);

@@ -1,3 +1,6 @@
+import { creditPost, GROUP_MESSAGE_RULE, takeBackPost } from '../content/postingScores';
+import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
+import { recordSystemMessage } from '../repo/systemMessages';
 import type { Context } from 'hono';
 import {
   GROUP_ACTION_LABELS, GROUP_ROLES, type GroupChoiceRecord, type GroupMemberRecord, type GroupRecord, type GroupStanding, type MembershipRecord,
@@ -73,7 +76,10 @@ export function createGroupRoutes() {
     const view = findGroupMessage(db, viewer.tenantId, messageId);
     if (!view) throw new Refusal(MESSAGE_GONE);
     if (view.userId !== viewer._id) throw new Forbidden('只能删除自己发布的消息');
-    deleteGroupMessage(db, messageId);
+    db.transaction(() => {
+      deleteGroupMessage(db, messageId);
+      takeBackPost(db, GROUP_MESSAGE_RULE, viewer._id, messageId, depsOf(c).settings.now());
+    })();
     return { status: 1 };
   });
 
@@ -96,10 +102,14 @@ export function createGroupRoutes() {
     if (Array.from(content).length > MAX_MESSAGE_CHARS) throw new BadRequest(`消息内容不能超过${MAX_MESSAGE_CHARS}字`);
     form.int('type', 0);
     const images = readImageKeys(db, form.text('images'), MAX_MESSAGE_PICTURES);
-    insertGroupMessage(db, {
-      _id: newId(), groupId: group._id, userId: viewer._id, anonymous: form.int('anonymous', 0) === 1 ? 1 : 0, content,
-      images: images.join(','), createdAt: settings.now(),
-    });
+    const _id = newId();
+    const now = settings.now();
+    db.transaction(() => {
+      insertGroupMessage(db, {
+        _id, groupId: group._id, userId: viewer._id, anonymous: form.int('anonymous', 0) === 1 ? 1 : 0, content, images: images.join(','), createdAt: now,
+      });
+      creditPost(db, GROUP_MESSAGE_RULE, viewer._id, _id, now);
+    })();
     return { status: 1 };
   });
 
@@ -149,10 +159,16 @@ export function createGroupRoutes() {
     const standing = findMember(db, group._id, viewer._id)?.status;
     if (standing === MEMBER_JOINED) throw new Refusal('你已经是该群成员');
     if (standing === MEMBER_WAITING) throw new Refusal('你的申请正在审核中，请耐心等待');
-    upsertMember(db, {
-      groupId: group._id, userId: viewer._id, role: GROUP_ROLES.member, status: group.needcheck === 1 ? MEMBER_WAITING : MEMBER_JOINED,
-      createdAt: settings.now(),
-    });
+    const waiting = group.needcheck === 1;
+    const now = settings.now();
+    db.transaction(() => {
+      upsertMember(db, {
+        groupId: group._id, userId: viewer._id, role: GROUP_ROLES.member, status: waiting ? MEMBER_WAITING : MEMBER_JOINED, createdAt: now,
+      });
+      recordSystemMessage(db, waiting
+        ? { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinWaiting, typeId: group._id, title: '入群申请', content: `你申请加入「${group.name}」，请等待审核`, now }
+        : { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinApproved, typeId: group._id, title: '入群成功', content: `你已加入「${group.name}」`, now });
+    })();
     return { status: 1 };
   });
 

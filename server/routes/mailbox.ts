@@ -1,3 +1,5 @@
+import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
+import { recordSystemMessage } from '../repo/systemMessages';
 import type { Context } from 'hono';
 import type { LetterEntry, LetterRecord, LetterState, SecretaryRecord } from '../../contract/work';
 import { currentSession, requireUser } from '../http/auth';
@@ -91,8 +93,13 @@ export function createMailboxRoutes() {
     const replyContent = form.text('replyContent') ?? '';
     if (replyContent === '') throw new Refusal('请填写回复内容！');
     if (Array.from(replyContent).length > MAX_REPLY_CHARS) throw new Refusal(`回复内容不超过${MAX_REPLY_CHARS}字`);
-    if (!replyToLetter(db, letter._id, user._id, replyContent, settings.now())) throw new Refusal(ALREADY_ANSWERED);
-    sendPush(depsOf(c), letter.writerId, { title: MAILBOX_PUSH_TITLE, type: PUSH_TYPES.mailboxReply, typeId: letter._id, text: `您的信件“${letter.title}”已有回复` });
+    const text = `您的信件“${letter.title}”已有回复`;
+    const now = settings.now();
+    db.transaction(() => {
+      if (!replyToLetter(db, letter._id, user._id, replyContent, now)) throw new Refusal(ALREADY_ANSWERED);
+      recordSystemMessage(db, { userId: letter.writerId, type: SYSTEM_MESSAGE_TYPES.mailboxReply, typeId: letter._id, title: '书记信箱回复', content: text, now });
+    })();
+    sendPush(depsOf(c), letter.writerId, { title: MAILBOX_PUSH_TITLE, type: PUSH_TYPES.mailboxReply, typeId: letter._id, text });
     return { success: true };
   });
 

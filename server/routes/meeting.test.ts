@@ -97,10 +97,10 @@ describe('the department tree', () => {
     const top = (await member.post<BumenNode[]>('manage/bumen/findBumens', { parentId: 0 })).body;
     expect(top).toEqual([{ _id: expect.any(String), name: '机关党委', hasChild: true }]);
     const second = (await member.post<BumenNode[]>('manage/bumen/findBumens', { parentId: top[0]._id })).body;
-    expect(second.map((n) => [n.name, n.hasChild])).toEqual([['第一党总支', true], ['第二党总支', true], ['离退休干部党支部', false]]);
+    expect(second.map((n) => [n.name, n.hasChild])).toEqual([['第一党总支', true], ['第二党总支', true], ['离退休干部党支部', false], ['第三党总支', true]]);
     expect((await member.post<BumenNode[]>('manage/bumen/findBumens', { parentId: 'elsewhere' })).body).toEqual([]);
     const all = (await member.post<TendBumen[]>('manage/bumen/findTendBumens')).body;
-    expect(all).toHaveLength(8);
+    expect(all).toHaveLength(13);
     const spells = all.map((b) => b.upperCaseSpell ?? '');
     expect(spells).toEqual([...spells].sort());
     expect(all.find((b) => b.name === '第一党支部')).toEqual({ _id: expect.any(String), name: '第一党支部', parentId: expect.any(String), upperCaseSpell: 'DIYIDANGZHIBU' });

@@ -1,6 +1,8 @@
+import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
+import { recordSystemMessage } from '../repo/systemMessages';
 import type { Context } from 'hono';
 import { pushForNotice } from '../push/events';
-import { NOTICE_REVOKED } from '../../contract/notices';
+import { NOTICE_KINDS, NOTICE_REVOKED } from '../../contract/notices';
 import { readId } from '../content/params';
 import { currentSession, requireUser, userHasRight } from '../http/auth';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
@@ -48,7 +50,12 @@ export function createNoticeRoutes() {
     if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
     const now = settings.now();
     const noticeId = newId();
-    insertNotice(db, { ...fields, _id: noticeId, tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
+    db.transaction(() => {
+      insertNotice(db, { ...fields, _id: noticeId, tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);
+      const type = fields.notType === NOTICE_KINDS.meeting ? SYSTEM_MESSAGE_TYPES.meetingNotice : SYSTEM_MESSAGE_TYPES.notice;
+      const title = fields.notType === NOTICE_KINDS.meeting ? '会议通知' : '通知公告';
+      for (const userId of recipientIds) recordSystemMessage(db, { userId, type, typeId: noticeId, title, content: fields.title, now });
+    })();
     pushForNotice(depsOf(c), { _id: noticeId, title: fields.title }, recipientIds, user._id);
     return { status: 1 };
   });

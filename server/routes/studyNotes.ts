@@ -1,3 +1,4 @@
+import { creditPost, STUDY_NOTE_RULE, takeBackPost } from '../content/postingScores';
 import type { Context } from 'hono';
 import type { NoteGroupRecord } from '../../contract/studyNotes';
 import { readId, readImageKeys } from '../content/params';
@@ -69,9 +70,12 @@ export function createStudyNoteRoutes() {
     if (content.trim() === '') throw new BadRequest('请填写内容');
     if (Array.from(content).length > MAX_NOTE_CHARS) throw new BadRequest(`内容不能超过${MAX_NOTE_CHARS}字`);
     const images = readImageKeys(db, form.text('images'), MAX_NOTE_PICTURES);
-    insertStudyNote(db, {
-      _id: newId(), tenantId: viewer.tenantId, userId: viewer._id, groupId: groupId ?? null, content, images: images.join(','), createdAt: settings.now(),
-    });
+    const _id = newId();
+    const now = settings.now();
+    db.transaction(() => {
+      insertStudyNote(db, { _id, tenantId: viewer.tenantId, userId: viewer._id, groupId: groupId ?? null, content, images: images.join(','), createdAt: now });
+      creditPost(db, STUDY_NOTE_RULE, viewer._id, _id, now);
+    })();
     return { status: 1 };
   });
 
@@ -82,7 +86,10 @@ export function createStudyNoteRoutes() {
     const view = findStudyNote(db, viewer.tenantId, gainedId);
     if (!view) throw new Refusal(NOTE_GONE);
     if (view.userId !== viewer._id) throw new Forbidden('只能删除自己发布的心得');
-    deleteStudyNote(db, gainedId);
+    db.transaction(() => {
+      deleteStudyNote(db, gainedId);
+      takeBackPost(db, STUDY_NOTE_RULE, viewer._id, gainedId, depsOf(c).settings.now());
+    })();
     return { status: 1 };
   });
 

@@ -111,7 +111,9 @@ describe('the meeting composer', () => {
     const headings = [...within(picker).querySelectorAll('[data-letter]')].map((e) => e.textContent);
     const names = [...within(picker).querySelectorAll('[data-branch]')].map((e) => e.textContent);
     expect(headings).toEqual(['A', 'D', 'L']);
-    expect(names).toEqual([tricky, '第二党支部', '第三党支部', '第四党支部', '第一党支部', '离退休干部党支部']);
+    expect(names).toEqual([
+      tricky, '第八党支部', '第二党支部', '第九党支部', '第六党支部', '第七党支部', '第三党支部', '第四党支部', '第一党支部', '离退休干部党支部',
+    ]);
     tap(within(picker).querySelector('[data-branch=tricky]')!);
     await settle(h);
     expect([picker?.closed, field(composer, 'forbumname').value]).toEqual([true, tricky]);

@@ -9,6 +9,7 @@ import { migrateGroups } from './050_groups';
 import { migrateNotices } from './060_notices';
 import { migrateMeetings } from './090_meetings';
 import { migratePush } from './100_push';
+import { migrateMyLists } from './110_mylists';
 import { migrateStudyNotes } from './120_notes';
 import { migrateActivities } from './080_activities';
 import { migrateMailbox } from './081_mailbox';
@@ -35,6 +36,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '060_notices', up: migrateNotices },
   { id: '090_meetings', up: migrateMeetings },
   { id: '100_push', up: migratePush },
+  { id: '110_mylists', up: migrateMyLists },
   { id: '120_notes', up: migrateStudyNotes },
   { id: '080_activities', up: migrateActivities },
   { id: '081_mailbox', up: migrateMailbox },

@@ -9,6 +9,7 @@ import { seedStudy } from './study';
 import { seedMeetings } from './meetings';
 import { seedNotices } from './notices';
 import { seedStudyNotes } from './studyNotes';
+import { seedMyLists } from './mylists';
 import { DEMO_MEMBERS } from './coreData';
 import { seedActivities } from './activities';
 import { seedMailbox } from './mailbox';
@@ -48,6 +49,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'activities', run: seedActivities },
   { id: 'mailbox', run: seedMailbox },
   { id: 'forms', run: seedForms },
+  { id: 'mylists', run: seedMyLists },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

@@ -2,58 +2,18 @@ import { STUDY_KINDS, type StudyItem } from '../../../../contract/study';
 import { downloadFailedText } from '../../../js/download';
 import { formatFileSize } from '../../../js/format';
 import type { Ubex } from '../../../js/types';
+import { appendDownload, findDownload } from '../../../content/downloadRecords';
 
 export const COURSE_DOWNLOADED_TEXT = '已下载过!';
 export const DOCUMENT_DOWNLOADED_TEXT = '已下载成功过!';
 const FILE_PREFIX = 'file:///';
 const MOVE_FAILED_STATUS = 0;
 
-/** A downloaded course, as the personal center lists it. */
-export interface CourseDownloadRecord {
-  type: 1 | 2;
-  typeId: string;
-  title: string;
-  /** "_downloads/{fileid}" */
-  url: string;
-  /** Seconds. */
-  duration: number;
-  /** Kilobytes. */
-  size: number;
-}
-
-/** A downloaded document; its size is display text. */
-export interface DocumentDownloadRecord {
-  type: 3;
-  typeId: string;
-  title: string;
-  fileid: string;
-  /** "_downloads/{fileid}" */
-  url: string;
-  /** As shown, e.g. "2.00M". */
-  size: string;
-}
-
-export type DownloadRecord = CourseDownloadRecord | DocumentDownloadRecord;
-
-/** Every download record, oldest first. */
-export function downloadRecords(ubex: Ubex): DownloadRecord[] {
-  const stored = ubex.getObj<unknown>(ubex.cacheKeys.downloads);
-  return Array.isArray(stored) ? (stored as DownloadRecord[]) : [];
-}
-
-/** The first record of an item, or undefined. */
-export function findDownload(ubex: Ubex, typeId: string): DownloadRecord | undefined {
-  return downloadRecords(ubex).find((record) => record.typeId === typeId);
-}
-
 /** The full device path of a record's `url`. */
 export function devicePath(url: string): string {
   return url.startsWith(FILE_PREFIX) ? url : `${FILE_PREFIX}${url}`;
 }
 
-function appendDownload(ubex: Ubex, record: DownloadRecord): void {
-  ubex.set(ubex.cacheKeys.downloads, [...downloadRecords(ubex), record]);
-}
 
 /**
  * Fetches the item's file with the progress display and keeps it in the downloads folder under its `fileid`;

@@ -1,0 +1,154 @@
+import { insertBumen } from '../../repo/bumen';
+import { listMeetingTypes, setBumenSpell } from '../../repo/meetings';
+import { insertNotice } from '../../repo/notices';
+import { insertScore, type ScoreKind } from '../../repo/scores';
+import { insertSystemMessage } from '../../repo/systemMessages';
+import { findUserByPhone, insertUser, type UserRow } from '../../repo/users';
+import { DEMO_PHONES, DEMO_SCORE_CATEGORIES } from './coreData';
+import { groupSeedId } from './groups';
+import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
+import { seedNoticeId } from './notices';
+import { drawAvatar } from './pictures';
+import type { SeedContext } from './index';
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+/** Enough members beyond the demo ones that a member with few points falls out of the hundred ranked. */
+const EXTRA_MEMBERS = 120;
+/** System messages per demo account: several pages of every type. */
+const SYSTEM_MESSAGES_PER_USER = 36;
+const ID_GROUPS = { bumen: 0x1101, user: 0x1102, score: 0x1103, message: 0x1104, notice: 0x1105, receipt: 0x1106 } as const;
+
+function mylistsId(group: keyof typeof ID_GROUPS, serial: number): string {
+  return ID_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+}
+
+/**
+ * A third general branch full of members with points (rankings, contacts), the demo member's points in
+ * every category the score detail sorts, system messages of every type and the first branch's record of meetings.
+ */
+export function seedMyLists(ctx: SeedContext): void {
+  const member = requireDemo(ctx, DEMO_PHONES.member);
+  seedExtraMembers(ctx, member.tenantId);
+  seedDemoMemberDeeds(ctx, member);
+  [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary].forEach((phone, n) =>
+    seedSystemMessages(ctx, requireDemo(ctx, phone), n * SYSTEM_MESSAGES_PER_USER));
+  if (member.bumenId) seedBranchMeetings(ctx, member);
+}
+
+function requireDemo(ctx: SeedContext, phone: string): UserRow {
+  const user = findUserByPhone(ctx.db, phone);
+  if (!user) throw new Error(`demo account ${phone} is not seeded`);
+  return user;
+}
+
+function seedExtraMembers(ctx: SeedContext, tenantId: string): void {
+  const root = ctx.db.prepare("SELECT _id FROM bumen WHERE tenantId = ? AND parentId IS NULL ORDER BY sort LIMIT 1").pluck().get(tenantId) as string;
+  const parentId = mylistsId('bumen', 1);
+  insertBumen(ctx.db, { _id: parentId, tenantId, parentId: root, name: '第三党总支', kind: 'department', sort: 100 });
+  setBumenSpell(ctx.db, parentId, EXTRA_BUMEN_SPELLS['第三党总支']);
+  const branchIds = EXTRA_BRANCH_NAMES.map((name, n) => {
+    const _id = mylistsId('bumen', n + 2);
+    insertBumen(ctx.db, { _id, tenantId, parentId, name, kind: 'branch', sort: 101 + n });
+    setBumenSpell(ctx.db, _id, EXTRA_BUMEN_SPELLS[name]);
+    return _id;
+  });
+  let scores = 0;
+  for (let n = 0; n < EXTRA_MEMBERS; n++) {
+    const [surname, surnameSpell] = SURNAMES[n % SURNAMES.length];
+    const [given, givenSpell] = GIVEN_NAMES[(n * 7) % GIVEN_NAMES.length];
+    const _id = mylistsId('user', n + 1);
+    const avatar = n % 3 === 0 ? `seed_avatar_extra_${n + 1}.svg` : null;
+    if (avatar) ctx.storePicture(avatar, drawAvatar(`${surname}${given}`, n), 'image/svg+xml');
+    insertUser(ctx.db, {
+      _id, tenantId, phone: `1390000${String(n + 1).padStart(4, '0')}`, name: `${surname}${given}`, upperCaseSpell: `${surnameSpell}${givenSpell}`,
+      avatar, bumenId: branchIds[n % branchIds.length], postName: EXTRA_POSTS[n % EXTRA_POSTS.length], gender: n % 2,
+    }, ctx.now - (n % 30) * DAY_MS);
+    // 30 to 140 points each: all above a member who has only just begun.
+    DEMO_SCORE_CATEGORIES.forEach((category, c) => {
+      insertScore(ctx.db, {
+        _id: mylistsId('score', ++scores), userId: _id, kind: category.kind, category: category.category,
+        points: 6 + ((n * 7 + c * 5) % 11) + (n % 13), reason: category.reason, typeId: null, createdAt: ctx.now - ((n + c) % 20 + 1) * DAY_MS,
+      });
+    });
+  }
+}
+
+// The demo member earns in every category, losses included, and ranks among the best.
+const DEMO_MEMBER_DEEDS: readonly { category: number; kind: ScoreKind; reason: string; points: number; times: number }[] = [
+  { category: 101, kind: 'study', reason: '阅读新闻', points: 30, times: 2 },
+  { category: 102, kind: 'study', reason: '观看视频', points: 11, times: 2 },
+  { category: 103, kind: 'study', reason: '心得', points: 2, times: 5 },
+  { category: 103, kind: 'study', reason: '删除心得', points: -2, times: 1 },
+  { category: 401, kind: 'activity', reason: '删除评论', points: -1, times: 2 },
+  { category: 402, kind: 'activity', reason: '互动', points: 1, times: 6 },
+  { category: 402, kind: 'activity', reason: '删除互动', points: -1, times: 1 },
+];
+
+function seedDemoMemberDeeds(ctx: SeedContext, member: UserRow): void {
+  let serial = 10_000;
+  for (const deed of DEMO_MEMBER_DEEDS) {
+    for (let n = 0; n < deed.times; n++) {
+      insertScore(ctx.db, {
+        _id: mylistsId('score', ++serial), userId: member._id, kind: deed.kind, category: deed.category, points: deed.points,
+        reason: deed.reason, typeId: null, createdAt: ctx.now - (serial % 25 + 1) * DAY_MS,
+      });
+    }
+  }
+}
+
+function seedSystemMessages(ctx: SeedContext, user: UserRow, firstSerial: number): void {
+  const targets = seededTargets(ctx, user);
+  for (let n = 0; n < SYSTEM_MESSAGES_PER_USER; n++) {
+    const demo = DEMO_SYSTEM_MESSAGES[n % DEMO_SYSTEM_MESSAGES.length];
+    insertSystemMessage(ctx.db, {
+      _id: mylistsId('message', firstSerial + n + 1), userId: user._id, type: demo.type, typeId: targets(demo.type, n),
+      title: demo.title, content: demo.content, createdAt: ctx.now - n * 7 * HOUR_MS - HOUR_MS,
+    });
+  }
+}
+
+// Each message names a seeded record of its kind, so that every one opens something real; the member's
+// own letters when there are any, else any letter.
+function seededTargets(ctx: SeedContext, user: UserRow): (type: number, n: number) => string {
+  const letters = ctx.db.prepare('SELECT _id FROM mailbox_letters WHERE writerId = ? OR tenantId = ? ORDER BY writerId = ? DESC, createdAt DESC LIMIT 3')
+    .pluck().all(user._id, user.tenantId, user._id) as string[];
+  const activities = ctx.db.prepare('SELECT _id FROM activities WHERE tenantId = ? ORDER BY _id LIMIT 3').pluck().all(user.tenantId) as string[];
+  const pick = (ids: string[], n: number) => ids[n % Math.max(1, ids.length)] ?? mylistsId('message', 100_000 + n);
+  return (type, n) => {
+    if (type >= 700 && type < 800) return groupSeedId('group', (n % 3) + 1);
+    if (type === 811 || type === 812) return seedNoticeId(n % 4);
+    if (type === 802) return pick(letters, n);
+    if (type === 831) return pick(activities, n);
+    return mylistsId('message', 100_000 + n);
+  };
+}
+
+function seedBranchMeetings(ctx: SeedContext, member: UserRow): void {
+  const bumenId = member.bumenId as string;
+  const members = ctx.db.prepare('SELECT _id FROM users WHERE bumenId = ? AND valid = 1 ORDER BY upperCaseSpell').pluck().all(bumenId) as string[];
+  const publisher = ctx.db.prepare("SELECT _id FROM users WHERE bumenId = ? AND postName = '支部书记' LIMIT 1").pluck().get(bumenId) as string | undefined;
+  const read = ctx.db.prepare('UPDATE notice_receipts SET state = 1, readAt = ? WHERE noticeId = ? AND userId = ?');
+  const signed = ctx.db.prepare('UPDATE notice_receipts SET isdao = 1, signedAt = ? WHERE noticeId = ? AND userId = ?');
+  const kinds = listMeetingTypes(ctx.db, member.tenantId);
+  // The branch's seeded meeting notices, upcoming and running ones among them, belong to its record too.
+  ctx.db.prepare('UPDATE notices SET forBumenId = ? WHERE tenantId = ? AND bumenId = ? AND notType = 1 AND forBumenId IS NULL')
+    .run(bumenId, member.tenantId, bumenId);
+  let receipts = 0;
+  DEMO_BRANCH_MEETINGS.forEach((meeting, n) => {
+    const kind = kinds[meeting.kind];
+    if (!kind) return;
+    const start = Math.floor((ctx.now + meeting.days * DAY_MS) / HOUR_MS) * HOUR_MS;
+    const _id = mylistsId('notice', n + 1);
+    const createdAt = start - 3 * DAY_MS;
+    insertNotice(ctx.db, {
+      _id, tenantId: member.tenantId, userId: publisher ?? member._id, bumenId, notType: 1, title: meeting.title,
+      content: `<p>请支部全体党员准时参加${kind.name}。</p>`, forbumname: '第一党支部', forBumenId: bumenId, meetId: kind._id,
+      mtype: kind.type, meettyName: kind.name, attendtime: start, endTime: start + 2 * HOUR_MS, address: meeting.address, createdAt,
+    }, members, () => mylistsId('receipt', ++receipts));
+    members.forEach((userId, m) => {
+      if ((m + n) % 4 !== 0) read.run(createdAt + HOUR_MS, _id, userId);
+      if ((m + n) % 3 !== 0) signed.run(start, _id, userId);
+    });
+  });
+}
