@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../../base/whenIdle';
 import { quitOnSecondBack } from '../../js/backTwice';
 import { markAfterPaint } from '../../js/marks';
 import type { StartRoute } from '../../js/startRoute';
@@ -78,7 +79,8 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     const updates = createUpdateCheck(ubex);
     const active = startResumeDuty(ubex, updates);
     startPushDuty(ubex, active);
-    updates.check();
+    // The update check asks the server too: it waits for idle time, after the first tab's requests.
+    ubex.win.own(whenIdle(() => updates.check()));
     const route = ubex.routes.take();
     if (route) openRoute(route);
     ubex.win.own(ubex.routes.listen(openRoute));
