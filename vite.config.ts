@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { API_BASE_PATH } from './contract/endpoints';
 import { buildCachePlugin } from './scripts/build-cache/plugin';
+import { startChunkGroup } from './scripts/start-chunk/startChunk';
 
 /** Build-time settings of the client; each can be overridden by a VITE_ variable at build time. */
 export default defineConfig({
@@ -13,6 +15,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     assetsInlineLimit: 2048,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [startChunkGroup(fileURLToPath(new URL('./app', import.meta.url)))] } },
+    },
   },
   server: {
     proxy: {

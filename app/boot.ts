@@ -11,7 +11,12 @@ const root = document.getElementById('app');
 if (!root) throw new Error('the host page has no #app element');
 
 const host = createWebHost(root);
-const realm = createRealm({ host, hasScreen });
+const realm = createRealm({
+  host,
+  hasScreen,
+  // A failed preload is reported when the screen itself is opened.
+  preloadScreen: (path) => void loadScreen(path).catch(() => {}),
+});
 // An address opened, reloaded or typed names a screen: the shell opens it once a user is signed in.
 realm.routes.setStart(host.windows.currentRoute());
 host.windows.onAddressTyped((route) => realm.routes.request(route));

@@ -8,7 +8,7 @@ export const CPU_THROTTLE = 4;
 export interface BenchRow {
   name: string;
   value: number;
-  unit: 'ms' | 'KB' | 'ratio';
+  unit: 'ms' | 'KB' | 'ratio' | 'count';
   budget?: number;
 }
 

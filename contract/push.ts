@@ -7,6 +7,7 @@ export const PUSH_TYPES = {
   groupMessageLike: 101,
   notice: 811,
   mailboxReply: 802,
+  activityReminder: 831,
 } as const;
 
 /** The record every push message carries, as JSON text. */

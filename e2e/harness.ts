@@ -9,6 +9,8 @@ import { findChromium } from '../scripts/chromium-path.mjs';
 /** The phone the journeys and benchmarks use. */
 export const PHONE_VIEWPORT = { width: 375, height: 667 };
 export const DEMO_PASSWORD = '123456';
+/** How long the web host shows a toast. */
+const TOAST_SHOWN_MS = 2000;
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
 
 /** A stand-in server with its own data folder, serving the built client. */
@@ -92,6 +94,18 @@ export async function phoneContext(browser: Browser, origin: string, options: { 
     bypassCSP: options.bypassCSP ?? false,
   });
   await context.grantPermissions(['notifications'], { origin });
+  // Every toast is noted with its time, so a journey slowed by load still reads a toast that has come and gone.
+  await context.addInitScript(() => {
+    const seen: { text: string; at: number }[] = [];
+    Object.assign(window, { __toastsSeen: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('host-toast')) seen.push({ text: node.textContent ?? '', at: Date.now() });
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   return context;
 }
 
@@ -102,10 +116,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** The text of the host's toast once it shows. */
-export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.host-toast').last();
-  await toast.waitFor({ state: 'visible' });
-  return (await toast.textContent()) ?? '';
+export async function toastText(page: Page, timeoutMs = 15_000): Promise<string> {
+  const since = (await page.evaluate(() => Date.now())) - TOAST_SHOWN_MS;
+  const handle = await page.waitForFunction(
+    (from) => {
+      const seen = (window as { __toastsSeen?: { text: string; at: number }[] }).__toastsSeen ?? [];
+      const latest = seen.filter((toast) => toast.at >= from).at(-1);
+      return latest ? latest.text : false;
+    },
+    since,
+    { timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as string;
 }
 
 /** Fills the login form and signs in. */

@@ -10,12 +10,12 @@ export interface Journey {
   openApp(address?: string): Promise<Page>;
 }
 
-/** Starts a server and a browser for the journeys of one file and stops both after them. */
-export function useJourney(): Journey {
+/** Starts a server (with `env` as its settings) and a browser for the journeys of one file and stops both after them. */
+export function useJourney(env: Record<string, string> = {}): Journey {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer(env);
     browser = await launchBrowser();
   });
   afterAll(async () => {

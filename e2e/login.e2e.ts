@@ -62,9 +62,15 @@ describe('signing in', () => {
     await page.locator('[data-window="Nmain"]').waitFor({ state: 'visible' });
     // A start address opens its screen over the shell once the stored session has opened it.
     await page.goto('about:blank');
+    // The hidden tabs load in idle time after the first one: the session ends only once they have asked
+    // the server, so that it is the tap below that meets the ended session.
+    const hiddenTabsAnswered = Promise.all(
+      ['group/messageList', 'user/mine'].map((path) => page.waitForResponse((response) => response.url().endsWith(`/velmora/r/${path}`))),
+    );
     await page.goto(`${journey.server.origin}/#/news/detail?newsId=0a0200000000000000000001`);
     const detail = page.locator('[data-window="news/detail"]');
     await detail.locator('article h2').waitFor();
+    await hiddenTabsAnswered;
     // The server ends the session: every further request of this token is answered with 401 and 1003.
     await page.evaluate(`(async () => {
       const token = JSON.parse(localStorage.getItem('_currentUser')).token.access_token;

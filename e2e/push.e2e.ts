@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_ACTIVITIES, seededActivity } from '../server/testing/work';
 import { DEMO_PASSWORD, screenshot, signIn } from './harness';
 import { useJourney } from './journey';
 
-const journey = useJourney();
+const DAY_MS = 24 * 60 * 60 * 1000;
+// A reminder lead of four days takes in the seeded activity open for enrolment three days ahead, and none
+// the member is already enrolled in (the nearest starts in five days); a quick check keeps the wait short.
+const journey = useJourney({ ACTIVITY_REMINDER_LEAD_MS: String(4 * DAY_MS), ACTIVITY_REMINDER_CHECK_MS: '300' });
 const MEMBER = '13800000001';
 const SECRETARY = '13800000002';
 
@@ -36,6 +40,32 @@ describe('push messages', () => {
     await page.locator('.host-toast').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
     await screenshot(page, 'push-messageDetail');
+    await page.context().close();
+  });
+
+  it('the reminder of an activity the member enrols in shortly before it starts opens its detail in the open app', async () => {
+    const { activityId, index } = seededActivity('enrolling');
+    const page = await journey.openApp();
+    const channel = page.waitForResponse((response) => response.url().endsWith('/velmora/r/push/stream'));
+    await signIn(page, MEMBER);
+    await page.locator('[data-window="news/customIndex"] li button').first().waitFor();
+    expect((await channel).status()).toBe(200);
+
+    // Enrolled with this phone's own session: signing in anywhere else would move the member's push
+    // messages to that installation.
+    const enrolled = await page.evaluate(async (id) => {
+      const session = JSON.parse(localStorage.getItem('_currentUser') ?? '{}') as { token: { access_token: string } };
+      const body = new URLSearchParams({ activityId: id, access_token: session.token.access_token });
+      return (await fetch('/velmora/r/manage/activity/enroll', { method: 'POST', body })).json() as Promise<unknown>;
+    }, activityId);
+    expect(enrolled).toEqual({ success: true });
+
+    const detail = page.locator('[data-window="manage/activityDetail"]');
+    await detail.getByRole('button', { name: '取消报名' }).waitFor();
+    await detail.getByText(DEMO_ACTIVITIES[index].title).first().waitFor();
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+    await screenshot(page, 'push-activityReminder');
     await page.context().close();
   });
 });

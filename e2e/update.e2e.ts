@@ -76,6 +76,8 @@ describe('an update package', () => {
     await page.reload();
     await page.locator('[data-window="news/customIndex"] li button').first().waitFor();
     expect(await entryOf(page)).toBe(runningEntry);
+    // The restarted shell checks for the package again, and the first tab can be up before that download ends.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.context().close();
   });
 

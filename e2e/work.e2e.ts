@@ -139,7 +139,8 @@ describe('online voting', () => {
 
     const form = screenWindow(page, 'formDetail');
     await form.locator('input[type=radio]').first().waitFor();
-    expect(await form.locator('#legend').textContent()).toContain('每人限投一次');
+    // The introduction is drawn into the form's markup after it has painted.
+    await expect.poll(() => form.locator('#legend').textContent()).toContain('每人限投一次');
     await settledShot(page, 'form-detail-top');
     await form.getByLabel('B. 赵敏').check();
     await form.getByLabel('A. 工作业绩突出').check();

@@ -45,6 +45,7 @@ import { createAppResumeRoutes } from './routes/appResume';
 import { createPushRoutes } from './routes/push';
 import { createActivityEnrollRoutes, createActivityRoutes } from './routes/activity';
 import { createMailboxRoutes } from './routes/mailbox';
+import { startActivityReminders } from './push/activityReminders';
 import { resolveSettings, type ServerSettings } from './settings';
 import { createClientRoutes } from './static';
 
@@ -71,7 +72,8 @@ const UPLOAD_PATHS = [`${API_ROOT}/file/uploadPublic`];
 
 /**
  * Builds the server: opens the database, brings its schema up to date, seeds it on first use and
- * mounts every area. Areas are mounted here explicitly, one router per area.
+ * mounts every area, and starts the activity reminders, which `close` stops. Areas are mounted here
+ * explicitly, one router per area.
  */
 export function createServerApp(options: ServerAppOptions = {}): ServerApp {
   const ownDataDir = options.dataDir ? undefined : mkdtempSync(join(tmpdir(), 'tarnwick-'));
@@ -79,7 +81,9 @@ export function createServerApp(options: ServerAppOptions = {}): ServerApp {
   const db = openDatabase(options.dbPath ?? ':memory:');
   seedDatabase({ db, settings });
   const app = buildApp({ db, settings });
+  const reminders = startActivityReminders({ db, settings });
   const close = () => {
+    reminders.stop();
     if (db.open) db.close();
     if (ownDataDir) rmSync(ownDataDir, { recursive: true, force: true });
   };

@@ -2,13 +2,13 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createServerApp } from './app';
-import { parseSwitch } from './settings';
+import { parseMilliseconds, parseSwitch } from './settings';
 import { loadSigningKey } from './updates/signingKey';
 
 const DEFAULT_PORT = 8080;
 
 // Settings come from the environment: PORT, HOST, DATA_DIR, DEMO_PASSWORD, DEV_OUTBOX, CLIENT_DIR, CORS_ORIGINS,
-// OFFER_PACKAGE_VERSION, UPDATE_KEY_FILE.
+// OFFER_PACKAGE_VERSION, UPDATE_KEY_FILE, ACTIVITY_REMINDER_LEAD_MS, ACTIVITY_REMINDER_CHECK_MS.
 const env = process.env;
 const port = Number(env.PORT) || DEFAULT_PORT;
 const hostname = env.HOST || '0.0.0.0';
@@ -23,6 +23,8 @@ const server = createServerApp({
   clientDir: env.CLIENT_DIR ? resolve(env.CLIENT_DIR) : undefined,
   offerPackageVersion: env.OFFER_PACKAGE_VERSION || undefined,
   updateKeyFile: env.UPDATE_KEY_FILE ? resolve(env.UPDATE_KEY_FILE) : undefined,
+  activityReminderLeadMs: parseMilliseconds(env.ACTIVITY_REMINDER_LEAD_MS),
+  activityReminderCheckMs: parseMilliseconds(env.ACTIVITY_REMINDER_CHECK_MS),
   corsOrigins: env.CORS_ORIGINS ? env.CORS_ORIGINS.split(',').map((origin) => origin.trim()) : ['http://localhost:5173'],
 });
 

@@ -73,6 +73,10 @@ export interface ServerSettings {
    * in the data folder.
    */
   updateKeyFile: string;
+  /** How long before an activity starts its enrolled members are reminded of it. Default 30 minutes. */
+  activityReminderLeadMs: number;
+  /** How often the server looks for activities to remind of; 0 turns the reminders off. Default 60 s. */
+  activityReminderCheckMs: number;
   /** Clock of the server, replaceable in tests. Default Date.now. */
   now: () => number;
   /** Where server-side failures are reported. Default console.error. */
@@ -107,6 +111,8 @@ export function resolveSettings(given: Partial<ServerSettings>): ServerSettings 
     corsOrigins: given.corsOrigins ?? [],
     offerPackageVersion: given.offerPackageVersion?.trim() ?? '',
     updateKeyFile: given.updateKeyFile ?? join(dataDir, UPDATE_KEY_FILE_NAME),
+    activityReminderLeadMs: given.activityReminderLeadMs ?? 30 * 60 * 1000,
+    activityReminderCheckMs: given.activityReminderCheckMs ?? 60 * 1000,
     now: given.now ?? Date.now,
     logError: given.logError ?? ((message) => console.error(message)),
     logNotice: given.logNotice ?? ((message) => console.log(message)),
@@ -117,6 +123,11 @@ export function resolveSettings(given: Partial<ServerSettings>): ServerSettings 
 export function parseSwitch(value: string | undefined): boolean | undefined {
   if (value === undefined || value === '') return undefined;
   return !['0', 'false', 'off', 'no'].includes(value.trim().toLowerCase());
+}
+
+/** Reads a whole number of milliseconds; anything else leaves the default. */
+export function parseMilliseconds(value: string | undefined): number | undefined {
+  return value !== undefined && /^\d{1,12}$/.test(value.trim()) ? Number(value.trim()) : undefined;
 }
 
 function normalizeMountPath(path: string): string {

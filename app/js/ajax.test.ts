@@ -234,6 +234,34 @@ describe('response cache offline', () => {
   });
 });
 
+describe('prefetch', () => {
+  const prefetch = (s: Setup, url: string, data?: Record<string, unknown>) => (s.ubex.prefetch as (url: string, data?: Record<string, unknown>) => void)(url, data);
+
+  it('hands its reply to the first ajax of the same request, which sends nothing itself; later ones ask again', async () => {
+    const s = setup({ signedIn: true });
+    prefetch(s, 'test/echo', { categoryId: 'c1' });
+    prefetch(s, 'test/echo', { categoryId: 'c1' });
+    expect(s.host.http.requests).toHaveLength(1);
+    const [taken] = await send(s, 'test/echo', { categoryId: 'c1' }, { noload: true, cache: true });
+    expect(taken).toMatchObject({ form: { categoryId: 'c1', access_token: session.token.access_token } });
+    expect(s.host.http.requests).toHaveLength(1);
+    expect(Object.keys(s.ubex.getObj<object>(cacheKeys.ajaxCache) ?? {})).toHaveLength(1);
+    await send(s, 'test/echo', { categoryId: 'c1' }, { noload: true });
+    await send(s, 'test/echo', { categoryId: 'c2' }, { noload: true });
+    expect(s.host.http.requests).toHaveLength(3);
+  });
+
+  it('is not taken by a forced request, and sends nothing offline', async () => {
+    const s = setup({ signedIn: true });
+    prefetch(s, 'test/echo', { typeId: 'n1' });
+    await send(s, 'test/echo', { typeId: 'n1' }, { noload: true, force: true });
+    expect(s.host.http.requests).toHaveLength(2);
+    s.host.network.setType('none');
+    prefetch(s, 'test/echo', { typeId: 'n2' });
+    expect(s.host.http.requests).toHaveLength(2);
+  });
+});
+
 describe('replies by status', () => {
   it.each<[string, string, Record<string, unknown>, boolean, string[], boolean]>([
     ['200 with a message and success false is alerted', 'test/refusal', {}, false, ['今日已签到'], false],

@@ -7,6 +7,7 @@ import type { AppConfig } from './config';
 import { LOADING_TEXT } from './notices';
 import { redactReply, maskEach } from './redact';
 import { encodeBody } from './requestBody';
+import type { PrefetchedReplies } from './prefetch';
 import type { ResponseCache } from './responseCache';
 import { isRecord } from '../base/isRecord';
 import type { Store } from './store';
@@ -36,7 +37,12 @@ export interface AjaxDeps {
   log: (line: string) => void;
   /** Session expiry reported by the server (401, 1003). */
   expireSession: () => void;
+  /** Replies asked for ahead; a request with the same key takes its reply instead of sending. */
+  prefetched?: PrefetchedReplies;
 }
+
+/** `prefetch` of `ubex`: sends a request the next screen will make, so its reply is there when it asks. */
+export type Prefetch = <U extends RequestPath>(url: U, data?: ParamsOf<EndpointOf<U>> | null) => void;
 
 /**
  * `ajax` of `ubex`: the only way to the server. The 4th argument is the method, or the flags by name. The
@@ -76,6 +82,30 @@ export function createAjax(deps: AjaxDeps): UncheckedAjax {
       startRequest(deps, String(url), data ?? undefined, callback as ReplyCallback<unknown> | undefined, flags);
     } catch (error) {
       deps.log(`ajax failed before sending: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  };
+}
+
+/**
+ * Builds `prefetch`: the request goes out now, under the key `ajax` will compute for the same path and
+ * parameters, and its reply waits for that call. Offline, or without a store for such replies, it does
+ * nothing, and the later `ajax` goes its usual way (the response cache included).
+ */
+export function createPrefetch(deps: AjaxDeps): (url: string, data?: RequestParams | null) => void {
+  return (url, data) => {
+    const { prefetched } = deps;
+    if (!prefetched || deps.store.networkState() === 'none') return;
+    try {
+      const address = requestAddress(deps.config.rootUri, url);
+      const { body } = encodeBody(withSessionToken(deps.store, data ?? undefined));
+      const requestKey = address + body;
+      if (prefetched.has(requestKey)) return;
+      const result = deps.http
+        .request({ url: address, method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body })
+        .catch((): HttpResult => ({ status: 0, text: '' }));
+      prefetched.put(requestKey, result);
+    } catch (error) {
+      deps.log(`prefetch failed before sending: ${error instanceof Error ? error.name : 'error'}`);
     }
   };
 }
@@ -156,13 +186,14 @@ async function send(deps: AjaxDeps, request: Request): Promise<void> {
   };
   let result: HttpResult;
   try {
-    result = await deps.http.request({
+    const ahead = request.flags.force ? undefined : deps.prefetched?.take(request.requestKey);
+    result = await (ahead ?? deps.http.request({
       url: request.address,
       method: 'POST',
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       body: request.body,
       onResponseStart: closeWaiting,
-    });
+    }));
   } catch {
     result = { status: 0, text: '' };
   }

@@ -1,5 +1,6 @@
 import type { Host } from '../platform/host';
 import { config as buildConfig, type AppConfig } from './config';
+import { PrefetchedReplies } from './prefetch';
 import { ResponseCache } from './responseCache';
 import { RouteRequests } from './startRoute';
 
@@ -14,6 +15,10 @@ export interface Realm {
   readonly log: (line: string) => void;
   readonly cache: ResponseCache;
   readonly routes: RouteRequests;
+  /** Replies asked for ahead of the screen that will ask for them. */
+  readonly prefetched: PrefetchedReplies;
+  /** Starts loading the code of the screen at a path, so that opening it later does not wait for it. */
+  readonly preloadScreen: (path: string) => void;
 }
 
 export interface CreateRealmOptions {
@@ -24,15 +29,19 @@ export interface CreateRealmOptions {
   log?: (line: string) => void;
   /** Which paths name a screen, for addresses; default every path. */
   hasScreen?: (path: string) => boolean;
+  /** Starts loading a screen's code; default nothing (the screens are at hand). */
+  preloadScreen?: (path: string) => void;
 }
 
 export function createRealm(options: CreateRealmOptions): Realm {
-  const { host, config = buildConfig, log = (line) => console.log(line), hasScreen = () => true } = options;
+  const { host, config = buildConfig, log = (line) => console.log(line), hasScreen = () => true, preloadScreen = () => {} } = options;
   return {
     host,
     config,
     log,
     cache: new ResponseCache(host.storage, () => config.responseCacheMaxChars, log),
     routes: new RouteRequests(hasScreen),
+    prefetched: new PrefetchedReplies(),
+    preloadScreen,
   };
 }

@@ -11,7 +11,7 @@ export const TITLE_MAX_CHARS = 10;
 export type WindowStyles = Pick<CreateWindowOptions, 'top' | 'bottom'>;
 
 /** Options of a window made by `createWebview`. */
-export type WebviewOptions = Pick<CreateWindowOptions, 'top' | 'bottom' | 'swipeBack'>;
+export type WebviewOptions = Pick<CreateWindowOptions, 'top' | 'bottom' | 'swipeBack' | 'loadWhenIdle'>;
 
 /** The window operations of `ubex`, for the screen in `win`. */
 export interface Screens {

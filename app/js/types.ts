@@ -1,4 +1,4 @@
-import type { Ajax } from './ajax';
+import type { Ajax, Prefetch } from './ajax';
 import type { AppConfig } from './config';
 import type { ImageStyle } from './images';
 import type { cacheKeys } from './cacheKeys';
@@ -62,6 +62,13 @@ export interface Ubex extends Store, Screens, Notices, DeviceOps, LifecycleOps, 
   /** Every storage key name. */
   readonly cacheKeys: typeof cacheKeys;
   ajax: Ajax;
+  /**
+   * Sends now a request that a screen about to open will make with `ajax`; that call then takes this
+   * reply instead of sending again. Nothing is handed to a callback here.
+   */
+  prefetch: Prefetch;
+  /** Starts loading the code of the screen at `path` (relative as for `open`) before it is opened. */
+  preloadScreen(path: string): void;
   /** Checks the form with this id in the window's content; shows one toast and answers false on failure. */
   validate(formId: string): boolean;
   /** This window's one reading-time timer for a content type code, made on first use. */

@@ -1,12 +1,13 @@
 import type { Host } from '../platform/host';
 import type { HostWindow } from '../platform/windows';
-import { createAjax, type Ajax } from './ajax';
+import { createAjax, createPrefetch, type Ajax, type AjaxDeps, type Prefetch } from './ajax';
 import { cacheKeys } from './cacheKeys';
 import type { AppConfig } from './config';
 import { createDeviceOps } from './device';
 import { createFileOps } from './files';
 import { createMediaOps } from './media';
 import { imageStoreUrl } from './images';
+import { resolveScreenPath } from './paths';
 import { createLifecycleOps } from './lifecycle';
 import { MediaRegistry } from './mediaRegistry';
 import { createNotices } from './notices';
@@ -49,7 +50,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const state = { tokenExpire: false };
   const studyTimers = new Map<number, StudyTimer>();
   const expire = () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log });
-  const ajax = createAjax({
+  const ajaxDeps: AjaxDeps = {
     store,
     cache,
     http: host.http,
@@ -58,7 +59,9 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     alert: (text) => notices.alert(text),
     log,
     expireSession: expire,
-  });
+    prefetched: realm.prefetched,
+  };
+  const ajax = createAjax(ajaxDeps);
 
   const ubex: Ubex = {
     win,
@@ -81,6 +84,8 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     ...createFileOps({ host, win, store, notices, config, log, expireSession: expire }),
     // The endpoint map narrows what the one implementation takes; parameter records may be interfaces.
     ajax: ajax as Ajax,
+    prefetch: createPrefetch(ajaxDeps) as Prefetch,
+    preloadScreen: (path) => realm.preloadScreen(resolveScreenPath(win.path, path)),
     validate: (formId) => validate(container, formId, notices.toast),
     studyTimer: (type) => {
       let timer = studyTimers.get(type);

@@ -31,6 +31,12 @@ export interface CreateWindowOptions {
   waitingWhileLoading?: boolean;
   /** Closes the window as soon as it is hidden; default false. */
   closeOnHide?: boolean;
+  /**
+   * Loads the screen only when the window is first shown or the host is idle after the windows loading
+   * at once have loaded, so a hidden window never competes with what is on screen; default false. A host
+   * without idle time to wait for may load it at once.
+   */
+  loadWhenIdle?: boolean;
 }
 
 /** Options of showing a window. */

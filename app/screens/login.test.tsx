@@ -90,6 +90,15 @@ describe('start-up', () => {
     if (windows[0] === 'respwd') expect(h.storage.getItem(cacheKeys.currentUser)).toBeNull();
   });
 
+  it('draws no form on a signed-in start, asks for the first tab\'s data at once, and shows the form when returned to', async () => {
+    const h = await start({ stored: { _currentUser: SIGNED_IN, _changeSkin: '1' } });
+    const form = () => h.windows.launch().container!.querySelector('#login-form');
+    expect(form()).toBeNull();
+    expect(h.http.requests.map((request) => request.url.slice(server.rootUri.length))).toEqual(['news/findNewsAllCategories', 'news/marquee/queryAll']);
+    act(() => returnToLaunch(h.windows));
+    expect(form()).not.toBeNull();
+  });
+
   it('closes the splash 600 ms after start-up, and again 800 ms after going on to the shell', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const h = await startWithFakeClock({ _currentUser: SIGNED_IN });

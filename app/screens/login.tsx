@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from '../js/screen';
 import { quitOnSecondBack } from '../js/backTwice';
 import {
@@ -9,6 +9,7 @@ import {
   LOGO_TOP_MAX_PX,
   logoRowMargins,
   SPLASH_AFTER_START_MS,
+  startsSignedIn,
 } from './login.utils';
 import logoUrl from '../images/logo.svg';
 import { IconField } from '../ui/IconField';
@@ -31,25 +32,35 @@ export default function Login({ ubex }: ScreenProps) {
     top: LOGO_TOP_MAX_PX,
     bottom: LOGO_BOTTOM_MAX_PX,
   });
+  // A signed-in start draws no form: the shell opens over an empty launch window.
+  const [formShown, setFormShown] = useState(() => !startsSignedIn(ubex));
   const toldNotSaved = useRef(false);
   const formValues = useLatest({ phone, password, remember });
 
-  useEffect(() => {
-    // The launch window lives for the whole run, so this runs once per run.
-    markAfterPaint('login-form');
+  // The launch window lives for the whole run, so this runs once per run; before the first paint, so
+  // that a signed-in start asks for its shell at once.
+  useLayoutEffect(() => {
     void startUp();
   }, []);
+  useEffect(() => {
+    if (formShown) markAfterPaint('login-form');
+  }, [formShown]);
 
   async function startUp() {
     void checkNotificationPermission(ubex);
     if (ubex.settingValue(settingKeys.gestures)) ubex.open('unlock', undefined, {}, undefined, true);
-    else if (ubex.isLogined()) goToShell(ubex);
+    // A shell that goes away without a sign-out (its code failed to load and its window was closed)
+    // must not leave the member before an empty launch window.
+    else if (ubex.isLogined()) goToShell(ubex)?.on('hide', () => setFormShown(true));
     quitOnSecondBack(ubex);
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
     ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);
     // After a sign-out or an expiry the form must not keep what was typed: tapping 登录 would sign the
     // previous member in again. It holds only what is remembered.
-    ubex.win.listen(RETURNED_TO_LAUNCH_EVENT, () => void fillFromRemembered());
+    ubex.win.listen(RETURNED_TO_LAUNCH_EVENT, () => {
+      setFormShown(true);
+      void fillFromRemembered();
+    });
     await fillFromRemembered();
   }
 
@@ -94,6 +105,7 @@ export default function Login({ ubex }: ScreenProps) {
     }
   }
 
+  if (!formShown) return <div class={styles.page} />;
   return (
     <div class={styles.page}>
       {logoRow && (

@@ -1,4 +1,6 @@
-import { cacheKeys } from '../js/cacheKeys';
+import { cacheKeys, settingKeys } from '../js/cacheKeys';
+import { FIRST_TAB_REQUESTS, shellLayout } from './parts/shell.utils';
+import type { OpenedWindow } from '../js/screenWindow';
 import type { Ubex } from '../js/types';
 
 /** Room the login form needs below the logo row, in px of the display. */
@@ -25,14 +27,29 @@ export function shellForSkin(skin: string | undefined): 'Nmain' | 'main' {
   return skin === undefined || skin === '2' ? 'Nmain' : 'main';
 }
 
-/** Opens the shell, or the activation screen for an account that is not yet activated. */
-export function goToShell(ubex: Ubex): void {
+/** Opens the shell and answers its window, or opens the activation screen for an account not yet activated. */
+export function goToShell(ubex: Ubex): OpenedWindow | undefined {
   if (ubex.currentUser()?.valid === -1) {
     goToActivation(ubex);
-    return;
+    return undefined;
   }
-  ubex.open(shellForSkin(ubex.get(cacheKeys.changeSkin)), undefined, {}, undefined, true);
+  const shell = shellForSkin(ubex.get(cacheKeys.changeSkin));
+  const opened = ubex.open(shell, undefined, {}, undefined, true);
+  // The shell's code, the first tab's code and the first tab's data all go out now, side by side,
+  // instead of each waiting for the one before it to run.
+  const firstTab = shellLayout(shell, ubex.currentUser()?.phone === ubex.config.specialPhone).windows[0];
+  ubex.preloadScreen(`/${firstTab}`);
+  for (const path of FIRST_TAB_REQUESTS[firstTab] ?? []) ubex.prefetch(path);
   ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_SHELL_MS);
+  return opened;
+}
+
+/**
+ * Whether this start goes straight on to a shell: a stored session of an activated account and no
+ * gesture lock. The login form is then not drawn until the launch window is returned to.
+ */
+export function startsSignedIn(ubex: Ubex): boolean {
+  return !ubex.settingValue(settingKeys.gestures) && ubex.isLogined() && ubex.currentUser()?.valid !== -1;
 }
 
 /** Drops the session of an account awaiting activation and opens activation. */

@@ -34,9 +34,9 @@ export function listPushMessagesAfter(
     .all(clientid, userId, afterId, since, limit) as PushMessageRow[];
 }
 
-/** The newest message id of all, 0 when there is none. */
-export function newestPushMessageId(db: Database.Database): number {
-  return (db.prepare('SELECT MAX(_id) FROM push_messages').pluck().get() as number | null) ?? 0;
+/** The newest id of the messages stored before `time`, 0 when there is none. */
+export function newestPushMessageIdBefore(db: Database.Database, time: number): number {
+  return (db.prepare('SELECT MAX(_id) FROM push_messages WHERE createdAt < ?').pluck().get(time) as number | null) ?? 0;
 }
 
 /** A resource package offered to clients. */

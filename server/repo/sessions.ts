@@ -58,3 +58,8 @@ export function trimSessions(
        SELECT _id FROM sessions WHERE userId = @userId ORDER BY createdAt DESC, rowid DESC LIMIT @perUser)`,
   ).run({ userId, perUser });
 }
+
+/** When a session signed in; undefined for an unknown session. */
+export function findSessionCreatedAt(db: Database.Database, sessionId: string): number | undefined {
+  return db.prepare('SELECT createdAt FROM sessions WHERE _id = ?').pluck().get(sessionId) as number | undefined;
+}

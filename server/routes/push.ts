@@ -4,7 +4,8 @@ import { readForm } from '../http/form';
 import { createRouter, depsOf } from '../http/router';
 import { pushHubOf } from '../push/hub';
 import { findSessionClientId } from '../repo/profile';
-import { listPushMessagesAfter, newestPushMessageId, type PushMessageRow } from '../repo/push';
+import { listPushMessagesAfter, newestPushMessageIdBefore, type PushMessageRow } from '../repo/push';
+import { findSessionCreatedAt } from '../repo/sessions';
 
 /** A channel that reconnects receives at most this many missed messages, none older than this. */
 const BACKLOG_LIMIT = 50;
@@ -15,8 +16,8 @@ const KEEPALIVE_MS = 25_000;
 /**
  * "push/stream": the push channel of one installation, a server-sent event stream. The caller's
  * session must have signed in with this client id, so nobody listens to another device's messages.
- * Without `after` the stream starts with the newest id ("ready"); with it, the messages missed since
- * come first. Mounted at "/velmora/r/push".
+ * Without `after` the stream starts at the session's sign-in, so what was sent between the login and
+ * the channel opening still arrives; with `after`, the messages missed since that id come first. Mounted at "/velmora/r/push".
  */
 export function createPushRoutes() {
   const router = createRouter();
@@ -33,7 +34,8 @@ export function createPushRoutes() {
     const after = afterText !== undefined && /^\d{1,15}$/.test(afterText) ? Number(afterText) : undefined;
 
     return streamSSE(c, async (stream) => {
-      let sentUpTo = after ?? newestPushMessageId(db);
+      const start = after ?? newestPushMessageIdBefore(db, findSessionCreatedAt(db, sessionId) ?? settings.now());
+      let sentUpTo = start;
       const send = async (row: PushMessageRow) => {
         if (row._id <= sentUpTo || row.userId !== user._id) return;
         sentUpTo = row._id;
@@ -48,9 +50,7 @@ export function createPushRoutes() {
       });
       stream.onAbort(unsubscribe);
       await stream.writeSSE({ event: 'ready', data: JSON.stringify({ last: sentUpTo }) });
-      if (after !== undefined) {
-        for (const row of listPushMessagesAfter(db, clientid, user._id, after, settings.now() - BACKLOG_MS, BACKLOG_LIMIT)) await send(row);
-      }
+      for (const row of listPushMessagesAfter(db, clientid, user._id, start, settings.now() - BACKLOG_MS, BACKLOG_LIMIT)) await send(row);
       for (const row of pending) await send(row);
       live = true;
       while (!stream.aborted) {

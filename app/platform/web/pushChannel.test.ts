@@ -67,6 +67,23 @@ describe('the push channel of the web host against the stand-in server', () => {
     }
   });
 
+  it('opened after sign-in still delivers what was sent since the sign-in, and nothing from before it', async () => {
+    const clientid = 'member-phone-2';
+    const before = await memberOn(clientid);
+    const own = await comment(before, '登录之前');
+    await reply(secretary, own._id, '之前的回复');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const member = await memberOn(clientid);
+    await reply(secretary, own._id, '之后的回复');
+    const open = channel(member.token, clientid);
+    try {
+      await vi.waitFor(() => expect(open.received).toHaveLength(1));
+      expect(open.records()).toMatchObject([{ type: 401, text: '李秀英回复了您：之后的回复' }]);
+    } finally {
+      open.close();
+    }
+  });
+
   it('after a break resumes with what was missed, once, and then goes on live', async () => {
     const member = await memberOn(CLIENT_ID);
     const first = channel(member.token);

@@ -181,6 +181,38 @@ describe('stages and mounting', () => {
   });
 });
 
+describe('windows that load when idle', () => {
+  it('load when first shown, or one per idle period once the windows loading at once have loaded; a closed one never', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      windows.create({ id: 'login', path: 'login' }).show();
+      const shell = open('main', { closeOnHide: false });
+      const tabs = ['tab1', 'tab2', 'tab3', 'tab4'].map((id, index) => {
+        const tab = windows.create({ id, path: id, loadWhenIdle: index > 0 });
+        shell.append(tab);
+        if (index === 0) tab.show();
+        else tab.hide();
+        return tab;
+      });
+      await settle();
+      expect(mounted).toEqual(['login', 'main', 'tab1']);
+      tabs[2].show();
+      tabs[3].close();
+      await settle();
+      expect(mounted).toEqual(['login', 'main', 'tab1', 'tab3']);
+      while (idle.length > 0) {
+        idle.shift()!();
+        await settle();
+      }
+      expect(mounted).toEqual(['login', 'main', 'tab1', 'tab3', 'tab2']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('child windows', () => {
   it('shows, hides and closes children with their parent, inside its area', async () => {
     open('login', { closeOnHide: false });

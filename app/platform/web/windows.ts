@@ -4,6 +4,7 @@ import { formatAddress, LAUNCH_ADDRESS, parseAddress, type Route } from './addre
 import { BrowserHistory } from './history';
 import { adoptWindow } from '../core/windowCore';
 import { WebWindow, type WindowRegistry } from './webWindow';
+import { IdleLoads } from './idleLoads';
 import { showLoadError } from './windowLayer';
 
 /** Text of the waiting indicator while a screen loads, and of a screen that failed to load. */
@@ -35,6 +36,7 @@ export class WebWindows implements WindowsService {
   private readonly ui: WebWindowsOptions['ui'];
   private launchWindow: WebWindow | null = null;
   private mounter: ScreenMounter | null = null;
+  private readonly idleLoads: IdleLoads;
 
   constructor(options: WebWindowsOptions) {
     this.root = options.root;
@@ -42,6 +44,7 @@ export class WebWindows implements WindowsService {
     const win = this.root.ownerDocument.defaultView as Window;
     this.startRoute = parseAddress(win.location.hash);
     this.history = new BrowserHistory(win, options.onBackKey ?? (() => this.back()), (route) => this.announceAddress(route));
+    this.idleLoads = new IdleLoads(win, (deferred) => this.load(deferred));
   }
 
   create(options: CreateWindowOptions): HostWindow {
@@ -53,7 +56,8 @@ export class WebWindows implements WindowsService {
     this.root.append(win.parts.layer);
     restack(this.stack);
     // Callers attach their stage callbacks right after create; loading starts once they are in place.
-    queueMicrotask(() => this.load(win));
+    if (options.loadWhenIdle) this.idleLoads.defer(win);
+    else queueMicrotask(() => void this.idleLoads.whileLoading(this.load(win)));
     this.syncAddress();
     return win;
   }

@@ -5,6 +5,7 @@ import { Header, HeaderAction } from '../../ui/Header';
 import { SearchIcon } from '../../ui/icons/glyphs';
 import { Slider } from '../../ui/slider/Slider';
 import { categoryIcon } from './categoryIcons';
+import { NEWS_CATEGORIES_REQUEST } from './parts/startRequests';
 import { HOME_SLIDES } from './homeSlides';
 import styles from './customIndex.module.css';
 
@@ -15,7 +16,7 @@ export default function CustomIndex({ ubex }: ScreenProps) {
   const [categories, setCategories] = useState<GridCategory[]>([]);
 
   useEffect(() => {
-    ubex.ajax('news/findNewsAllCategories', {}, (reply) => {
+    ubex.ajax(NEWS_CATEGORIES_REQUEST, {}, (reply) => {
       if (Array.isArray(reply)) setCategories(reply);
     });
   }, []);

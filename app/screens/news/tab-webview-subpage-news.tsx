@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { MarqueeItem, NewsCategory } from '../../../contract/content';
 import { markAfterPaint, markOnce } from '../../js/marks';
 import type { ScreenProps } from '../../js/screen';
@@ -6,6 +6,7 @@ import { Header, HeaderAction } from '../../ui/Header';
 import { SearchIcon } from '../../ui/icons/glyphs';
 import { TabbedPages } from '../../ui/tabs/TabbedPages';
 import { CategoryPage } from './parts/CategoryPage';
+import { NEWS_CATEGORIES_REQUEST, NEWS_MARQUEE_REQUEST } from './parts/startRequests';
 import styles from './news.module.css';
 
 /** The news tab: one swipeable page per category, each with its slider and news, announcements on the first. */
@@ -14,23 +15,21 @@ export default function NewsTab({ ubex }: ScreenProps) {
   const [marquee, setMarquee] = useState<MarqueeItem[]>([]);
   const title = ubex.currentUser()?.tenantName || ubex.config.orgName;
 
-  useEffect(() => {
+  // Before the first paint, so that replies already on their way can be drawn in it. The announcements
+  // need nothing of the categories: both requests go out together, and the strip shows once the first
+  // page it belongs to is there.
+  useLayoutEffect(() => {
     markOnce('news-tab-start');
-    ubex.ajax('news/findNewsAllCategories', {}, (reply) => {
-      if (!Array.isArray(reply) || reply.length === 0) return;
-      setCategories(reply);
-      loadMarquee();
+    ubex.ajax(NEWS_CATEGORIES_REQUEST, {}, (reply) => {
+      if (Array.isArray(reply) && reply.length > 0) setCategories(reply);
+    }, { noload: true, cache: true });
+    ubex.ajax(NEWS_MARQUEE_REQUEST, {}, (reply) => {
+      if (Array.isArray(reply) && reply.length > 0) setMarquee(reply);
     }, { noload: true, cache: true });
   }, []);
   useEffect(() => {
     if (categories.length > 0) markAfterPaint('news-tab-paint');
   }, [categories]);
-
-  function loadMarquee() {
-    ubex.ajax('news/marquee/queryAll', {}, (reply) => {
-      if (Array.isArray(reply) && reply.length > 0) setMarquee(reply);
-    }, { noload: true, cache: true });
-  }
 
   return (
     <div class={styles.screen}>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../../base/whenIdle';
 import { quitOnSecondBack } from '../../js/backTwice';
 import { markAfterPaint } from '../../js/marks';
 import type { StartRoute } from '../../js/startRoute';
@@ -58,9 +59,11 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     else ubex.open(`/${route.path}`, undefined, route.extras);
   }
 
-  useEffect(() => {
+  // Before the first paint, so the first tab's code is asked for without waiting a frame; the hidden
+  // tabs load in idle time once it is on screen.
+  useLayoutEffect(() => {
     layout.windows.forEach((id, index) => {
-      const child = ubex.createWebview(id, id, { top: 0, bottom: layout.height, swipeBack: false });
+      const child = ubex.createWebview(id, id, { top: 0, bottom: layout.height, swipeBack: false, loadWhenIdle: index > 0 });
       ubex.win.append(child);
       windows.current.set(id, child);
       if (index === 0) {
@@ -68,11 +71,16 @@ export function TabShell({ ubex, kind }: TabShellProps) {
         child.show({ animation: 'none' });
       }
     });
+  }, []);
+
+  // The shell's duties start after its first paint, so their requests do not stand before the first tab's.
+  useEffect(() => {
     quitOnSecondBack(ubex);
     const updates = createUpdateCheck(ubex);
     const active = startResumeDuty(ubex, updates);
     startPushDuty(ubex, active);
-    updates.check();
+    // The update check asks the server too: it waits for idle time, after the first tab's requests.
+    ubex.win.own(whenIdle(() => updates.check()));
     const route = ubex.routes.take();
     if (route) openRoute(route);
     ubex.win.own(ubex.routes.listen(openRoute));

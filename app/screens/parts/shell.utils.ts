@@ -1,4 +1,6 @@
+import type { RequestPath } from '../../../contract/endpoints';
 import type { TabIconName } from '../../ui/icons/tabIcons';
+import { NEWS_CATEGORIES_REQUEST, NEWS_MARQUEE_REQUEST } from '../news/parts/startRequests';
 
 /** Which of the two shells: the custom home first, or the news categories first. */
 export type ShellKind = 'Nmain' | 'main';
@@ -46,3 +48,9 @@ export function shellLayout(kind: ShellKind, special: boolean): { windows: strin
     active: CUSTOM_HOME,
   };
 }
+
+/** What each tab window that can come first asks the server for as it starts, without parameters. */
+export const FIRST_TAB_REQUESTS: Readonly<Record<string, readonly RequestPath[]>> = {
+  [CUSTOM_HOME]: [NEWS_CATEGORIES_REQUEST],
+  [NEWS_TAB]: [NEWS_CATEGORIES_REQUEST, NEWS_MARQUEE_REQUEST],
+};

@@ -25,9 +25,24 @@ it('shows every text as text, in order, two non-breaking spaces apart, and repor
   expect(onTap).toHaveBeenCalledWith(items[1]);
 });
 
-it('moves one pixel per step over the strip and the text', () => {
+it('moves one pixel per step over the strip and the text, timed once the line is laid out', () => {
+  // The test DOM lays nothing out: an observer that reports every element once stands for the first layout.
+  const laidOut: Array<() => void> = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        laidOut.push(() => this.report());
+      }
+      disconnect() {}
+    },
+  );
   host.render(<Marquee items={items} />);
   const track = host.element.querySelector('button')!.parentElement!;
+  expect(track.style.animationTimingFunction).toBe('');
+  laidOut.forEach((report) => report());
+  vi.unstubAllGlobals();
   const steps = Number(/^steps\((\d+), end\)$/.exec(track.style.animationTimingFunction)?.[1]);
   expect(steps).toBeGreaterThan(0);
   expect(track.style.animationDuration).toBe(`${steps * MARQUEE_STEP_MS}ms`);

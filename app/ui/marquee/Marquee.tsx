@@ -1,5 +1,6 @@
 import { Fragment } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { afterLayout } from '../afterLayout';
 import { SpeakerIcon } from '../icons/glyphs';
 import styles from './Marquee.module.css';
 
@@ -34,9 +35,8 @@ export function Marquee({ items, onTap, class: className }: MarqueeProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const textLength = items.reduce((sum, item) => sum + item.text.length + MARQUEE_SEPARATOR.length, 0);
-  useLayoutEffect(() => {
-    timeTrack(viewportRef.current, trackRef.current, textLength);
-  }, [items, textLength]);
+  // The widths are read once the browser has laid the line out, not forced while the screen is built.
+  useLayoutEffect(() => afterLayout(viewportRef.current, () => timeTrack(viewportRef.current, trackRef.current, textLength)), [items, textLength]);
   if (items.length === 0) return null;
   const pause = () => setPaused(true);
   const resume = () => setPaused(false);

@@ -52,8 +52,10 @@ describe('Slider', () => {
   const track = () => host.element.firstElementChild!.firstElementChild as HTMLElement;
   const advance = (ms: number) => acted(() => vi.advanceTimersByTime(ms));
 
-  it('draws the copies around the items, one dot per item and the captions', () => {
+  it('draws the copies around the items, one dot per item and the captions; pictures out of view come in idle time', () => {
     host.render(<Slider items={three.slice(0, 2)} />);
+    expect(slides().map((img) => img.getAttribute('src'))).toEqual(['/images/1.jpg']);
+    advance(50);
     expect(slides().map((img) => img.getAttribute('src'))).toEqual(['/images/2.jpg', '/images/1.jpg', '/images/2.jpg', '/images/1.jpg']);
     expect(activeDot()).toEqual([0]);
     expect(host.element.querySelectorAll('[class*="dots"] > span')).toHaveLength(2);
@@ -102,7 +104,7 @@ describe('Slider', () => {
   it('reports taps on items with their index and ignores taps on the copies', () => {
     const onTap = vi.fn();
     host.render(<Slider items={three} onTap={onTap} />);
-    const [copyOfLast, first, second] = slides().map((img) => img.parentElement!);
+    const [copyOfLast, first, second] = [...track().children] as HTMLElement[];
     copyOfLast.click();
     first.click();
     second.click();

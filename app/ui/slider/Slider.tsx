@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { DragResponse, attachDrag, type DragCallbacks } from '../../base/dragTracker';
+import { whenIdle } from '../../base/whenIdle';
 import { SLIDE_INTERVAL_MS, SlideLoop } from './slideLoop';
 import { isCopy, itemAt, loopSlides } from './slider.utils';
 import styles from './Slider.module.css';
@@ -47,6 +48,11 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, a
     if (!viewport || !track) return undefined;
     return connectLoop(loop, viewport, track, count, interval);
   }, [loop, contentKey, count, interval]);
+  // Only the picture in view is asked for at once; the others wait for idle time, long before the first
+  // advance, so that they do not stand in the way of the screen's first paint.
+  const [allPicturesDue, setAllPicturesDue] = useState(false);
+  const waitsForPictures = count > 1 && !allPicturesDue;
+  useEffect(() => (waitsForPictures ? whenIdle(() => setAllPicturesDue(true)) : undefined), [waitsForPictures]);
   const active = count === 0 ? 0 : itemAt(position, count);
   const reportChange = useLatest(onChange);
   useEffect(() => {
@@ -66,7 +72,7 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, a
       <div ref={trackRef} class={styles.track}>
         {loopSlides(items).map((slide, i) => (
           <div key={i} class={styles.slide} onClick={() => tapSlide(i)} aria-hidden={i !== position ? 'true' : undefined}>
-            <img class={styles.image} src={slide.image} alt={slide.title ?? ''} draggable={false} />
+            {(!waitsForPictures || i === position) && <img class={styles.image} src={slide.image} alt={slide.title ?? ''} draggable={false} />}
             {slide.title && <div class={styles.caption}>{slide.title}</div>}
           </div>
         ))}

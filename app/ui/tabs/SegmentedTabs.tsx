@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import styles from './SegmentedTabs.module.css';
 import { joinClasses } from '../../base/joinClasses';
+import { afterLayout } from '../afterLayout';
 
 /** One tab of a strip. */
 export interface TabItem {
@@ -28,15 +29,29 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
   const placedOnce = useRef(false);
   useLayoutEffect(() => {
     const place = (animated: boolean) => placeUnderline(stripRef.current, lineRef.current, activeIndex, animated);
-    place(placedOnce.current);
-    placedOnce.current = true;
-    // Labels change width when the root font size or the fonts change; the underline follows them.
     let mounted = true;
+    // The first placement reads the layout the browser makes for its next paint anyway, instead of
+    // forcing one while the rest of the screen is still being built.
+    // Labels change width when the root font size or the fonts change; the underline follows them.
+    // Asking for the fonts brings the styles up to date, so that too waits for the first layout.
     const onResize = () => mounted && place(false);
+    const followFonts = () => void document.fonts?.ready.then(onResize);
+    let stopWaiting = () => {};
+    if (placedOnce.current) {
+      place(true);
+      followFonts();
+    } else {
+      stopWaiting = afterLayout(stripRef.current, () => {
+        if (!mounted) return;
+        place(false);
+        followFonts();
+      });
+    }
+    placedOnce.current = true;
     window.addEventListener('resize', onResize);
-    void document.fonts?.ready.then(onResize);
     return () => {
       mounted = false;
+      stopWaiting();
       window.removeEventListener('resize', onResize);
     };
   }, [activeIndex, tabs]);

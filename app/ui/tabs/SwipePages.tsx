@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../../base/whenIdle';
 import { DragResponse, attachDrag } from '../../base/dragTracker';
 import { swipeTarget } from '../gesture/swipe';
 import styles from './SwipePages.module.css';
@@ -13,6 +14,8 @@ export interface SwipePagesProps {
   onChange: (index: number) => void;
   /** Draws page `index`; called only for pages that are or were shown or beside the shown one. */
   renderPage: (index: number) => ComponentChildren;
+  /** Draws the pages beside the first one only in idle time, so they never hold up its first paint; default false. */
+  neighboursWhenIdle?: boolean;
   class?: string;
 }
 
@@ -25,14 +28,17 @@ const FALLBACK_WIDTH_PX = 375;
 
 /**
  * Pages side by side, one in view, that follow horizontal swipes. A page is drawn once it is shown or is
- * next to the shown one, and then stays drawn, so that its list and scroll position survive going away.
+ * next to the shown one (with `neighboursWhenIdle`, from the first idle time on), and then stays drawn, so
+ * that its list and scroll position survive going away.
  */
-export function SwipePages({ count, activeIndex, onChange, renderPage, class: className }: SwipePagesProps) {
+export function SwipePages({ count, activeIndex, onChange, renderPage, neighboursWhenIdle = false, class: className }: SwipePagesProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const drawn = useRef(new Set<number>());
   const latest = useLatest({ activeIndex, count, onChange });
-  markDrawn(drawn.current, activeIndex, count);
+  const [neighboursDue, setNeighboursDue] = useState(!neighboursWhenIdle);
+  useEffect(() => (neighboursDue ? undefined : whenIdle(() => setNeighboursDue(true))), []);
+  markDrawn(drawn.current, activeIndex, count, neighboursDue);
   const paintedOnce = useRef(false);
 
   useLayoutEffect(() => {
@@ -75,9 +81,10 @@ export function SwipePages({ count, activeIndex, onChange, renderPage, class: cl
   );
 }
 
-/** Adds the active page and its neighbours to the pages drawn; a page once drawn is never dropped. */
-export function markDrawn(drawn: Set<number>, activeIndex: number, count: number): void {
-  for (let i = activeIndex - 1; i <= activeIndex + 1; i++) {
+/** Adds the active page and, when due, its neighbours to the pages drawn; a page once drawn is never dropped. */
+export function markDrawn(drawn: Set<number>, activeIndex: number, count: number, neighbours = true): void {
+  const reach = neighbours ? 1 : 0;
+  for (let i = activeIndex - reach; i <= activeIndex + reach; i++) {
     if (i >= 0 && i < count) drawn.add(i);
   }
 }

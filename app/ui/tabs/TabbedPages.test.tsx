@@ -39,9 +39,10 @@ describe('TabbedPages', () => {
     return onChange;
   }
 
-  it('draws the shown page and its neighbours only, and keeps a page once drawn', () => {
+  it('draws the shown page first, its neighbours in idle time, and keeps a page once drawn', async () => {
     mount();
-    expect(drawnPages()).toEqual([0, 1]);
+    expect(drawnPages()).toEqual([0]);
+    await vi.waitFor(() => expect(drawnPages()).toEqual([0, 1]));
     acted(() => host.element.querySelectorAll<HTMLButtonElement>('[role="tab"]')[4].click());
     expect(drawnPages()).toEqual([0, 1, 3, 4, 5]);
     expect(selected()).toBe(4);

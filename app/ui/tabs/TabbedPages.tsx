@@ -7,7 +7,7 @@ import styles from './TabbedPages.module.css';
 /** Props of a tab strip over its swipeable pages. */
 export interface TabbedPagesProps {
   tabs: readonly TabItem[];
-  /** Draws the page of one tab; only for tabs that have been shown or stand beside the active one. */
+  /** Draws the page of one tab; only for tabs that have been shown or stand beside the active one (those in idle time). */
   renderPage: (index: number, tab: TabItem) => ComponentChildren;
   /** The tab shown first; default 0. */
   initialIndex?: number;
@@ -27,7 +27,7 @@ export function TabbedPages({ tabs, renderPage, initialIndex = 0, onChange, clas
   return (
     <div class={className ? `${styles.tabbed} ${className}` : styles.tabbed}>
       <SegmentedTabs tabs={tabs} activeIndex={index} onChange={select} />
-      <SwipePages count={tabs.length} activeIndex={index} onChange={select} renderPage={(i) => renderPage(i, tabs[i])} />
+      <SwipePages count={tabs.length} activeIndex={index} onChange={select} renderPage={(i) => renderPage(i, tabs[i])} neighboursWhenIdle />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { migrateStudyNotes } from './120_notes';
 import { migrateActivities } from './080_activities';
 import { migrateMailbox } from './081_mailbox';
 import { migrateForms } from './082_forms';
+import { migrateActivityReminders } from './130_activity_reminders';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -41,4 +42,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '080_activities', up: migrateActivities },
   { id: '081_mailbox', up: migrateMailbox },
   { id: '082_forms', up: migrateForms },
+  { id: '130_activity_reminders', up: migrateActivityReminders },
 ];

@@ -1,0 +1,49 @@
+import { resolve } from 'node:path';
+
+/** The screens a signed-in start opens first: the two shells and the tabs that can come first. */
+const START_SCREENS = ['screens/main.tsx', 'screens/Nmain.tsx', 'screens/news/tab-webview-subpage-news.tsx', 'screens/news/customIndex.tsx'];
+const ENTRY = 'boot.ts';
+/** The name of the chunk, and of its style sheet. */
+export const START_CHUNK = 'start';
+
+/** What the bundler tells of one module while it forms chunks. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module reachable from `roots` through static imports. */
+function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
+  const found = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (found.has(id)) continue;
+    found.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!found.has(next)) queue.push(next);
+  }
+  return found;
+}
+
+/**
+ * A chunk group that puts the code of a signed-in start (the shells, the first tabs and everything they
+ * import that the entry does not already hold) into one script and one style sheet, fetched side by side
+ * with the first tab's data, instead of a dozen small chunks each costing a request. Screens opened
+ * later that share some of these modules load the same file, which is then at hand.
+ */
+export function startChunkGroup(clientRoot: string) {
+  const roots = START_SCREENS.map((path) => resolve(clientRoot, path));
+  const entry = resolve(clientRoot, ENTRY);
+  let start: Set<string> | null = null;
+  return {
+    debugName: START_CHUNK,
+    // The modules the entry holds stay there: only what the start adds to it moves into the chunk.
+    includeDependenciesRecursively: false,
+    name(id: string, graph: ModuleGraph): string | null {
+      if (!start) {
+        const inEntry = staticClosure(graph, [entry]);
+        start = new Set([...staticClosure(graph, roots)].filter((module) => !inEntry.has(module)));
+      }
+      return start.has(id) && !id.startsWith('\0') ? START_CHUNK : null;
+    },
+  };
+}
