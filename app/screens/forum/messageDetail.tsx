@@ -8,7 +8,7 @@ import { usePicturePreview } from '../../content/usePicturePreview';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import screen from './parts/forum.module.css';
-import styles from './messageDetail.module.css';
+import styles from '../../content/PostDetail.module.css';
 
 /** One group message above its comments, with like (80) and favorite (101); its author may delete it. */
 export default function MessageDetail({ ubex }: ScreenProps) {
