@@ -1,4 +1,4 @@
-import type { PageEnvelope, StatusReply } from './records';
+import type { PageEnvelope, PostRecordFields, StatusReply } from './records';
 
 /** Standing of the signed-in user in a group: -1 not a member, 0 waiting for approval, 1 member. */
 export type GroupStanding = -1 | 0 | 1;
@@ -7,8 +7,7 @@ export type GroupStanding = -1 | 0 | 1;
 export const GROUP_ROLES = { owner: 0, manager: 1, member: 2 } as const;
 
 /** A message posted into a discussion group, as feeds, the detail and the user's lists send it. */
-export interface GroupMessageRecord {
-  _id: string;
+export interface GroupMessageRecord extends PostRecordFields {
   /** The author; empty on an anonymous message sent to anyone but its author. */
   userId: string;
   /** Absent on an anonymous message sent to anyone but its author. */
@@ -21,19 +20,6 @@ export interface GroupMessageRecord {
   groupName?: string;
   /** The group's kind. */
   type: number;
-  /** Plain text written by a member. */
-  content: string;
-  /** Complete addresses of the pictures as lists show them. */
-  imageUrls: string[];
-  /** Complete addresses of the same pictures in full size, same order. */
-  imagePreviewUrls: string[];
-  /** "2026-12-20 09:30" */
-  createTime: string;
-  zanTimes: number;
-  zaned: boolean;
-  commentTimes: number;
-  /** The same count as `commentTimes`, under the name some lists read. */
-  commentCount: number;
   /** Detail only: whether the signed-in user keeps the message as a favorite. */
   favored?: boolean;
 }

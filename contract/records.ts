@@ -91,3 +91,21 @@ export interface UploadReply {
 
 /** Style names of the image store. */
 export type ImageStyleName = 'avatar' | 'square' | 'news_logo' | 'news_banner';
+
+/** What every member's post (a group message, a study note) carries, whichever list or detail sends it. */
+export interface PostRecordFields {
+  _id: string;
+  /** Plain text written by a member. */
+  content: string;
+  /** Complete addresses of the pictures as lists show them. */
+  imageUrls: string[];
+  /** Complete addresses of the same pictures in full size, same order. */
+  imagePreviewUrls: string[];
+  /** "2026-12-20 09:30" */
+  createTime: string;
+  zanTimes: number;
+  zaned: boolean;
+  commentTimes: number;
+  /** The same count as `commentTimes`, under the name some lists read. */
+  commentCount: number;
+}

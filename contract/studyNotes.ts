@@ -1,8 +1,7 @@
-import type { PageEnvelope, StatusReply } from './records';
+import type { PageEnvelope, PostRecordFields, StatusReply } from './records';
 
 /** A study note (心得), as the note lists and the detail send it. */
-export interface StudyNoteRecord {
-  _id: string;
+export interface StudyNoteRecord extends PostRecordFields {
   /** The author; the author alone may delete the note. */
   userId: string;
   userName: string;
@@ -11,19 +10,6 @@ export interface StudyNoteRecord {
   /** Both absent for a note without a group. */
   groupId?: string;
   groupName?: string;
-  /** Plain text written by a member. */
-  content: string;
-  /** Complete addresses of the pictures as lists show them. */
-  imageUrls: string[];
-  /** Complete addresses of the same pictures in full size, same order. */
-  imagePreviewUrls: string[];
-  /** "2026-12-20 09:30" */
-  createTime: string;
-  zanTimes: number;
-  zaned: boolean;
-  commentTimes: number;
-  /** The same count as `commentTimes`, under the name the group screen reads. */
-  commentCount: number;
   /** Detail only: whether the signed-in user keeps the note as a favorite. */
   favored?: boolean;
 }

@@ -1,3 +1,4 @@
+import type { PostRecordFields } from '../../contract/records';
 import { formatDate, formatDateTime } from '../format';
 import type { FavorDetails } from './registry';
 
@@ -21,7 +22,7 @@ export function imageKeysOf(images: string): string[] {
 }
 
 /** The fields every post record carries: its text, its pictures as lists and previews show them, and its counts. */
-export function postRecordFields(view: PostView, qiniuRoot: string, zaned: boolean) {
+export function postRecordFields(view: PostView, qiniuRoot: string, zaned: boolean): PostRecordFields {
   const keys = imageKeysOf(view.images);
   return {
     _id: view._id,
