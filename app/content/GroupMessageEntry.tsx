@@ -75,9 +75,19 @@ export function GroupMessageEntry({ ubex, record, userId, group, commentField = 
   );
 }
 
+/** The author side of a post: group messages and study notes alike. */
+export interface PostAuthor {
+  userId: string;
+  userName?: string;
+  avatar?: string;
+  /** 1 for an anonymous post; notes are never anonymous. */
+  anonymous?: number;
+  groupId?: string;
+}
+
 export interface MessageAuthorLineProps {
   ubex: Ubex;
-  record: GroupMessageRecord;
+  record: PostAuthor;
   /** The signed-in user's `_id`: own messages get "删除". */
   userId: string | undefined;
   /** The group label; none: no label. */
@@ -88,13 +98,13 @@ export interface MessageAuthorLineProps {
   onRemove: () => void;
 }
 
-/** Avatar, name (or "匿名"), group label and "删除" on an own message; the label and "删除" act alone. */
+/** Avatar, name (or "匿名"), group label and "删除" on an own post; the label and "删除" act alone. */
 export function MessageAuthorLine({ ubex, record, userId, label, onLabel, onRemove }: MessageAuthorLineProps) {
   return (
     <div class={styles.author}>
       <AuthorAvatar ubex={ubex} record={record} />
       <span class={styles.name}>{isAnonymous(record) ? ANONYMOUS_NAME : record.userName}</span>
-      {label && !onLabel && <span class={styles.group}>{label}</span>}
+      {label && !onLabel && <span class={styles.group} data-group-name>{label}</span>}
       {label && onLabel && (
         <button type="button" class={styles.group} data-group={record.groupId} onClick={alone(onLabel)}>
           {label}
@@ -118,7 +128,7 @@ function alone(action: () => void) {
 }
 
 /** The portrait of a named author, opening the author's page; the placeholder, opening nothing, for an anonymous one. */
-export function AuthorAvatar({ ubex, record, size = 40 }: { ubex: Ubex; record: GroupMessageRecord; size?: number }) {
+export function AuthorAvatar({ ubex, record, size = 40 }: { ubex: Ubex; record: PostAuthor; size?: number }) {
   if (!isAnonymous(record)) return <UserAvatar ubex={ubex} userId={record.userId} avatar={record.avatar} size={size} />;
   return (
     <span class={styles.anonymousAvatar} style={{ width: `${size}px`, height: `${size}px` }} data-anonymous>

@@ -2,11 +2,10 @@ import { CONTENT_TYPES } from '../../contract/content';
 import type { StudyNoteRecord } from '../../contract/studyNotes';
 import type { Ubex } from '../js/types';
 import { CommentIcon } from '../ui/icons/glyphs';
-import { DELETE_LABEL, MessagePictures } from './GroupMessageEntry';
+import { MessageAuthorLine, MessagePictures } from './GroupMessageEntry';
 import { groupLabel } from './groupMessages';
 import { LikeToggle } from './LikeToggle';
-import { isOwnNote, NOTE_DETAIL_SCREEN, NOTE_GROUP_SCREEN } from './studyNotes';
-import { UserAvatar } from './UserAvatar';
+import { NOTE_DETAIL_SCREEN, NOTE_GROUP_SCREEN } from './studyNotes';
 // Notes are laid out as group messages are: author line, text, pictures, footer.
 import styles from './GroupMessageEntry.module.css';
 
@@ -41,40 +40,14 @@ export function StudyNoteEntry({ ubex, record, userId, group, commentField = 'co
   const label = group === 'label' ? groupLabel(record.groupName) : record.groupName;
   return (
     <article class={styles.entry} data-note={record._id} onClick={() => ubex.open(NOTE_DETAIL_SCREEN, undefined, { gainedId: record._id })}>
-      <div class={styles.author}>
-        <UserAvatar ubex={ubex} userId={record.userId} avatar={record.avatar} />
-        <span class={styles.name}>{record.userName}</span>
-        {label && group === 'label' && (
-          <button
-            type="button"
-            class={styles.group}
-            data-group={record.groupId}
-            onClick={(event) => {
-              event.stopPropagation();
-              ubex.open(NOTE_GROUP_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName });
-            }}
-          >
-            {label}
-          </button>
-        )}
-        {label && group === 'name' && (
-          <span class={styles.group} data-group-name>
-            {label}
-          </span>
-        )}
-        {isOwnNote(record, userId) && (
-          <button
-            type="button"
-            class={styles.remove}
-            onClick={(event) => {
-              event.stopPropagation();
-              actions.remove(record);
-            }}
-          >
-            {DELETE_LABEL}
-          </button>
-        )}
-      </div>
+      <MessageAuthorLine
+        ubex={ubex}
+        record={record}
+        userId={userId}
+        label={label}
+        onLabel={group === 'label' ? () => ubex.open(NOTE_GROUP_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName }) : undefined}
+        onRemove={() => actions.remove(record)}
+      />
       <p class={styles.content}>{record.content}</p>
       <MessagePictures urls={record.imageUrls} previews={record.imagePreviewUrls} preview={actions.preview} />
       <div class={styles.footer}>

@@ -1,4 +1,3 @@
-import type { GroupMessageRecord } from '../../contract/forum';
 import type { Ubex } from '../js/types';
 
 /** Screen of a message's detail, from any folder. */
@@ -23,12 +22,12 @@ export function groupLabel(name: string | null | undefined, cutTo = FEED_LABEL_C
 }
 
 /** Whether the message was posted anonymously. */
-export function isAnonymous(record: Pick<GroupMessageRecord, 'anonymous'>): boolean {
+export function isAnonymous(record: { anonymous?: number }): boolean {
   return Number(record.anonymous) === 1;
 }
 
-/** Whether the signed-in user wrote the message (anonymous ones too), and so may delete it. */
-export function isOwnMessage(record: Pick<GroupMessageRecord, 'userId'>, userId: string | undefined): boolean {
+/** Whether the signed-in user wrote the post (anonymous ones too), and so may delete it. */
+export function isOwnMessage(record: { userId: string }, userId: string | undefined): boolean {
   return Boolean(userId) && record.userId === userId;
 }
 

@@ -1,4 +1,3 @@
-import type { StudyNoteRecord } from '../../contract/studyNotes';
 import type { Ubex } from '../js/types';
 
 /** Screens of study notes, from any folder. */
@@ -11,11 +10,6 @@ export const NOTE_LIST_WINDOW = 'study/gainedList';
 
 export const DELETE_NOTE_QUESTION = '你确定要删除吗？';
 export const NOTE_DELETED_TEXT = '删除成功！';
-
-/** Whether the signed-in user wrote the note, and so may delete it. */
-export function isOwnNote(record: Pick<StudyNoteRecord, 'userId'>, userId: string | undefined): boolean {
-  return Boolean(userId) && record.userId === userId;
-}
 
 /** Asks, then deletes the note; `deleted` runs after the toast when the server answers status 1. */
 export function deleteStudyNote(ubex: Ubex, gainedId: string, deleted: () => void): void {

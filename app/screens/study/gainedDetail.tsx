@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
 import { CONTENT_TYPES } from '../../../contract/content';
 import type { StudyNoteRecord } from '../../../contract/studyNotes';
-import { DELETE_LABEL, MessagePictures } from '../../content/GroupMessageEntry';
+import { MessageAuthorLine, MessagePictures } from '../../content/GroupMessageEntry';
 import { groupLabel } from '../../content/groupMessages';
 import { InteractionBlock } from '../../content/InteractionBlock';
-import { deleteStudyNote, isOwnNote } from '../../content/studyNotes';
+import { deleteStudyNote } from '../../content/studyNotes';
 import { usePicturePreview } from '../../content/usePicturePreview';
-import { UserAvatar } from '../../content/UserAvatar';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import screen from './parts/gained.module.css';
@@ -35,16 +34,13 @@ export default function GainedDetail({ ubex }: ScreenProps) {
         header={
           note && (
             <article class={styles.head} data-note={note._id}>
-              <div class={styles.author}>
-                <UserAvatar ubex={ubex} userId={note.userId} avatar={note.avatar} />
-                <span class={styles.name}>{note.userName}</span>
-                {label && <span class={styles.group}>{label}</span>}
-                {isOwnNote(note, ubex.currentUser()?._id) && (
-                  <button type="button" class={styles.remove} onClick={() => deleteStudyNote(ubex, gainedId, () => ubex.win.close())}>
-                    {DELETE_LABEL}
-                  </button>
-                )}
-              </div>
+              <MessageAuthorLine
+                ubex={ubex}
+                record={note}
+                userId={ubex.currentUser()?._id}
+                label={label}
+                onRemove={() => deleteStudyNote(ubex, gainedId, () => ubex.win.close())}
+              />
               <p class={styles.content}>{note.content}</p>
               <MessagePictures urls={note.imageUrls} previews={note.imagePreviewUrls} preview={preview.show} />
               <time class={styles.time}>{note.createTime}</time>
