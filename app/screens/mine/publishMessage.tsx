@@ -8,13 +8,12 @@ import { LikeToggle } from '../../content/LikeToggle';
 import { MessagePictures } from '../../content/GroupMessageEntry';
 import { UserAvatar } from '../../content/UserAvatar';
 import { usePicturePreview } from '../../content/usePicturePreview';
+import { deleteStudyNote, NOTE_DETAIL_SCREEN, NOTE_GROUP_SCREEN, NOTE_PUBLISH_SCREEN } from '../../content/studyNotes';
 import { CommentIcon } from '../../ui/icons/glyphs';
 import { PostsFrame } from './parts/PostsFrame';
 import styles from './myLists.module.css';
 
 export const NO_GROUP_LABEL = '无分类';
-export const DELETE_NOTE_QUESTION = '你确定要删除吗？';
-export const NOTE_DELETED_TEXT = '删除成功！';
 
 /** The member's own study notes. */
 export default function PublishMessage({ ubex }: ScreenProps) {
@@ -22,17 +21,10 @@ export default function PublishMessage({ ubex }: ScreenProps) {
   const list = useRef<ListHandle | null>(null);
   const preview = usePicturePreview(ubex.win);
 
-  const remove = (note: StudyNoteRecord) =>
-    ubex.confirm(DELETE_NOTE_QUESTION, () =>
-      ubex.ajax('study/gained/delMessage', { gainedId: note._id }, (reply) => {
-        if (reply?.status !== 1) return;
-        ubex.toast(NOTE_DELETED_TEXT);
-        list.current?.remove(note._id);
-      }),
-    );
+  const remove = (note: StudyNoteRecord) => deleteStudyNote(ubex, note._id, () => list.current?.remove(note._id));
 
   return (
-    <PostsFrame ubex={ubex} tab="notes" publishScreen="/study/gainedPublish">
+    <PostsFrame ubex={ubex} tab="notes" publishScreen={NOTE_PUBLISH_SCREEN}>
       <PagedList
         ubex={ubex}
         url="study/gained/gainedList"
@@ -58,7 +50,7 @@ interface NoteEntryProps {
 
 function NoteEntry({ ubex, note, own, onRemove, onPreview }: NoteEntryProps) {
   return (
-    <article class={styles.entry} data-note={note._id} onClick={() => ubex.open('/study/gainedDetail', undefined, { gainedId: note._id })}>
+    <article class={styles.entry} data-note={note._id} onClick={() => ubex.open(NOTE_DETAIL_SCREEN, undefined, { gainedId: note._id })}>
       <UserAvatar ubex={ubex} userId={note.userId} avatar={note.avatar} size={40} />
       <div class={styles.body}>
         <div class={styles.line}>
@@ -68,7 +60,7 @@ function NoteEntry({ ubex, note, own, onRemove, onPreview }: NoteEntryProps) {
             class={styles.label}
             onClick={(event) => {
               event.stopPropagation();
-              ubex.open('/study/gainedGroup', undefined, { groupId: note.groupId, groupName: note.groupName });
+              ubex.open(NOTE_GROUP_SCREEN, undefined, { groupId: note.groupId, groupName: note.groupName });
             }}
           >
             {note.groupName || NO_GROUP_LABEL}
