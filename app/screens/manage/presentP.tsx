@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { NoticeDetailReply } from '../../../contract/notices';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
 import { ReceiptGrids } from './parts/ReceiptGrids';
 import { refreshNoticeList } from './parts/noticeWindows';
+import { useReceiptDetail } from './parts/useReceiptDetail';
 import styles from './manage.module.css';
 
 /** Whether the signed-in user may notify the unread again: the publisher, while some are unread and no minutes exist. */
@@ -15,20 +16,8 @@ export function mayRenotify(ubex: Ubex, detail: NoticeDetailReply): boolean {
 /** Who read a notice and who did not; the publisher can notify the unread again. */
 export default function PresentP({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
-  const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
+  const detail = useReceiptDetail(ubex, noticeId);
   const sending = useRef(false);
-  const load = () => {
-    ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
-      if (!reply?.notice) return;
-      setDetail(reply);
-      // This reading turned the user's own copy read: the list follows, and the counts here too.
-      if (reply.refresh === 1) {
-        refreshNoticeList(ubex);
-        load();
-      }
-    });
-  };
-  useEffect(load, []);
 
   const renotify = () => {
     if (sending.current) return;
