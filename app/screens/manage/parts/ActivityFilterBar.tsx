@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { ActivityCategory } from '../../../../contract/work';
+import { joinClasses } from '../../../base/joinClasses';
 import { ArrowDownIcon } from '../../../ui/icons/glyphs';
 import styles from './ActivityFilterBar.module.css';
 
@@ -61,7 +62,7 @@ export function ActivityFilterBar({ filter, categories, onChoose }: ActivityFilt
 }
 
 function MenuButton({ label, menu, open, active, onTap }: { label: string; menu: Menu; open: Menu | null; active: boolean; onTap: (menu: Menu) => void }) {
-  const classes = [styles.button, open === menu ? styles.open : '', active ? styles.active : ''].filter(Boolean).join(' ');
+  const classes = joinClasses(styles.button, open === menu && styles.open, active && styles.active);
   return (
     <button type="button" class={classes} aria-expanded={open === menu} onClick={() => onTap(menu)}>
       {label}
