@@ -11,6 +11,7 @@ import { ChevronRightIcon } from '../../ui/icons/glyphs';
 import { hasStarted, meetingButtons } from './parts/meetingStage';
 import { MEETING_SCREENS } from './parts/meetingWindows';
 import { NOTICE_SCREENS, refreshNoticeList } from './parts/noticeWindows';
+import { NOTICE_BODY_INSET_PX, NoticeArticleHead } from './parts/NoticeArticleHead';
 import styles from './manage.module.css';
 import meeting from './AnnouncDetail.module.css';
 
@@ -57,11 +58,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
       <Header title="会议通知" onBack={() => ubex.closeMe()} />
       <div class={styles.scroll}>
         <article class={styles.article}>
-          <h2 class={styles.articleTitle}>{notice.title}</h2>
-          <p class={styles.articleMeta}>
-            <span>{notice.forbumname || notice.bumenName}</span>
-            <span>{notice.updateTime}</span>
-          </p>
+          <NoticeArticleHead title={notice.title} unit={notice.forbumname || notice.bumenName} time={notice.updateTime} />
           <dl class={meeting.facts}>
             <dt>会议类型</dt>
             <dd>{notice.meettyName}</dd>
@@ -72,7 +69,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
               {notice.attendtimeFormat}——{notice.endTimeFormat}
             </dd>
           </dl>
-          <RichText html={notice.content} maxImageWidth={ubex.screenWidth() - 20} />
+          <RichText html={notice.content} maxImageWidth={ubex.screenWidth() - NOTICE_BODY_INSET_PX} />
         </article>
         <button type="button" class={styles.counts} data-counts onClick={openCounts}>
           {started ? <span>实到{detail.reachCount ?? 0}人</span> : <span>已读{detail.readCount}人</span>}

@@ -5,6 +5,7 @@ import { Header } from '../../ui/Header';
 import { RichText } from '../../ui/RichText';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
 import { NOTICE_SCREENS, refreshNoticeList } from './parts/noticeWindows';
+import { NOTICE_BODY_INSET_PX, NoticeArticleHead } from './parts/NoticeArticleHead';
 import styles from './manage.module.css';
 
 /** An ordinary notice as a recipient reads it, with the read counts that lead to the receipts. */
@@ -28,12 +29,8 @@ export default function CommentNotice({ ubex }: ScreenProps) {
       {notice && detail && (
         <div class={styles.scroll}>
           <article class={styles.article}>
-            <h2 class={styles.articleTitle}>{notice.title}</h2>
-            <p class={styles.articleMeta}>
-              <span>{notice.forbumname || notice.bumenName}</span>
-              <span>{notice.updateTime}</span>
-            </p>
-            <RichText html={notice.content} maxImageWidth={ubex.screenWidth() - 20} />
+            <NoticeArticleHead title={notice.title} unit={notice.forbumname || notice.bumenName} time={notice.updateTime} />
+            <RichText html={notice.content} maxImageWidth={ubex.screenWidth() - NOTICE_BODY_INSET_PX} />
           </article>
           <button type="button" class={styles.counts} onClick={() => ubex.open(NOTICE_SCREENS.receipts, undefined, { noticeId })}>
             <span>已读{detail.readCount}人</span>

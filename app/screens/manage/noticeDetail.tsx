@@ -7,10 +7,8 @@ import { Header } from '../../ui/Header';
 import { RichText } from '../../ui/RichText';
 import { ReceiptGrids } from './parts/ReceiptGrids';
 import { NOTICE_WINDOWS, REFRESH } from './parts/noticeWindows';
+import { NOTICE_BODY_INSET_PX, NoticeArticleHead } from './parts/NoticeArticleHead';
 import styles from './manage.module.css';
-
-/** Pictures in the body are drawn at most the screen width less this. */
-const BODY_INSET_PX = 20;
 
 /** A notice opened from a push message or the plain list: body, pictures and who has read it. */
 export default function NoticeDetail({ ubex }: ScreenProps) {
@@ -34,12 +32,8 @@ export default function NoticeDetail({ ubex }: ScreenProps) {
       {notice && detail && (
         <div class={styles.scroll}>
           <article class={styles.article}>
-            <h2 class={styles.articleTitle}>{notice.title}</h2>
-            <p class={styles.articleMeta}>
-              <span>{notice.forbumname}</span>
-              <span>{notice.updateTime}</span>
-            </p>
-            <RichText html={notice.content} maxImageWidth={ubex.screenWidth() - BODY_INSET_PX} />
+            <NoticeArticleHead title={notice.title} unit={notice.forbumname} time={notice.updateTime} />
+            <RichText html={notice.content} maxImageWidth={ubex.screenWidth() - NOTICE_BODY_INSET_PX} />
             {pictures.length > 0 && (
               <div class={styles.pictures}>
                 {pictures.map((key, i) => (
