@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../js/screen';
 import { isRecord } from '../../base/isRecord';
 import { GroupMessageEntry, type GroupMessageEntryActions } from '../../content/GroupMessageEntry';
 import { deleteGroupMessage } from '../../content/groupMessages';
-import { UserAvatar } from '../../content/UserAvatar';
+import { USER_SCREEN, UserAvatar } from '../../content/UserAvatar';
 import { usePicturePreview } from '../../content/usePicturePreview';
 import { Header } from '../../ui/Header';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
@@ -61,7 +61,7 @@ export default function BumenMine({ ubex }: ScreenProps) {
         <section class={styles.section}>
           <h3 class={styles.sectionTitle}>党员列表</h3>
           {members.map((member) => (
-            <div key={member._id} class={styles.entry} data-member={member._id} onClick={() => ubex.open('/mine/userSelf', undefined, { userId: member._id })}>
+            <div key={member._id} class={styles.entry} data-member={member._id} onClick={() => ubex.open(USER_SCREEN, undefined, { userId: member._id })}>
               <UserAvatar ubex={ubex} userId={member._id} avatar={member.avatar} size={40} />
               <div class={styles.body}>
                 <div class={styles.line}>

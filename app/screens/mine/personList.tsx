@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import type { MemberEntry } from '../../../contract/mylists';
 import type { ScreenProps } from '../../js/screen';
 import { PageLoader } from '../../js/pageLoader';
-import { UserAvatar } from '../../content/UserAvatar';
+import { USER_SCREEN, UserAvatar } from '../../content/UserAvatar';
 import { Header } from '../../ui/Header';
 import { SearchIcon } from '../../ui/icons/glyphs';
 import { indexedRows } from '../../ui/indexedList/indexedGroups';
@@ -57,7 +57,7 @@ export default function PersonList({ ubex }: ScreenProps) {
                 {row.letter}
               </div>
             ) : (
-              <div key={row.item._id} class={styles.entry} data-member={row.item._id} onClick={() => ubex.open('/mine/userSelf', undefined, { userId: row.item._id })}>
+              <div key={row.item._id} class={styles.entry} data-member={row.item._id} onClick={() => ubex.open(USER_SCREEN, undefined, { userId: row.item._id })}>
                 <UserAvatar ubex={ubex} userId={row.item._id} avatar={row.item.avatar} size={40} />
                 <div class={styles.body}>
                   <p class={styles.title}>{row.item.name}</p>

@@ -2,7 +2,7 @@ import type { PersonRecord } from '../../../../contract/notices';
 import type { Ubex } from '../../../js/types';
 import { PersonGrid } from '../../../ui/personGrid/PersonGrid';
 import { TabbedPages } from '../../../ui/tabs/TabbedPages';
-import { NOTICE_SCREENS } from './noticeWindows';
+import { USER_SCREEN } from '../../../content/UserAvatar';
 import styles from '../manage.module.css';
 
 /** Props of the two tabs of readers and non-readers. */
@@ -17,7 +17,7 @@ export interface ReceiptGridsProps {
 /** Who has read a notice and who has not, each a grid; a tapped person's own page opens. */
 export function ReceiptGrids({ ubex, labels, readUsers, noReadUsers }: ReceiptGridsProps) {
   const groups = [readUsers ?? [], noReadUsers ?? []];
-  const openPerson = (userId: string) => ubex.open(NOTICE_SCREENS.userPage, undefined, { userId });
+  const openPerson = (userId: string) => ubex.open(USER_SCREEN, undefined, { userId });
   return (
     <TabbedPages
       class={styles.grids}

@@ -17,7 +17,6 @@ export const NOTICE_SCREENS = {
   meeting: '/manage/AnnouncDetail',
   receipts: '/manage/presentP',
   detail: '/manage/noticeDetail',
-  userPage: '/mine/userSelf',
 } as const;
 
 /** Operations and events between the notice windows. */
