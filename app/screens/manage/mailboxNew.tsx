@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SecretaryRecord } from '../../../contract/work';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
+import { MAX_PICTURES, PUBLISHED_TEXT, PUBLISH_FAILED_TEXT } from '../../content/PublishForm';
 import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -9,14 +10,12 @@ import { MAILBOX_LIST_ID, MAILBOX_TITLE, secretaryLabel } from './parts/mailbox'
 import frame from './parts/frame.module.css';
 import styles from './mailboxNew.module.css';
 
+export { PUBLISHED_TEXT, PUBLISH_FAILED_TEXT };
 export const PRIVACY_NOTE = '我们将严格保护您所填写的内容';
 export const CHOOSE_RECIPIENT_TEXT = '选择信箱收件人';
 export const NO_TITLE_TEXT = '请填写标题';
 export const NO_SECRETARY_TEXT = '请选择要发送消息的书记';
 export const NO_CONTENT_TEXT = '请填写内容';
-export const PUBLISHED_TEXT = '发布成功';
-export const PUBLISH_FAILED_TEXT = '发布失败';
-const MAX_PICTURES = 9;
 const MAX_TITLE_CHARS = 20;
 
 /** What stops a letter, checked in this order: the title, the recipient, the text; null when none does. */

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { MAX_PICTURES, PUBLISHED_TEXT, PUBLISH_FAILED_TEXT } from '../../content/PublishForm';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { INTERACTION_TAB } from './parts/meetingWindows';
@@ -6,8 +7,6 @@ import { REFRESH } from './parts/noticeWindows';
 import styles from './manage.module.css';
 import form from './forms.module.css';
 import minutes from './publishMessage.module.css';
-
-const MAX_PICTURES = 9;
 
 /** An uploaded picture: the address shown at once and the key the server gets. */
 interface Picture {
@@ -39,12 +38,12 @@ export default function PublishMessage({ ubex }: ScreenProps) {
       ready();
       if (!reply) return;
       if (reply.status !== 1) {
-        ubex.alert('发布失败');
+        ubex.alert(PUBLISH_FAILED_TEXT);
         return;
       }
       ubex.runIn(INTERACTION_TAB, REFRESH);
       ubex.closeMe();
-      ubex.toast('发布成功');
+      ubex.toast(PUBLISHED_TEXT);
     }, { onUnanswered: ready });
   };
 

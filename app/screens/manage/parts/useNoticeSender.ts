@@ -1,5 +1,6 @@
 import { useRef } from 'preact/hooks';
 import type { ParamsOf } from '../../../../contract/endpoints';
+import { PUBLISHED_TEXT, PUBLISH_FAILED_TEXT } from '../../../content/PublishForm';
 import type { Ubex } from '../../../js/types';
 import { CLOSE_CHOOSER, NOTICE_WINDOWS, refreshNoticeList } from './noticeWindows';
 
@@ -24,13 +25,13 @@ export function useNoticeSender(ubex: Ubex): (problem: string | undefined, param
       ready();
       if (!reply) return;
       if (reply.status !== 1) {
-        ubex.alert('发布失败');
+        ubex.alert(PUBLISH_FAILED_TEXT);
         return;
       }
       refreshNoticeList(ubex);
       ubex.closeMe();
       ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
-      ubex.toast('发布成功');
+      ubex.toast(PUBLISHED_TEXT);
     }, { onUnanswered: ready });
   };
 }
