@@ -10,6 +10,9 @@ import { usePullController } from '../ui/pullList/pullController';
 import styles from './PagedList.module.css';
 import { useLatest } from '../ui/useLatest';
 
+/** The operation by which other screens ask a list that offers it to reload page 1. */
+export const REFRESH_OPERATION = 'refresh';
+
 /** What a screen may ask of a shown list. */
 export interface ListHandle {
   /** Reloads page 1 as a pull-down would, without the gesture. */
@@ -36,7 +39,7 @@ export interface PagedListProps<P extends PagedPath> {
   initialPages?: number;
   /** A first page that came inside another reply; the automatic first pull-up then asks for page 2. */
   flipInfo?: PageEnvelope<RecordOf<P>>;
-  /** Offers `refresh` on the screen's window, so other screens can ask for it. */
+  /** Offers `REFRESH_OPERATION` on the screen's window, so other screens can ask for it. */
   offerRefresh?: boolean;
   renderItem: (record: RecordOf<P>, index: number) => VNode;
   keyOf: (record: RecordOf<P>) => string;
@@ -88,7 +91,7 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
       },
       remove: (key) => setPages((shown) => mapPage(shown, key, props.keyOf, (records, at) => records.filter((_, i) => i !== at))),
     };
-    if (props.offerRefresh) props.ubex.win.offer('refresh', handle.refresh);
+    if (props.offerRefresh) props.ubex.win.offer(REFRESH_OPERATION, handle.refresh);
     props.onHandle?.(handle);
   }, []);
 

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AjaxOptions, ReplyCallback, Ubex } from '../js/types';
 import { Header } from '../ui/Header';
+import { REFRESH_OPERATION } from './PagedList';
 import { PictureUploadField, type UploadedPicture } from './PictureUploadField';
 import styles from './PublishForm.module.css';
 
@@ -61,7 +62,7 @@ export function PublishForm<G extends PublishGroup>(props: PublishFormProps<G>) 
       draft,
       (reply) => {
         if (reply?.status === 1) {
-          ubex.runIn(props.refreshWindow, 'refresh');
+          ubex.runIn(props.refreshWindow, REFRESH_OPERATION);
           ubex.win.close();
           ubex.toast(PUBLISHED_TEXT);
           return;

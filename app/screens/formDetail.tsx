@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { FormRecord } from '../../contract/work';
 import { isRecord } from '../base/isRecord';
+import { REFRESH_OPERATION } from '../content/PagedList';
 import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
 import { Header, HeaderAction } from '../ui/Header';
@@ -75,7 +76,7 @@ export default function FormDetail({ ubex }: ScreenProps) {
 /** Refreshes the list that opened the form, if it is still open, and closes the form. */
 function finish(ubex: Ubex): void {
   const parent = ubex.param<string>('parentWebviewId');
-  if (parent) ubex.runIn(parent, 'refresh');
+  if (parent) ubex.runIn(parent, REFRESH_OPERATION);
   ubex.closeMe();
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { REFRESH_OPERATION } from '../../content/PagedList';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
@@ -29,7 +30,7 @@ export default function CreatGroup({ ubex }: ScreenProps) {
       if (reply.success !== true) return ubex.alert(SUBMIT_FAILED_TEXT);
       // An open list of the user's groups is shown again, so it must learn of the new group.
       const groups = ubex.open(GROUPS_SCREEN);
-      groups.run('refresh');
+      groups.run(REFRESH_OPERATION);
       ubex.win.close();
       ubex.toast(SUBMITTED_TEXT);
     });

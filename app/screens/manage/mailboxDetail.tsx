@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { LetterRecord } from '../../../contract/work';
+import { REFRESH_OPERATION } from '../../content/PagedList';
 import { usePicturePreview } from '../../content/usePicturePreview';
 import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
@@ -82,7 +83,7 @@ function AnswerForm({ ubex, mailboxId }: { ubex: Ubex; mailboxId: string }) {
     ubex.ajax('manage/mailbox/reply', { mailboxId, replyContent: text }, (reply) => {
       if (reply === undefined) return;
       if (!isRecord(reply) || reply.success !== true) return ubex.alert(REPLY_FAILED_TEXT);
-      ubex.runIn(MAILBOX_LIST_ID, 'refresh');
+      ubex.runIn(MAILBOX_LIST_ID, REFRESH_OPERATION);
       ubex.closeMe();
       ubex.toast(REPLIED_TEXT);
     });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SecretaryRecord } from '../../../contract/work';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
+import { REFRESH_OPERATION } from '../../content/PagedList';
 import { MAX_PICTURES, PUBLISHED_TEXT, PUBLISH_FAILED_TEXT } from '../../content/PublishForm';
 import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
@@ -57,7 +58,7 @@ export default function MailboxNew({ ubex }: ScreenProps) {
       sending.current = false;
       if (reply === undefined) return;
       if (!isRecord(reply) || reply.success !== true) return ubex.alert(PUBLISH_FAILED_TEXT);
-      ubex.runIn(MAILBOX_LIST_ID, 'refresh');
+      ubex.runIn(MAILBOX_LIST_ID, REFRESH_OPERATION);
       ubex.closeMe();
       ubex.toast(PUBLISHED_TEXT);
     };

@@ -1,3 +1,4 @@
+import { REFRESH_OPERATION } from '../../../content/PagedList';
 import type { Ubex } from '../../../js/types';
 
 /** Window ids (their screen paths) that the notice screens find one another by. */
@@ -20,7 +21,7 @@ export const NOTICE_SCREENS = {
 } as const;
 
 /** Operations and events between the notice windows. */
-export const REFRESH = 'refresh';
+export const REFRESH = REFRESH_OPERATION;
 export const CLOSE_CHOOSER = 'closme';
 export const PERSONS_CHOSEN = 'toNames';
 
