@@ -3,7 +3,7 @@ import { readId } from '../content/params';
 import { currentSession, requireUser } from '../http/auth';
 import { Refusal } from '../http/errors';
 import { readForm } from '../http/form';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import { findBumen } from '../repo/bumen';
 import { listAllGroupMessages } from '../repo/groupMessages';
 import { listBumenAverages } from '../repo/scores';
@@ -26,7 +26,7 @@ export function createBumenDetailRoutes() {
     const messages = listAllGroupMessages(db, { tenantId: user.tenantId, viewerId: user._id, authorBumenId: bumen._id }).slice(0, BRANCH_MESSAGE_COUNT);
     return {
       _id: bumen._id, name: bumen.name, count, rankingBumen: rank,
-      groupMessages: toGroupMessageRecords(db, messages, user, new URL(depsOf(c).settings.qiniuPath, c.req.url).href),
+      groupMessages: toGroupMessageRecords(db, messages, user, qiniuRootOf(c)),
     };
   });
   return endpoints.router;

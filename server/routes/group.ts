@@ -12,7 +12,7 @@ import type { AppEnv } from '../http/env';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import { formatDate } from '../format';
 import { deleteGroupMessage, findGroupMessage, insertGroupMessage, listAllGroupMessages, listGroupMessages } from '../repo/groupMessages';
 import {
@@ -207,10 +207,6 @@ export function createGroupRoutes() {
   });
 
   return endpoints.router;
-}
-
-function qiniuRootOf(c: Context<AppEnv>): string {
-  return new URL(depsOf(c).settings.qiniuPath, c.req.url).href;
 }
 
 function optionalId(form: Form, field: string): string | undefined {

@@ -7,7 +7,7 @@ import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import type { AppEnv } from '../http/env';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import { formatDateTime } from '../format';
 import { findLetter, insertLetter, listLettersOf, listSecretaries, replyToLetter, type LetterView } from '../repo/mailbox';
 import { findUpload } from '../repo/uploads';
@@ -79,7 +79,7 @@ export function createMailboxRoutes() {
     const letter = findLetter(depsOf(c).db, boundedId(form.required('mailboxId'), 'mailboxId'));
     // A letter of someone else is as unknown as one that does not exist.
     if (!letter || (letter.writerId !== user._id && letter.masterId !== user._id)) throw new Refusal(LETTER_MISSING);
-    return toLetterRecord(letter, new URL(depsOf(c).settings.qiniuPath, c.req.url).href);
+    return toLetterRecord(letter, qiniuRootOf(c));
   });
 
   endpoints.post('reply', requireUser, async (c) => {
