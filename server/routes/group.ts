@@ -6,7 +6,7 @@ import {
   GROUP_ACTION_LABELS, GROUP_ROLES, type GroupChoiceRecord, type GroupMemberRecord, type GroupRecord, type GroupStanding, type MembershipRecord,
 } from '../../contract/forum';
 import { GROUP_MESSAGE_TYPE, isFavoredMessage, toGroupMessageRecord, toGroupMessageRecords } from '../content/groupMessages';
-import { readId, readImageKeys } from '../content/params';
+import { optionalId, readId, readImageKeys } from '../content/params';
 import { currentSession, requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
@@ -207,10 +207,6 @@ export function createGroupRoutes() {
   });
 
   return endpoints.router;
-}
-
-function optionalId(form: Form, field: string): string | undefined {
-  return form.text(field)?.trim() ? readId(form, field) : undefined;
 }
 
 function requireGroup(c: Context<AppEnv>, form: Form): GroupRow {

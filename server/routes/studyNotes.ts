@@ -1,10 +1,10 @@
 import { creditPost, STUDY_NOTE_RULE, takeBackPost } from '../content/postingScores';
 import type { NoteGroupRecord } from '../../contract/studyNotes';
-import { readId, readImageKeys } from '../content/params';
+import { optionalId, readId, readImageKeys } from '../content/params';
 import { isFavoredNote, STUDY_NOTE_TYPE, toStudyNoteRecord, toStudyNoteRecords } from '../content/studyNotes';
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
-import { readForm, type Form } from '../http/form';
+import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
 import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import {
@@ -98,8 +98,4 @@ function toNoteGroupRecord(group: NoteGroupRow): NoteGroupRecord {
   const record: NoteGroupRecord = { _id: group._id, name: group.name };
   if (group.logo) record.groupLogo = group.logo;
   return record;
-}
-
-function optionalId(form: Form, field: string): string | undefined {
-  return form.text(field)?.trim() ? readId(form, field) : undefined;
 }
