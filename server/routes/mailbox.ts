@@ -15,6 +15,7 @@ import { findUserById } from '../repo/users';
 import { newId } from '../security/tokens';
 import { PUSH_TYPES } from '../../contract/push';
 import { sendPush } from '../push/send';
+import { parseKeys } from '../content/storedKeys';
 
 const MAX_TITLE_CHARS = 20;
 const MAX_CONTENT_CHARS = 2000;
@@ -136,13 +137,4 @@ function toLetterRecord(letter: LetterView, qiniuRoot: string): LetterRecord {
     ...(letter.masterAvatar ? { masterAvatar: letter.masterAvatar } : {}),
     ...(letter.replyAt !== null ? { replyTime: formatDateTime(letter.replyAt), replyContent: letter.replyContent ?? '' } : {}),
   };
-}
-
-function parseKeys(json: string): string[] {
-  try {
-    const value: unknown = JSON.parse(json);
-    return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : [];
-  } catch {
-    return [];
-  }
 }
