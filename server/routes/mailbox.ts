@@ -5,6 +5,7 @@ import type { LetterEntry, LetterRecord, LetterState, SecretaryRecord } from '..
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
+import { readId } from '../content/params';
 import type { AppEnv } from '../http/env';
 import { readPage, toPageEnvelope } from '../http/paging';
 import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
@@ -77,7 +78,7 @@ export function createMailboxRoutes() {
   endpoints.post('findById', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
-    const letter = findLetter(depsOf(c).db, boundedId(form.required('mailboxId'), 'mailboxId'));
+    const letter = findLetter(depsOf(c).db, readId(form, 'mailboxId'));
     // A letter of someone else is as unknown as one that does not exist.
     if (!letter || (letter.writerId !== user._id && letter.masterId !== user._id)) throw new Refusal(LETTER_MISSING);
     return toLetterRecord(letter, qiniuRootOf(c));
@@ -87,7 +88,7 @@ export function createMailboxRoutes() {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const { db, settings } = depsOf(c);
-    const letter = findLetter(db, boundedId(form.required('mailboxId'), 'mailboxId'));
+    const letter = findLetter(db, readId(form, 'mailboxId'));
     if (!letter || (letter.writerId !== user._id && letter.masterId !== user._id)) throw new Refusal(LETTER_MISSING);
     if (letter.masterId !== user._id) throw new Forbidden(NOT_THE_SECRETARY);
     // Only an empty answer is refused: blanks are what the secretary chose to send.
