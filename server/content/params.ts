@@ -34,6 +34,11 @@ export function readId(form: Form, field: string): string {
   return id;
 }
 
+/** Reads a record id that may be left out or blank (then undefined); 400 when it is too long to be one. */
+export function optionalId(form: Form, field: string): string | undefined {
+  return form.text(field)?.trim() ? readId(form, field) : undefined;
+}
+
 /** The content kind of a comment or like code; 400 for a code no area has registered. */
 export function requireKind(content: ContentRegistry, type: number): ContentKind {
   const kind = content.item(type);

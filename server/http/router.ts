@@ -13,6 +13,11 @@ export function depsOf(c: Context<AppEnv>): ServerDeps {
   return c.get('deps');
 }
 
+/** The absolute address the picture store serves keys below, as clients of this request reach it. */
+export function qiniuRootOf(c: Context<AppEnv>): string {
+  return new URL(depsOf(c).settings.qiniuPath, c.req.url).href;
+}
+
 /** The endpoint paths of one area, below its own segment: "news/findNewsById" is "findNewsById" of "news". */
 export type AreaPath<A extends string> = { [P in EndpointPath]: P extends `${A}/${infer Rest}` ? Rest : never }[EndpointPath];
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { PageRequest } from '../http/paging';
 import type { RowPage } from './comments';
+import { escapeLike } from './likePattern';
 
 /** A member as the branch page and the contacts list them. */
 export interface MemberListRow {
@@ -42,8 +43,4 @@ export function searchMembers(db: Database.Database, tenantId: string, text: str
       .all({ ...params, limit: page.size, offset: page.offset }) as MemberListRow[],
     total: db.prepare(`SELECT COUNT(*) FROM users u ${where}`).pluck().get(params) as number,
   };
-}
-
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (char) => `\\${char}`);
 }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { PageRequest } from '../http/paging';
 import type { RowPage } from './comments';
 import { CONTENT_TYPES } from '../../contract/content';
+import { escapeLike } from './likePattern';
 
 /** A row of news_categories. */
 export interface NewsCategoryRow {
@@ -152,9 +153,4 @@ export function listMarquees(db: Database.Database): MarqueeRow[] {
 /** A published announcement, or undefined. */
 export function findMarquee(db: Database.Database, id: string): MarqueeRow | undefined {
   return db.prepare('SELECT * FROM marquees WHERE _id = ? AND published = 1').get(id) as MarqueeRow | undefined;
-}
-
-// '\' is the escape character of the LIKE above.
-function escapeLike(word: string): string {
-  return word.replace(/[\\%_]/g, (ch) => `\\${ch}`);
 }

@@ -3,7 +3,8 @@ import { readId } from '../content/params';
 import { currentSession, requireUser } from '../http/auth';
 import { Refusal } from '../http/errors';
 import { readForm } from '../http/form';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
+import { countBranchMembers } from '../repo/branchMembers';
 import { findBumen } from '../repo/bumen';
 import { listAllGroupMessages } from '../repo/groupMessages';
 import { listBumenAverages } from '../repo/scores';
@@ -22,11 +23,11 @@ export function createBumenDetailRoutes() {
     if (!bumen || bumen.tenantId !== user.tenantId) throw new Refusal('支部不存在');
     const averages = listBumenAverages(db, user.tenantId);
     const rank = averages.findIndex((entry) => entry._id === bumen._id) + 1;
-    const count = db.prepare('SELECT COUNT(*) FROM users WHERE bumenId = ? AND valid = 1').pluck().get(bumen._id) as number;
+    const count = countBranchMembers(db, bumen._id);
     const messages = listAllGroupMessages(db, { tenantId: user.tenantId, viewerId: user._id, authorBumenId: bumen._id }).slice(0, BRANCH_MESSAGE_COUNT);
     return {
       _id: bumen._id, name: bumen.name, count, rankingBumen: rank,
-      groupMessages: toGroupMessageRecords(db, messages, user, new URL(depsOf(c).settings.qiniuPath, c.req.url).href),
+      groupMessages: toGroupMessageRecords(db, messages, user, qiniuRootOf(c)),
     };
   });
   return endpoints.router;

@@ -3,7 +3,7 @@ import { currentSession, requireUser } from '../http/auth';
 import type { AppEnv, ServerDeps } from '../http/env';
 import { BadRequest } from '../http/errors';
 import { readForm, type FilePart } from '../http/form';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import { formatMiB } from '../format';
 import { detectImageType, type ImageType } from '../media/imageTypes';
 import { createPictureKey, writePicture } from '../media/pictureStore';
@@ -26,7 +26,7 @@ export function createFileRoutes() {
     const userId = currentSession(c).user._id;
     assertRoomFor(deps, userId, pictures);
     const keys = storePictures(deps, pictures, userId, isPrivate);
-    const qiniuRoot = new URL(deps.settings.qiniuPath, c.req.url).href;
+    const qiniuRoot = qiniuRootOf(c);
     const data = isPrivate ? keys.map((key) => `${key}~${qiniuRoot}${key}${style ? `!${style}` : ''}`) : keys;
     return { data };
   });

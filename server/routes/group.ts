@@ -6,13 +6,13 @@ import {
   GROUP_ACTION_LABELS, GROUP_ROLES, type GroupChoiceRecord, type GroupMemberRecord, type GroupRecord, type GroupStanding, type MembershipRecord,
 } from '../../contract/forum';
 import { GROUP_MESSAGE_TYPE, isFavoredMessage, toGroupMessageRecord, toGroupMessageRecords } from '../content/groupMessages';
-import { readId, readImageKeys } from '../content/params';
+import { optionalId, readId, readImageKeys } from '../content/params';
 import { currentSession, requireUser } from '../http/auth';
 import type { AppEnv } from '../http/env';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import { formatDate } from '../format';
 import { deleteGroupMessage, findGroupMessage, insertGroupMessage, listAllGroupMessages, listGroupMessages } from '../repo/groupMessages';
 import {
@@ -207,14 +207,6 @@ export function createGroupRoutes() {
   });
 
   return endpoints.router;
-}
-
-function qiniuRootOf(c: Context<AppEnv>): string {
-  return new URL(depsOf(c).settings.qiniuPath, c.req.url).href;
-}
-
-function optionalId(form: Form, field: string): string | undefined {
-  return form.text(field)?.trim() ? readId(form, field) : undefined;
 }
 
 function requireGroup(c: Context<AppEnv>, form: Form): GroupRow {

@@ -5,9 +5,10 @@ import type { LetterEntry, LetterRecord, LetterState, SecretaryRecord } from '..
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
+import { readId } from '../content/params';
 import type { AppEnv } from '../http/env';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import { formatDateTime } from '../format';
 import { findLetter, insertLetter, listLettersOf, listSecretaries, replyToLetter, type LetterView } from '../repo/mailbox';
 import { findUpload } from '../repo/uploads';
@@ -15,6 +16,7 @@ import { findUserById } from '../repo/users';
 import { newId } from '../security/tokens';
 import { PUSH_TYPES } from '../../contract/push';
 import { sendPush } from '../push/send';
+import { parseKeys } from '../content/storedKeys';
 
 const MAX_TITLE_CHARS = 20;
 const MAX_CONTENT_CHARS = 2000;
@@ -76,17 +78,17 @@ export function createMailboxRoutes() {
   endpoints.post('findById', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
-    const letter = findLetter(depsOf(c).db, boundedId(form.required('mailboxId'), 'mailboxId'));
+    const letter = findLetter(depsOf(c).db, readId(form, 'mailboxId'));
     // A letter of someone else is as unknown as one that does not exist.
     if (!letter || (letter.writerId !== user._id && letter.masterId !== user._id)) throw new Refusal(LETTER_MISSING);
-    return toLetterRecord(letter, new URL(depsOf(c).settings.qiniuPath, c.req.url).href);
+    return toLetterRecord(letter, qiniuRootOf(c));
   });
 
   endpoints.post('reply', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
     const { db, settings } = depsOf(c);
-    const letter = findLetter(db, boundedId(form.required('mailboxId'), 'mailboxId'));
+    const letter = findLetter(db, readId(form, 'mailboxId'));
     if (!letter || (letter.writerId !== user._id && letter.masterId !== user._id)) throw new Refusal(LETTER_MISSING);
     if (letter.masterId !== user._id) throw new Forbidden(NOT_THE_SECRETARY);
     // Only an empty answer is refused: blanks are what the secretary chose to send.
@@ -136,13 +138,4 @@ function toLetterRecord(letter: LetterView, qiniuRoot: string): LetterRecord {
     ...(letter.masterAvatar ? { masterAvatar: letter.masterAvatar } : {}),
     ...(letter.replyAt !== null ? { replyTime: formatDateTime(letter.replyAt), replyContent: letter.replyContent ?? '' } : {}),
   };
-}
-
-function parseKeys(json: string): string[] {
-  try {
-    const value: unknown = JSON.parse(json);
-    return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : [];
-  } catch {
-    return [];
-  }
 }

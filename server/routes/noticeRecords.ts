@@ -2,6 +2,7 @@ import type { NoticeDetailReply, NoticeReceipt, NoticeRecord, PersonRecord } fro
 import { NOTICE_KINDS } from '../../contract/notices';
 import { formatDateTime } from '../format';
 import type { NoticeRow, PersonRow, ReceiptListRow, RecipientRow } from '../repo/notices';
+import { parseKeys } from '../content/storedKeys';
 
 /** An entry of the caller's notice list; meeting lines only for meeting notices. */
 export function toNoticeReceipt(row: ReceiptListRow): NoticeReceipt {
@@ -69,13 +70,4 @@ export function toPersonRecord(row: PersonRow): PersonRecord {
 
 function toPerson(row: RecipientRow): PersonRecord {
   return row.avatar ? { _id: row._id, name: row.name, avatar: row.avatar } : { _id: row._id, name: row.name };
-}
-
-function parseKeys(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string') : [];
-  } catch {
-    return [];
-  }
 }

@@ -2,6 +2,7 @@ import type { UserRecord } from '../../contract/records';
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
 import { readForm, type Form } from '../http/form';
+import { readId } from '../content/params';
 import { createAreaRouter, depsOf } from '../http/router';
 import { updateProfile, type ProfileChange } from '../repo/profile';
 import { findUpload } from '../repo/uploads';
@@ -22,7 +23,7 @@ export function createProfileRoutes() {
 
   endpoints.post('findUserById', requireUser, async (c) => {
     const form = await readForm(c);
-    const userId = boundedId(form, 'userId');
+    const userId = readId(form, 'userId');
     const { user } = currentSession(c);
     const deps = depsOf(c);
     const member = findUserById(deps.db, userId);
@@ -63,10 +64,4 @@ function readProfileChange(form: Form): ProfileChange {
   const avatar = form.text('avatar')?.trim();
   if (avatar !== undefined && (avatar === '' || avatar.length > MAX_ID_CHARS)) throw new BadRequest('参数格式不正确：avatar');
   return { name, gender, birthday: birthdayText || null, ...(avatar !== undefined ? { avatar } : {}) };
-}
-
-function boundedId(form: Form, name: string): string {
-  const value = form.required(name).trim();
-  if (value.length > MAX_ID_CHARS) throw new BadRequest(`参数格式不正确：${name}`);
-  return value;
 }

@@ -1,14 +1,12 @@
 import { creditPost, STUDY_NOTE_RULE, takeBackPost } from '../content/postingScores';
-import type { Context } from 'hono';
 import type { NoteGroupRecord } from '../../contract/studyNotes';
-import { readId, readImageKeys } from '../content/params';
+import { optionalId, readId, readImageKeys } from '../content/params';
 import { isFavoredNote, STUDY_NOTE_TYPE, toStudyNoteRecord, toStudyNoteRecords } from '../content/studyNotes';
 import { currentSession, requireUser } from '../http/auth';
-import type { AppEnv } from '../http/env';
 import { BadRequest, Forbidden, Refusal } from '../http/errors';
-import { readForm, type Form } from '../http/form';
+import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import {
   deleteStudyNote, findNoteGroup, findStudyNote, insertStudyNote, listAllNoteGroups, listNoteGroups, listStudyNotes, type NoteGroupRow,
 } from '../repo/studyNotes';
@@ -100,12 +98,4 @@ function toNoteGroupRecord(group: NoteGroupRow): NoteGroupRecord {
   const record: NoteGroupRecord = { _id: group._id, name: group.name };
   if (group.logo) record.groupLogo = group.logo;
   return record;
-}
-
-function qiniuRootOf(c: Context<AppEnv>): string {
-  return new URL(depsOf(c).settings.qiniuPath, c.req.url).href;
-}
-
-function optionalId(form: Form, field: string): string | undefined {
-  return form.text(field)?.trim() ? readId(form, field) : undefined;
 }

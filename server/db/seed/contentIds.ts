@@ -1,6 +1,7 @@
+import { hexSeedId } from './core';
 /** Fixed ids of the seeded content: a group number and a serial, as 24 hex digits like every record id. */
 export function contentSeedId(group: ContentSeedGroup, serial: number): string {
-  return CONTENT_SEED_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+  return hexSeedId(CONTENT_SEED_GROUPS[group], serial);
 }
 
 // Far from the core groups (1 to 4), so that the ids of other areas' seeds never meet these.

@@ -11,7 +11,12 @@ const SCORE_DAYS = 30;
 
 /** Fixed ids of seeded records: a group number and a serial, as 24 hex digits. */
 export function seedId(group: SeedGroup, serial: number): string {
-  return SEED_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+  return hexSeedId(SEED_GROUPS[group], serial);
+}
+
+/** The id of a seeded record from any area's group number and a serial: 4 and 20 hex digits. */
+export function hexSeedId(group: number, serial: number): string {
+  return group.toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
 }
 
 const SEED_GROUPS = { tenant: 1, bumen: 2, user: 3, score: 4 } as const;

@@ -5,7 +5,7 @@ import { insertGroup, MEMBER_JOINED, MEMBER_WAITING, upsertMember } from '../../
 import { DEMO_GROUPS, DEMO_GROUP_MESSAGES } from './groupsData';
 import { drawAvatar } from './pictures';
 import { createPostSeeder, userIdsByName } from './posts';
-import { seedId } from './core';
+import { hexSeedId, seedId } from './core';
 import type { SeedContext } from './index';
 import { CONTENT_TYPES } from '../../../contract/content';
 
@@ -22,7 +22,7 @@ const DEMO_FAVORITE_MESSAGES = [1, 4] as const;
 
 /** Fixed ids of the seeded group records, far from the core and content groups. */
 export function groupSeedId(group: keyof typeof GROUP_SEED_GROUPS, serial: number): string {
-  return GROUP_SEED_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+  return hexSeedId(GROUP_SEED_GROUPS[group], serial);
 }
 
 const GROUP_SEED_GROUPS = { group: 0x0b01, message: 0x0b02, comment: 0x0b03, zan: 0x0b04, favor: 0x0b05 } as const;

@@ -7,6 +7,7 @@ import { DEMO_PHONES } from './coreData';
 import { DEMO_BRANCH2_MEETINGS, DEMO_BUMEN_SPELLS, DEMO_MEETING_TYPES, DEMO_MINUTES_PICTURES, DEMO_PLACES, MEETING_WITH_MINUTES_PICTURES } from './meetingsData';
 import { drawBanner } from './pictures';
 import type { SeedContext } from './index';
+import { hexSeedId } from './core';
 
 // Id groups of this area's seeded records, far from the other areas' groups.
 const TYPE_ID_GROUP = 0x0f20;
@@ -20,7 +21,7 @@ export function seedMeetings(ctx: SeedContext): void {
   const member = findUserByPhone(ctx.db, DEMO_PHONES.member);
   if (!member) throw new Error('the demo member is not seeded');
   const tenantId = member.tenantId;
-  DEMO_MEETING_TYPES.forEach((type, index) => insertMeetingType(ctx.db, { _id: seedId(TYPE_ID_GROUP, index + 1), tenantId, name: type.name, type: type.type, sort: index }));
+  DEMO_MEETING_TYPES.forEach((type, index) => insertMeetingType(ctx.db, { _id: hexSeedId(TYPE_ID_GROUP, index + 1), tenantId, name: type.name, type: type.type, sort: index }));
 
   const spell = ctx.db.prepare('SELECT _id, name FROM bumen WHERE tenantId = ?').all(tenantId) as { _id: string; name: string }[];
   for (const node of spell) if (DEMO_BUMEN_SPELLS[node.name]) setBumenSpell(ctx.db, node._id, DEMO_BUMEN_SPELLS[node.name]);
@@ -28,7 +29,7 @@ export function seedMeetings(ctx: SeedContext): void {
   DEMO_PLACES.forEach((place, index) => {
     const point = offsetPoint(place.east, place.north);
     const { province, city, district, street, streetNumber } = reverseGeocode(point).addressComponents;
-    insertMapPlace(ctx.db, { _id: seedId(PLACE_ID_GROUP, index + 1), name: place.name, address: `${province}${city}${district}${street}${streetNumber}`, ...point });
+    insertMapPlace(ctx.db, { _id: hexSeedId(PLACE_ID_GROUP, index + 1), name: place.name, address: `${province}${city}${district}${street}${streetNumber}`, ...point });
   });
 
   // The seeded meetings name their type: they take its id and kind.
@@ -55,14 +56,10 @@ function seedSecondBranchMeetings(ctx: SeedContext, tenantId: string): void {
   DEMO_BRANCH2_MEETINGS.forEach((meeting, index) => {
     const type = types.get(meeting.type);
     insertNotice(ctx.db, {
-      _id: seedId(NOTICE_ID_GROUP, index + 1), tenantId, userId: publisher._id, bumenId: publisher.bumenId, notType: 1, title: meeting.title,
+      _id: hexSeedId(NOTICE_ID_GROUP, index + 1), tenantId, userId: publisher._id, bumenId: publisher.bumenId, notType: 1, title: meeting.title,
       content: `<p>${meeting.content}</p>`, forbumname: '第二党支部', forBumenId: publisher.bumenId, createdAt: ctx.now - (index + 1) * HOUR_MS,
       attendtime: hour + meeting.startHours * HOUR_MS, endTime: hour + meeting.endHours * HOUR_MS, address: meeting.address,
       meetId: type?._id ?? null, mtype: type?.type ?? null, meettyName: meeting.type, signDistance: 300, preAlertHour: 60, isupfile: 1,
-    }, recipients, () => seedId(RECEIPT_ID_GROUP, ++receipts));
+    }, recipients, () => hexSeedId(RECEIPT_ID_GROUP, ++receipts));
   });
-}
-
-function seedId(group: number, serial: number): string {
-  return group.toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
 }

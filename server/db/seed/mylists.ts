@@ -10,6 +10,7 @@ import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_B
 import { seedNoticeId } from './notices';
 import { drawAvatar } from './pictures';
 import type { SeedContext } from './index';
+import { hexSeedId } from './core';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -20,7 +21,7 @@ const SYSTEM_MESSAGES_PER_USER = 36;
 const ID_GROUPS = { bumen: 0x1101, user: 0x1102, score: 0x1103, message: 0x1104, notice: 0x1105, receipt: 0x1106 } as const;
 
 function mylistsId(group: keyof typeof ID_GROUPS, serial: number): string {
-  return ID_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+  return hexSeedId(ID_GROUPS[group], serial);
 }
 
 /**

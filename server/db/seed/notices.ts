@@ -5,6 +5,7 @@ import { DEMO_MEMBERS } from './coreData';
 import { drawBanner } from './pictures';
 import { DEMO_NOTICES, type DemoAudience, type DemoNotice } from './noticesData';
 import type { SeedContext } from './index';
+import { hexSeedId } from './core';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -17,7 +18,7 @@ const RECEIPT_ID_GROUP = 0x0f16;
 
 /** Fixed id of the seeded notice at this position of the demo list. */
 export function seedNoticeId(index: number): string {
-  return seedId(NOTICE_ID_GROUP, index + 1);
+  return hexSeedId(NOTICE_ID_GROUP, index + 1);
 }
 
 /** Notices and meeting notices of every state with read, unread and signed-in receipts. */
@@ -33,7 +34,7 @@ export function seedNotices(ctx: SeedContext): void {
     if (!publisher) throw new Error(`demo member ${demo.publisher} is not seeded`);
     const recipients = audienceOf(ctx, demo.audience, publisher);
     const _id = seedNoticeId(index);
-    insertNotice(ctx.db, { ...noticeFields(ctx, demo, index), _id, tenantId: publisher.tenantId, userId: publisher._id, bumenId: publisher.bumenId }, recipients.map((r) => r._id), () => seedId(RECEIPT_ID_GROUP, ++receipts));
+    insertNotice(ctx.db, { ...noticeFields(ctx, demo, index), _id, tenantId: publisher.tenantId, userId: publisher._id, bumenId: publisher.bumenId }, recipients.map((r) => r._id), () => hexSeedId(RECEIPT_ID_GROUP, ++receipts));
     markReceipts(ctx, _id, demo, recipients);
   });
 }
@@ -94,8 +95,4 @@ function atHour(ms: number, hour: number): number {
   const day = new Date(ms);
   day.setHours(hour, 0, 0, 0);
   return day.getTime();
-}
-
-function seedId(group: number, serial: number): string {
-  return group.toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
 }

@@ -14,6 +14,7 @@ import {
   COURSE_PARAGRAPHS, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, type DemoStudyItem,
 } from './studyData';
 import type { SeedContext } from './index';
+import { hexSeedId } from './core';
 
 const HOUR_MS = 60 * 60 * 1000;
 const { video: VIDEO, audio: AUDIO, document: DOCUMENT, exam: EXAM } = STUDY_KINDS;
@@ -24,7 +25,7 @@ const ID_GROUPS = { item: 0x0b01, slide: 0x0b02, form: 0x0b03, comment: 0x0b04 }
 
 /** The id of a seeded study record: a group and a serial, as 24 hex digits like every record id. */
 export function studySeedId(group: keyof typeof ID_GROUPS, serial: number): string {
-  return ID_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+  return hexSeedId(ID_GROUPS[group], serial);
 }
 
 /** The files of the file store the seeded items point at, made once for the demo and kept beside this module. */

@@ -1,7 +1,7 @@
 import { CONTENT_TYPES } from '../../../contract/content';
 import { insertFavor } from '../../repo/favors';
 import { insertNoteGroup, insertStudyNote } from '../../repo/studyNotes';
-import { seedId } from './core';
+import { hexSeedId, seedId } from './core';
 import type { SeedContext } from './index';
 import { drawAvatar } from './pictures';
 import { createPostSeeder, userIdsByName } from './posts';
@@ -17,7 +17,7 @@ const NOTE_SEED_GROUPS = { group: 0x1201, note: 0x1202, comment: 0x1203, zan: 0x
 
 /** Fixed ids of the seeded note records, far from the other areas' seeds. */
 export function noteSeedId(group: keyof typeof NOTE_SEED_GROUPS, serial: number): string {
-  return NOTE_SEED_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+  return hexSeedId(NOTE_SEED_GROUPS[group], serial);
 }
 
 /** Two pages of note groups and four pages of notes, with pictures, likes, comments and two favorites of 张伟. */

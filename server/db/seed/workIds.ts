@@ -1,6 +1,7 @@
+import { hexSeedId } from './core';
 /** Fixed ids of the seeded activities, letters and forms: a group number and a serial, as 24 hex digits. */
 export function workSeedId(group: WorkSeedGroup, serial: number): string {
-  return WORK_SEED_GROUPS[group].toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
+  return hexSeedId(WORK_SEED_GROUPS[group], serial);
 }
 
 // Apart from the groups of the other seeds (core 1 to 4, content 0x0a.., groups 0x0b.., notices and meetings 0x0f..).
