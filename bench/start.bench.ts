@@ -89,6 +89,19 @@ async function freshPage(ctx: BenchContext, initScript: string): Promise<{ page:
   return { page, cdp };
 }
 
+/**
+ * Evaluates `expression` in the page through the protocol alone: Playwright's own waiting and
+ * evaluation install its script in the page, whose objects would count in the measured heap.
+ */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const reply = (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true, timeout: 30_000 })) as {
+    result: { value: T };
+    exceptionDetails?: { text: string };
+  };
+  if (reply.exceptionDetails) throw new Error(`page expression failed: ${reply.exceptionDetails.text}`);
+  return reply.result.value;
+}
+
 /** One load in a fresh context: navigation → list painted, requests started before it, heap after GC. */
 async function load(ctx: BenchContext, url: string, initScript: string, floorHtml?: string): Promise<Load> {
   const { page, cdp } = await freshPage(ctx, initScript);
@@ -96,13 +109,18 @@ async function load(ctx: BenchContext, url: string, initScript: string, floorHtm
     await page.route(`**${FLOOR_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: floorHtml }));
   }
   await page.goto(url);
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, PAINTED_MARK, { timeout: 30_000 });
-  const { listMs, requests } = await page.evaluate<{ listMs: number; requests: number }>(`(() => {
-    const painted = performance.getEntriesByName(${JSON.stringify(PAINTED_MARK)})[0].startTime;
-    const started = performance.getEntriesByType('resource').filter((entry) => entry.startTime < painted).length;
-    return { listMs: painted, requests: started + 1 };
-  })()`);
+  const { listMs, requests } = await inPage<{ listMs: number; requests: number }>(cdp, `new Promise((resolve) => {
+    const check = () => {
+      const mark = performance.getEntriesByName(${JSON.stringify(PAINTED_MARK)})[0];
+      if (!mark) return void setTimeout(check, 20);
+      const started = performance.getEntriesByType('resource').filter((entry) => entry.startTime < mark.startTime).length;
+      resolve({ listMs: mark.startTime, requests: started + 1 });
+    };
+    check();
+  })`);
   await page.waitForTimeout(HEAP_SETTLE_MS);
+  // The attached inspector keeps every logged value alive; a phone's console does not.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await page.context().close();

@@ -12,17 +12,17 @@ const SEPARATOR_CHARS = ','.length;
  * the oldest entries; a stored key moves to the newest end.
  *
  * One mirror serves every `ubex` of the realm, so a cached reply costs no parse of the whole value.
- * The stored text is still read each time and compared with a fingerprint of the text last seen, so a
- * change made by another tab, or by a plain `set` of the key, is picked up before the mirror is used;
- * the mirror's entries are then the only copy of the cache this page keeps.
+ * Before the mirror is used the store's revision of the key is compared with the one the mirror
+ * matches, so a change made by another tab, or by a plain `set` of the key, is picked up without
+ * reading the whole value each time; the mirror's entries are the only copy of the cache this page keeps.
  */
 export class ResponseCache {
   /** Request key → reply as JSON text, oldest first. */
   private readonly entries = new Map<string, string>();
   /** Sum of the members' texts `"key":reply`, without separators. */
   private memberChars = 0;
-  /** Fingerprint of the stored text the mirror matches; undefined before the first read. */
-  private seen: Fingerprint | undefined = undefined;
+  /** The store's revision of the key that the mirror matches; undefined before the first read. */
+  private seen: number | undefined = undefined;
 
   constructor(
     private readonly storage: StorageService,
@@ -79,13 +79,12 @@ export class ResponseCache {
   }
 
   private sync(): void {
-    const text = this.readStored();
-    const seen = fingerprint(text);
-    if (this.seen !== undefined && sameFingerprint(seen, this.seen)) return;
+    const revision = this.storage.revision(cacheKeys.ajaxCache);
+    if (this.seen === revision) return;
     this.entries.clear();
     this.memberChars = 0;
-    this.seen = seen;
-    const parsed = parseObject(text);
+    this.seen = revision;
+    const parsed = parseObject(this.readStored());
     for (const [key, value] of Object.entries(parsed)) this.add(key, JSON.stringify(value) ?? 'null');
   }
 
@@ -98,7 +97,7 @@ export class ResponseCache {
       const text = this.serialize();
       try {
         this.storage.setItem(cacheKeys.ajaxCache, text);
-        this.seen = fingerprint(text);
+        this.seen = this.storage.revision(cacheKeys.ajaxCache);
         return true;
       } catch (error) {
         if (!(error instanceof StorageFullError)) throw error;
@@ -115,7 +114,7 @@ export class ResponseCache {
     this.storage.removeItem(cacheKeys.ajaxCache);
     this.entries.clear();
     this.memberChars = 0;
-    this.seen = fingerprint(null);
+    this.seen = this.storage.revision(cacheKeys.ajaxCache);
   }
 
   private serialize(): string {
@@ -165,20 +164,6 @@ export class ResponseCache {
   private forget(): void {
     this.seen = undefined;
   }
-}
-
-/** Length and a 32-bit FNV-1a hash of a stored text; null for no text. */
-type Fingerprint = { length: number; hash: number } | null;
-
-function fingerprint(text: string | null): Fingerprint {
-  if (text === null) return null;
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return { length: text.length, hash: hash >>> 0 };
-}
-
-function sameFingerprint(a: Fingerprint, b: Fingerprint): boolean {
-  return a === null || b === null ? a === b : a.length === b.length && a.hash === b.hash;
 }
 
 function memberLength(key: string, replyText: string): number {

@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 
 /** The screens a signed-in start opens first: the two shells and the tabs that can come first. */
@@ -44,6 +45,44 @@ export function startChunkGroup(clientRoot: string) {
         start = new Set([...staticClosure(graph, roots)].filter((module) => !inEntry.has(module)));
       }
       return start.has(id) && !id.startsWith('\0') ? START_CHUNK : null;
+    },
+  };
+}
+
+/** What the build tells of one output chunk. */
+interface OutputChunkInfo {
+  type: 'chunk';
+  name: string;
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * Hints in the host page that fetch the start chunk, the chunks it imports and its style sheet while the
+ * entry is still loading: the entry decides on a signed-in start only once it runs, and without the hints
+ * the shell's code would be asked for only then. A start that shows the login form fetches these files
+ * without running them.
+ */
+export function startChunkPreload(): Plugin {
+  return {
+    name: 'tarnwick-start-chunk-preload',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk') as unknown as OutputChunkInfo[];
+        const start = chunks.find((chunk) => chunk.name === START_CHUNK && !chunk.isEntry);
+        if (!start) return [];
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const inEntry = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const scripts = [start.fileName, ...start.imports].filter((file) => !inEntry.has(file));
+        const sheets = [...(start.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...sheets.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ];
+      },
     },
   };
 }

@@ -1,4 +1,4 @@
-import { StorageFullError, type StorageService } from '../storage';
+import { StorageFullError, StorageRevisions, type StorageService } from '../storage';
 
 /** In-memory store; `quotaChars` makes writes fail once keys and values would exceed it. */
 export class MemoryStorage implements StorageService {
@@ -7,6 +7,11 @@ export class MemoryStorage implements StorageService {
   /** Number of successful `setItem` calls, to see whether a value was written again. */
   writes = 0;
   private readonly values = new Map<string, string>();
+  private readonly revisions = new StorageRevisions();
+
+  revision(key: string): number {
+    return this.revisions.of(key);
+  }
 
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
@@ -17,11 +22,13 @@ export class MemoryStorage implements StorageService {
     const oldChars = old === undefined ? 0 : key.length + old.length;
     if (this.usedChars() - oldChars + key.length + value.length > this.quotaChars) throw new StorageFullError();
     this.values.set(key, value);
+    this.revisions.changed(key);
     this.writes += 1;
   }
 
   removeItem(key: string): void {
     this.values.delete(key);
+    this.revisions.changed(key);
   }
 
   keys(): string[] {

@@ -50,7 +50,7 @@ export function createWebHost(root: HTMLElement): WebHost {
   const host: WebHost = {
     windows,
     ui,
-    storage: new WebStorage(() => win.localStorage),
+    storage: new WebStorage(() => win.localStorage, win),
     credentials: new WebCredentials(openVault(win), win.crypto),
     http: new WebHttp(),
     network: new WebNetwork(win),

@@ -23,6 +23,21 @@ describe('web storage', () => {
     expect(storage.keys()).toEqual(['_phone']);
   });
 
+  it("moves a key's revision on its own writes and on another tab's change of that key or of every key", () => {
+    const storage = new WebStorage(() => localStorage, window);
+    const seen = () => [storage.revision('_ajaxCache'), storage.revision('_phone')];
+    const start = seen();
+    storage.setItem('_ajaxCache', '{}');
+    const afterWrite = seen();
+    window.dispatchEvent(new StorageEvent('storage', { key: '_phone' }));
+    const afterOther = seen();
+    window.dispatchEvent(new StorageEvent('storage', { key: null }));
+    const afterClear = seen();
+    expect([afterWrite[0] > start[0], afterWrite[1] === start[1]]).toEqual([true, true]);
+    expect([afterOther[0] === afterWrite[0], afterOther[1] > afterWrite[1]]).toEqual([true, true]);
+    expect([afterClear[0] > afterOther[0], afterClear[1] > afterOther[1]]).toEqual([true, true]);
+  });
+
   it.each([
     ['QuotaExceededError', new DOMException('full', 'QuotaExceededError')],
     ['Firefox', Object.assign(new Error('full'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' })],

@@ -1,4 +1,4 @@
-import { StorageFullError, type StorageService } from '../storage';
+import { StorageFullError, StorageRevisions, type StorageService } from '../storage';
 
 /** Names and legacy codes browsers use for a full store. */
 const QUOTA_ERROR_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
@@ -7,9 +7,21 @@ const QUOTA_ERROR_CODES = new Set([22, 1014]);
 /**
  * The persistent store of the browser: localStorage, shared by every window of the page. It is
  * reached through a getter because merely touching localStorage throws where the browser blocks it.
+ * Changes made by another tab of the app arrive as the page's `storage` events and move the revisions.
  */
 export class WebStorage implements StorageService {
-  constructor(private readonly openStore: () => Storage) {}
+  private readonly revisions = new StorageRevisions();
+
+  constructor(
+    private readonly openStore: () => Storage,
+    events?: Pick<Window, 'addEventListener'>,
+  ) {
+    events?.addEventListener('storage', (event) => this.revisions.changed(event.key));
+  }
+
+  revision(key: string): number {
+    return this.revisions.of(key);
+  }
 
   getItem(key: string): string | null {
     try {
@@ -21,6 +33,7 @@ export class WebStorage implements StorageService {
   }
 
   setItem(key: string, value: string): void {
+    this.revisions.changed(key);
     try {
       this.openStore().setItem(key, value);
     } catch (error) {
@@ -30,6 +43,7 @@ export class WebStorage implements StorageService {
   }
 
   removeItem(key: string): void {
+    this.revisions.changed(key);
     try {
       this.openStore().removeItem(key);
     } catch {

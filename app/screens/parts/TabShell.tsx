@@ -73,14 +73,18 @@ export function TabShell({ ubex, kind }: TabShellProps) {
     });
   }, []);
 
-  // The shell's duties start after its first paint, so their requests do not stand before the first tab's.
+  // The shell's duties start in idle time after its first paint, so neither their requests nor their
+  // set-up stand before the first tab's list.
   useEffect(() => {
     quitOnSecondBack(ubex);
-    const updates = createUpdateCheck(ubex);
-    const active = startResumeDuty(ubex, updates);
-    startPushDuty(ubex, active);
-    // The update check asks the server too: it waits for idle time, after the first tab's requests.
-    ubex.win.own(whenIdle(() => updates.check()));
+    ubex.win.own(
+      whenIdle(() => {
+        const updates = createUpdateCheck(ubex);
+        const active = startResumeDuty(ubex, updates);
+        startPushDuty(ubex, active);
+        updates.check();
+      }),
+    );
     const route = ubex.routes.take();
     if (route) openRoute(route);
     ubex.win.own(ubex.routes.listen(openRoute));

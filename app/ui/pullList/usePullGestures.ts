@@ -19,7 +19,8 @@ export function usePullGestures(
     if (!scroll || !track) return undefined;
     controller.attach(createView(scroll, track), loadOnStart);
     const detachDrag = attachDrag(scroll, createPullDrag(scroll, controller));
-    let lastScrollTop = scroll.scrollTop;
+    // A list just attached sits at its top; reading the position here would force a layout before the first paint.
+    let lastScrollTop = 0;
     const onScroll = () => {
       const figures = readScrollFigures(scroll);
       // A list that a page-1 reply shortens pulls its scroll position back: only moving towards the end asks for more.
