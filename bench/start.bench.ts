@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, phoneContext } from '../e2e/harness';
 import { CPU_THROTTLE, median, type BenchContext, type BenchRow } from './context';
 
 /** Loads of each page, alternating app and floor, each in a fresh context. */
-const RUNS = 7;
+const RUNS = 11;
 const ENTRIES = 10;
 const LIST_RATIO_BUDGET = 2;
 const HEAP_RATIO_BUDGET = 1.6;
@@ -32,27 +32,34 @@ interface Load {
 
 /**
  * Marks the first paint after the page holds `count` entries, watching the DOM the same way on both
- * pages. A plain text: functions defined here by tsx would carry helpers the page lacks.
+ * pages: the frame that draws them starts with the next animation frame and the mark is the first task
+ * after it. That task is posted at the scheduler's top priority, so that timers the page itself queued in
+ * that frame (effects that run after paint) do not count as time to paint. A plain text: functions
+ * defined here by tsx would carry helpers the page lacks.
  */
 function watchEntries(selector: string, count: number): string {
   return `(() => {
     const observer = new MutationObserver(() => {
       if (document.querySelectorAll(${JSON.stringify(selector)}).length < ${count}) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => performance.mark(${JSON.stringify(PAINTED_MARK)}), 0));
+      const mark = () => performance.mark(${JSON.stringify(PAINTED_MARK)});
+      const afterFrame = globalThis.scheduler?.postTask
+        ? () => scheduler.postTask(mark, { priority: 'user-blocking' })
+        : () => setTimeout(mark, 0);
+      requestAnimationFrame(afterFrame);
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`;
 }
 
-async function signedInSession(origin: string): Promise<SessionRecord> {
+export async function signedInSession(origin: string): Promise<SessionRecord> {
   const body = new URLSearchParams({ phone: '13800000001', password: DEMO_PASSWORD, clientid: 'bench', device: 'android' });
   const reply = await fetch(`${origin}/velmora/r/user/login`, { method: 'POST', body });
   if (!reply.ok) throw new Error(`sign-in for the bench failed: ${reply.status}`);
   return (await reply.json()) as SessionRecord;
 }
 
-async function firstCategory(origin: string, session: SessionRecord): Promise<NewsCategory> {
+export async function firstCategory(origin: string, session: SessionRecord): Promise<NewsCategory> {
   const body = new URLSearchParams({ access_token: String(session.token.access_token) });
   const reply = await fetch(`${origin}/velmora/r/news/findNewsAllCategories`, { method: 'POST', body });
   const categories = (await reply.json()) as NewsCategory[];
@@ -60,7 +67,7 @@ async function firstCategory(origin: string, session: SessionRecord): Promise<Ne
 }
 
 /** The floor page with the first category's first entries written into its inline array. */
-function floorPage(origin: string, title: string, category: NewsCategory): string {
+export function floorPage(origin: string, title: string, category: NewsCategory): string {
   const showLabel = category._id === ALL_NEWS_CATEGORY_ID;
   const entries = (category.flipInfo?.data ?? []).slice(0, ENTRIES).map((item) => {
     const name = Array.from(item.categoryName ?? '');
