@@ -6,6 +6,7 @@ import { PageLoader } from '../js/pageLoader';
 import type { Ubex } from '../js/types';
 import { ListChunk } from '../ui/pullList/ListChunk';
 import { PullList } from '../ui/pullList/PullList';
+import { whenIdle } from '../base/whenIdle';
 import { usePullController } from '../ui/pullList/pullController';
 import styles from './PagedList.module.css';
 import { useLatest } from '../ui/useLatest';
@@ -84,6 +85,11 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
     return first.length > 0 ? [first] : [];
   });
 
+  // With its first page already drawn the list needs the next one only before the member scrolls
+  // to the end: it is asked for in idle time after the first paint, not in the frame that draws it.
+  const embeddedFirstPage = props.flipInfo !== undefined;
+  useEffect(() => (embeddedFirstPage ? whenIdle(() => controller.requestPullUp()) : undefined), []);
+
   useEffect(() => {
     const handle: ListHandle = {
       refresh: () => {
@@ -101,7 +107,7 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
       class={props.class}
       onPullDown={props.pullDown === false ? undefined : () => loader.pullDown()}
       onPullUp={() => loader.pullUp()}
-      loadOnStart
+      loadOnStart={!embeddedFirstPage}
       noMoreText={props.noMoreText}
     >
       {props.header}

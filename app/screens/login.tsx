@@ -47,11 +47,17 @@ export default function Login({ ubex }: ScreenProps) {
   }, [formShown]);
 
   async function startUp() {
-    void checkNotificationPermission(ubex);
+    const signedIn = startsSignedIn(ubex);
     if (ubex.settingValue(settingKeys.gestures)) ubex.open('unlock', undefined, {}, undefined, true);
     // A shell that goes away without a sign-out (its code failed to load and its window was closed)
     // must not leave the member before an empty launch window.
-    else if (ubex.isLogined()) goToShell(ubex)?.on('hide', () => setFormShown(true));
+    else if (ubex.isLogined()) {
+      goToShell(ubex)?.on('hide', () => {
+        setFormShown(true);
+        void fillFromRemembered();
+      });
+    }
+    void checkNotificationPermission(ubex);
     quitOnSecondBack(ubex);
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
     ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);
@@ -61,7 +67,8 @@ export default function Login({ ubex }: ScreenProps) {
       setFormShown(true);
       void fillFromRemembered();
     });
-    await fillFromRemembered();
+    // A start that goes on to the shell shows no form: what it would hold is read once it is shown.
+    if (!signedIn) await fillFromRemembered();
   }
 
   async function fillFromRemembered() {

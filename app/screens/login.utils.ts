@@ -34,12 +34,12 @@ export function goToShell(ubex: Ubex): OpenedWindow | undefined {
     return undefined;
   }
   const shell = shellForSkin(ubex.get(cacheKeys.changeSkin));
-  const opened = ubex.open(shell, undefined, {}, undefined, true);
-  // The shell's code, the first tab's code and the first tab's data all go out now, side by side,
-  // instead of each waiting for the one before it to run.
+  // The first tab's data and code go out first, side by side with the shell's, instead of each waiting
+  // for the one before it to run: the data has the longest way to come.
   const firstTab = shellLayout(shell, ubex.currentUser()?.phone === ubex.config.specialPhone).windows[0];
-  ubex.preloadScreen(`/${firstTab}`);
   for (const path of FIRST_TAB_REQUESTS[firstTab] ?? []) ubex.prefetch(path);
+  ubex.preloadScreen(`/${firstTab}`);
+  const opened = ubex.open(shell, undefined, {}, undefined, true);
   ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_SHELL_MS);
   return opened;
 }

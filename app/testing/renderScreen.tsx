@@ -8,6 +8,7 @@ import { createRealm, type Realm } from '../js/realm';
 import { createUbex } from '../js/ubex';
 import { createTestHost, type TestHost, type TestWindow } from '../platform/testing';
 import type { Extras } from '../js/screenWindow';
+import { whenIdle } from '../base/whenIdle';
 
 /** Where the screen's requests go: the test server's addresses. */
 export interface ServerAddresses {
@@ -98,6 +99,9 @@ async function settle(host: TestHost): Promise<void> {
     await act(async () => {
       await host.http.idle();
     });
+    // What the screen put off to idle time after its effects (the next page of a list drawn from an
+    // embedded page, pictures out of view) runs too, and may send in its turn.
+    await act(() => new Promise<void>((resolve) => whenIdle(resolve)));
     if (host.http.requests.length === before) return;
   }
   throw new Error('the screen did not settle');

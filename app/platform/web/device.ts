@@ -11,10 +11,16 @@ const SPLASH_ID = 'splash';
  * iOS gets, so desktop browsers get it too.
  */
 export class WebDevice implements DeviceService {
+  /** The host element's width as last read; undefined until read and after each resize. */
+  private width: number | undefined;
+
   constructor(
     private readonly win: Window,
     private readonly root: HTMLElement,
-  ) {}
+  ) {
+    // Attached first, so every other resize listener already reads the new width.
+    this.onResize(() => (this.width = undefined));
+  }
 
   os(): string {
     const { userAgent, maxTouchPoints } = this.win.navigator;
@@ -22,9 +28,18 @@ export class WebDevice implements DeviceService {
     return /iPhone|iPad|iPod/.test(userAgent) || iPadAsMac ? 'ios' : 'android';
   }
 
-  /** The width of the host element, which is the phone's viewport; the window's width until laid out. */
+  /**
+   * The width of the host element, which is the phone's viewport; the window's width until laid out.
+   * Read once and again only after a resize: every window asks for it as it starts, and reading it while
+   * a screen is being built would force a layout of that screen each time.
+   */
   screenWidth(): number {
-    return this.root.clientWidth || this.win.innerWidth;
+    if (this.width === undefined) {
+      const width = this.root.clientWidth;
+      if (width === 0) return this.win.innerWidth;
+      this.width = width;
+    }
+    return this.width;
   }
 
   displayHeight(): number {

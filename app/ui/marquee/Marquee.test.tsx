@@ -31,10 +31,11 @@ it('moves one pixel per step over the strip and the text, timed once the line is
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        laidOut.push(() => this.report());
+      constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+      observe(target: Element) {
+        laidOut.push(() => this.report([{ target }]));
       }
+      unobserve() {}
       disconnect() {}
     },
   );

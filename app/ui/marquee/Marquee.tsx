@@ -72,11 +72,13 @@ export function Marquee({ items, onTap, class: className }: MarqueeProps) {
  * Times one pass of the track (the width of the strip plus the text) as one step per pixel, and starts it
  * one strip width in, so that the text is already in view when the line appears.
  */
-function timeTrack(viewport: HTMLElement | null, track: HTMLElement | null, textLength: number): void {
-  if (!viewport || !track) return;
+function timeTrack(viewport: HTMLElement | null, track: HTMLElement | null, textLength: number): (() => void) | undefined {
+  if (!viewport || !track) return undefined;
   const viewportWidth = Math.round(viewport.clientWidth || ESTIMATED_VIEWPORT_PX);
   const travel = Math.max(1, Math.round(track.offsetWidth || viewportWidth + textLength * ESTIMATED_CHAR_PX));
-  track.style.animationDuration = `${travel * MARQUEE_STEP_MS}ms`;
-  track.style.animationTimingFunction = `steps(${travel}, end)`;
-  track.style.animationDelay = `${-viewportWidth * MARQUEE_STEP_MS}ms`;
+  return () => {
+    track.style.animationDuration = `${travel * MARQUEE_STEP_MS}ms`;
+    track.style.animationTimingFunction = `steps(${travel}, end)`;
+    track.style.animationDelay = `${-viewportWidth * MARQUEE_STEP_MS}ms`;
+  };
 }

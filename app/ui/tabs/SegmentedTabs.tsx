@@ -27,6 +27,8 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
   const stripRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLSpanElement>(null);
   const placedOnce = useRef(false);
+  // The tabs by content: a caller that builds the list anew on each render must not move the line each time.
+  const shownTabs = tabsKey(tabs);
   useLayoutEffect(() => {
     const place = (animated: boolean) => placeUnderline(stripRef.current, lineRef.current, activeIndex, animated);
     let mounted = true;
@@ -42,9 +44,12 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
       followFonts();
     } else {
       stopWaiting = afterLayout(stripRef.current, () => {
-        if (!mounted) return;
-        place(false);
-        followFonts();
+        if (!mounted) return undefined;
+        const write = measureUnderline(stripRef.current, lineRef.current, activeIndex, false);
+        return () => {
+          write?.();
+          followFonts();
+        };
       });
     }
     placedOnce.current = true;
@@ -54,7 +59,7 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
       stopWaiting();
       window.removeEventListener('resize', onResize);
     };
-  }, [activeIndex, tabs]);
+  }, [activeIndex, shownTabs]);
   return (
     <div ref={stripRef} class={joinClasses(styles.strip, 'scroll-strip', className)} role="tablist">
       {tabs.map((tab, i) => (
@@ -74,15 +79,27 @@ export function SegmentedTabs({ tabs, activeIndex, onChange, class: className }:
   );
 }
 
+function tabsKey(tabs: readonly { id: string; label: string }[]): string {
+  return JSON.stringify(tabs.map((tab) => [tab.id, tab.label]));
+}
+
 function placeUnderline(strip: HTMLElement | null, line: HTMLElement | null, index: number, animated: boolean): void {
+  measureUnderline(strip, line, index, animated)?.();
+}
+
+/** Reads where the underline and the strip's scroll belong; hands back the writes that put them there. */
+function measureUnderline(strip: HTMLElement | null, line: HTMLElement | null, index: number, animated: boolean): (() => void) | undefined {
   const label = strip?.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.firstElementChild as HTMLElement | null;
-  if (!strip || !line || !label) return;
+  if (!strip || !line || !label) return undefined;
   const tab = label.parentElement as HTMLElement;
   const left = tab.offsetLeft + label.offsetLeft;
-  line.style.transition = animated ? '' : 'none';
-  line.style.width = `${label.offsetWidth}px`;
-  line.style.transform = `translateX(${left}px)`;
+  const width = label.offsetWidth;
   const middle = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
   const target = Math.max(0, Math.min(middle, strip.scrollWidth - strip.clientWidth));
-  if (typeof strip.scrollTo === 'function') strip.scrollTo({ left: target, behavior: animated ? 'smooth' : 'auto' });
+  return () => {
+    line.style.transition = animated ? '' : 'none';
+    line.style.width = `${width}px`;
+    line.style.transform = `translateX(${left}px)`;
+    if (typeof strip.scrollTo === 'function') strip.scrollTo({ left: target, behavior: animated ? 'smooth' : 'auto' });
+  };
 }
