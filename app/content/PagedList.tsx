@@ -112,7 +112,7 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
     >
       {props.header}
       {pages.map((records, page) => (
-        <div key={page} class={styles.page}>
+        <div key={page} class={page === 0 ? styles.firstPage : styles.page}>
           <ListChunk items={records} render={props.renderItem} />
         </div>
       ))}

@@ -48,7 +48,10 @@ export function rootFontSize(width: number): number | null {
 /** Sets the page's root font size for the width; a width of 0 leaves it as it is. */
 export function applyRootFontSize(doc: Document, width: number): void {
   const size = rootFontSize(width);
-  if (size !== null) doc.documentElement.style.fontSize = `${size}px`;
+  if (size === null) return;
+  // Every window sets it as it starts; writing the same value again would restyle the whole page.
+  const value = `${size}px`;
+  if (doc.documentElement.style.fontSize !== value) doc.documentElement.style.fontSize = value;
 }
 
 /**
