@@ -155,6 +155,7 @@ export async function benchStart(ctx: BenchContext): Promise<BenchRow[]> {
     app.push(await load(ctx, `${origin}/`, storeSession + watchEntries(APP_ENTRY, ENTRIES)));
     floor.push(await load(ctx, `${origin}${FLOOR_PATH}`, watchEntries(FLOOR_ENTRY, ENTRIES), floorHtml));
   }
+  // BENCH_LOADS=1 prints every load's figure, to judge the spread on a busy machine.
   if (process.env.BENCH_LOADS) console.log(JSON.stringify({ app: app.map((one) => Math.round(one.listMs)), floor: floor.map((one) => Math.round(one.listMs)) }));
   const of = (loads: Load[], figure: keyof Load) => median(loads.map((one) => one[figure]));
   const appList = of(app, 'listMs');
