@@ -214,12 +214,14 @@ function complete(deps: AjaxDeps, request: Request, { status, text }: HttpResult
 }
 
 function completeOk(deps: AjaxDeps, request: Request, text: string): void {
-  if (deps.config.debug) deps.log(`xhr请求返回：${redactReply(text, sessionSecrets(deps.store))}`);
   const parsed = parseReply(text);
+  // The reply is parsed once, for the log, the cache and the screen; an empty body is logged as it came.
+  const body = parsed.ok && text.trim() !== '' ? parsed.value : undefined;
+  if (deps.config.debug) deps.log(`xhr请求返回：${redactReply(text, sessionSecrets(deps.store), body)}`);
   // A body that is not JSON is no answer: the queue entry stays and nothing reaches the screen.
   if (!parsed.ok) return;
   const reply = parsed.value;
-  if (request.flags.cache) deps.cache.store(request.requestKey, reply);
+  if (request.flags.cache) deps.cache.store(request.requestKey, reply, body === undefined ? undefined : text);
   if (request.forceid) dequeueRetry(deps.store, request.forceid);
   const message = isRecord(reply) ? reply.message : undefined;
   if (message !== undefined && message !== null && message !== '' && (reply as Reply).success !== true) {

@@ -37,11 +37,14 @@ export class ResponseCache {
     return text === undefined ? undefined : JSON.parse(text);
   }
 
-  /** Keeps the reply under the request key as the newest entry; a reply larger than the bound is not kept. */
-  store(requestKey: string, reply: unknown): void {
+  /**
+   * Keeps the reply under the request key as the newest entry; a reply larger than the bound is not kept.
+   * `text` is the reply as the JSON text it was parsed from, when the caller has it.
+   */
+  store(requestKey: string, reply: unknown, text?: string): void {
     try {
       this.sync();
-      const replyText = JSON.stringify(reply) ?? 'null';
+      const replyText = text ?? JSON.stringify(reply) ?? 'null';
       if (EMPTY_CHARS + memberLength(requestKey, replyText) > this.maxChars()) return;
       this.remove(requestKey);
       this.add(requestKey, replyText);
