@@ -9,7 +9,12 @@ export class WebMediaPlayers implements MediaPlayerService {
     element.preload = 'metadata';
     if (kind === 'video') {
       const video = element as HTMLVideoElement;
-      video.controls = true;
+      // Before the first play the cover and the course's own play button are the controls; the player's
+      // play bar and duration come with playing. Full screen is the course's own button, so the
+      // browser's copy of it (and its menu) stays out of the bar.
+      video.addEventListener('play', () => (video.controls = true), { once: true });
+      video.setAttribute('controlslist', 'nofullscreen nodownload noremoteplayback noplaybackrate');
+      video.disablePictureInPicture = true;
       video.playsInline = true;
       video.style.cssText = 'display:block;width:100%;background:#000';
     } else {
