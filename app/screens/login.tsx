@@ -19,6 +19,7 @@ import { markAfterPaint, markOnce } from '../js/marks';
 import { cacheKeys, credentialNames, settingKeys } from '../js/cacheKeys';
 import { useLatest } from '../ui/useLatest';
 import { RETURNED_TO_LAUNCH_EVENT } from '../js/screens';
+import { whenIdle } from '../base/whenIdle';
 
 const FORM_ID = 'login-form';
 export const PASSWORD_NOT_SAVED_TEXT = '当前环境无法保存密码';
@@ -57,7 +58,8 @@ export default function Login({ ubex }: ScreenProps) {
         void fillFromRemembered();
       });
     }
-    void checkNotificationPermission(ubex);
+    // Asking the browser for the permission is slow: it waits until what the start draws is on screen.
+    ubex.win.own(whenIdle(() => void checkNotificationPermission(ubex)));
     quitOnSecondBack(ubex);
     ubex.onResize(() => setLogoRow(logoRowMargins(ubex.displayHeight())));
     ubex.later(() => ubex.closeSplash(), SPLASH_AFTER_START_MS);

@@ -13,6 +13,7 @@ const SPLASH_ID = 'splash';
 export class WebDevice implements DeviceService {
   /** The host element's width as last read; undefined until read and after each resize. */
   private width: number | undefined;
+  private portraitLock: Promise<void> | undefined;
 
   constructor(
     private readonly win: Window,
@@ -20,6 +21,8 @@ export class WebDevice implements DeviceService {
   ) {
     // Attached first, so every other resize listener already reads the new width.
     this.onResize(() => (this.width = undefined));
+    // Read while the page holds only the splash it has already laid out, before any window is built.
+    this.width = root.clientWidth || undefined;
   }
 
   os(): string {
@@ -55,7 +58,13 @@ export class WebDevice implements DeviceService {
     };
   }
 
-  async lockPortrait(): Promise<void> {
+  /** The lock is the page's, so every window after the first gets the first one's attempt. */
+  lockPortrait(): Promise<void> {
+    this.portraitLock ??= this.tryPortraitLock();
+    return this.portraitLock;
+  }
+
+  private async tryPortraitLock(): Promise<void> {
     const orientation = this.win.screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
     try {
       await orientation?.lock?.('portrait-primary');

@@ -59,7 +59,9 @@ export function animateShow(layer: HTMLElement, animation: ShowAnimation, durati
   const startClass = `host-window--${animation}-start`;
   const runClass = `host-window--${animation}`;
   layer.classList.add(startClass);
-  void layer.offsetWidth; // the start position must be laid out, or no transition runs
+  // The start state must have been styled, or no transition runs. Reading a style that needs no layout
+  // brings the styles up to date without laying out the page (a screen just built would cost a full layout).
+  void layer.ownerDocument.defaultView?.getComputedStyle(layer).opacity;
   layer.style.transitionDuration = `${duration}ms`;
   layer.classList.add(runClass);
   layer.classList.remove(startClass);
