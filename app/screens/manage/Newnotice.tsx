@@ -1,9 +1,8 @@
 import { NOTICE_KINDS, type NoticeReceipt } from '../../../contract/notices';
-import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
-import { Header } from '../../ui/Header';
-import { fullLabel, NoticeEntry } from './parts/NoticeEntry';
+import { fullLabel } from './parts/NoticeEntry';
+import { MyNoticeList } from './parts/MyNoticeList';
 import { NOTICE_SCREENS } from './parts/noticeWindows';
 import styles from './manage.module.css';
 
@@ -22,22 +21,12 @@ export default function Newnotice({ ubex }: ScreenProps) {
     ubex.open(screen, undefined, { noticeId: receipt.noticeId });
   };
   return (
-    <div class={styles.screen}>
-      <Header title="通知公告" onBack={() => ubex.closeMe()} />
-      <div class={styles.fill}>
-        <PagedList
-          ubex={ubex}
-          url="noticeDetail/myNoticeDetailList"
-          offerRefresh
-          keyOf={(receipt) => receipt._id}
-          renderItem={(receipt) => <NoticeEntry key={receipt._id} receipt={receipt} label={fullLabel(receipt)} onOpen={open} />}
-        />
-        {maySendNotices(ubex) && (
-          <button type="button" class={styles.publish} onClick={() => ubex.open(NOTICE_SCREENS.kindChooser)}>
-            发布
-          </button>
-        )}
-      </div>
-    </div>
+    <MyNoticeList ubex={ubex} labelOf={fullLabel} onOpen={open}>
+      {maySendNotices(ubex) && (
+        <button type="button" class={styles.publish} onClick={() => ubex.open(NOTICE_SCREENS.kindChooser)}>
+          发布
+        </button>
+      )}
+    </MyNoticeList>
   );
 }
