@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { resolve } from 'node:path';
 
 /** The screens a signed-in start opens first: the two shells and the tabs that can come first. */
@@ -49,16 +49,6 @@ export function startChunkGroup(clientRoot: string) {
   };
 }
 
-/** What the build tells of one output chunk. */
-interface OutputChunkInfo {
-  type: 'chunk';
-  name: string;
-  fileName: string;
-  isEntry: boolean;
-  imports: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
-
 /**
  * Hints in the host page that fetch the start chunk, the chunks it imports and its style sheet while the
  * entry is still loading: the entry decides on a signed-in start only once it runs, and without the hints
@@ -71,7 +61,7 @@ export function startChunkPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk') as unknown as OutputChunkInfo[];
+        const chunks = Object.values(context.bundle ?? {}).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
         const start = chunks.find((chunk) => chunk.name === START_CHUNK && !chunk.isEntry);
         if (!start) return [];
         const entry = chunks.find((chunk) => chunk.isEntry);
