@@ -35,6 +35,8 @@ export interface AjaxDeps {
   config: Pick<AppConfig, 'rootUri' | 'debug'>;
   alert: (text: string) => void;
   log: (line: string) => void;
+  /** Logs a line built only when it is written. */
+  logLater: (build: () => string) => void;
   /** Session expiry reported by the server (401, 1003). */
   expireSession: () => void;
   /** Replies asked for ahead; a request with the same key takes its reply instead of sending. */
@@ -215,9 +217,13 @@ function complete(deps: AjaxDeps, request: Request, { status, text }: HttpResult
 
 function completeOk(deps: AjaxDeps, request: Request, text: string): void {
   const parsed = parseReply(text);
-  // The reply is parsed once, for the log, the cache and the screen; an empty body is logged as it came.
   const body = parsed.ok && text.trim() !== '' ? parsed.value : undefined;
-  if (deps.config.debug) deps.log(`xhr请求返回：${redactReply(text, sessionSecrets(deps.store), body)}`);
+  if (deps.config.debug) {
+    // Masked when the line is written, from the text as it came (a screen may change the parsed value), with
+    // the secrets of the moment it came.
+    const secrets = sessionSecrets(deps.store);
+    deps.logLater(() => `xhr请求返回：${redactReply(text, secrets)}`);
+  }
   // A body that is not JSON is no answer: the queue entry stays and nothing reaches the screen.
   if (!parsed.ok) return;
   const reply = parsed.value;

@@ -1,6 +1,7 @@
 import type { Host } from '../platform/host';
 import { config as buildConfig, type AppConfig } from './config';
 import { PrefetchedReplies } from './prefetch';
+import { idleLog, immediateLog } from './requestLog';
 import { ResponseCache } from './responseCache';
 import { RouteRequests } from './startRoute';
 
@@ -13,6 +14,8 @@ export interface Realm {
   readonly host: Host;
   readonly config: AppConfig;
   readonly log: (line: string) => void;
+  /** Logs a line that is costly to build (a masked reply): built when it is written. */
+  readonly logLater: (build: () => string) => void;
   readonly cache: ResponseCache;
   readonly routes: RouteRequests;
   /** Replies asked for ahead of the screen that will ask for them. */
@@ -25,7 +28,7 @@ export interface CreateRealmOptions {
   host: Host;
   /** Default: the build's settings. */
   config?: AppConfig;
-  /** Where the request log goes; default the console. */
+  /** Where the request log goes, each line at once; default the console, written in idle time. */
   log?: (line: string) => void;
   /** Which paths name a screen, for addresses; default every path. */
   hasScreen?: (path: string) => boolean;
@@ -34,11 +37,14 @@ export interface CreateRealmOptions {
 }
 
 export function createRealm(options: CreateRealmOptions): Realm {
-  const { host, config = buildConfig, log = (line) => console.log(line), hasScreen = () => true, preloadScreen = () => {} } = options;
+  const { host, config = buildConfig, hasScreen = () => true, preloadScreen = () => {} } = options;
+  const requestLog = options.log ? immediateLog(options.log) : idleLog((line) => console.log(line));
+  const log = requestLog.line;
   return {
     host,
     config,
     log,
+    logLater: requestLog.later,
     cache: new ResponseCache(host.storage, () => config.responseCacheMaxChars, log),
     routes: new RouteRequests(hasScreen),
     prefetched: new PrefetchedReplies(),

@@ -3,13 +3,11 @@ import { isSecretName, MASK } from './requestBody';
 /**
  * A reply text fit for the request log: every value under a member whose name is a token or password
  * (at any depth) is masked, and so is each given secret (the session's token) wherever it appears.
- * `parsed` is the text's value when the caller has parsed it already.
  */
-export function redactReply(text: string, secrets: readonly string[], parsed?: unknown): string {
+export function redactReply(text: string, secrets: readonly string[]): string {
   let result: string;
   try {
-    // A caller that has parsed the text already hands the value over (JSON never parses to undefined).
-    result = JSON.stringify(maskSecretMembers(parsed === undefined ? JSON.parse(text) : parsed));
+    result = JSON.stringify(maskSecretMembers(JSON.parse(text)));
   } catch {
     result = text.replace(SECRET_MEMBER_TEXT, (_all, name: string) => `"${name}":"${MASK}"`);
   }

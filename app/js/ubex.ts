@@ -58,6 +58,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     config,
     alert: (text) => notices.alert(text),
     log,
+    logLater: realm.logLater,
     expireSession: expire,
     prefetched: realm.prefetched,
   };

@@ -4,6 +4,7 @@ import type { DeviceService, NotificationPermissionState, StatusBarOptions } fro
 const SPLASH_FADE_MS = 300;
 const SPLASH_SLACK_MS = 100;
 const SPLASH_ID = 'splash';
+const LOCKABLE_DISPLAY_MODES = '(display-mode: fullscreen), (display-mode: standalone)';
 
 /**
  * The device as the browser shows it. The system is "ios" on iPhone, iPad and iPod (also an iPad
@@ -66,11 +67,19 @@ export class WebDevice implements DeviceService {
 
   private async tryPortraitLock(): Promise<void> {
     const orientation = this.win.screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
+    // Asking where it must fail (an ordinary tab) still costs the browser a few milliseconds of the start.
+    if (!this.canLockOrientation()) return;
     try {
       await orientation?.lock?.('portrait-primary');
     } catch {
       // Browsers lock only in full screen or installed apps; elsewhere the page stays as it is.
     }
+  }
+
+  /** Browsers lock the orientation only in full screen or for an installed app. */
+  private canLockOrientation(): boolean {
+    if (this.win.document.fullscreenElement) return true;
+    return this.win.matchMedia?.(LOCKABLE_DISPLAY_MODES).matches ?? false;
   }
 
   setStatusBar(options: StatusBarOptions): void {

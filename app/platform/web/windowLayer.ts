@@ -8,8 +8,7 @@ export const TITLE_BAR_HEIGHT = 44;
 export const POP_IN_MS = 250;
 export const FADE_IN_MS = 300;
 
-/** Extra time before the fallback timer ends an animation whose transitionend never came. */
-const TRANSITION_SLACK_MS = 100;
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const BACK_TEXT = '返回';
 const ARROW_SIZE = 24;
@@ -52,29 +51,36 @@ export function createLayer(doc: Document, options: LayerOptions): LayerParts {
   return { layer, body, content };
 }
 
-/** Plays a show animation on the layer; the returned function ends it early. */
+/** The show animations as keyframes: they start on the next frame without styling the page first. */
+const SHOW_KEYFRAMES: Record<Exclude<ShowAnimation, 'none'>, { frames: Keyframe[]; easing: string }> = {
+  'pop-in': { frames: [{ transform: 'translateX(100%)' }, { transform: 'none' }], easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' },
+  'fade-in': { frames: [{ opacity: 0 }, { opacity: 1 }], easing: 'ease-out' },
+};
+
+/**
+ * Plays a show animation on the layer; the returned function ends it early. A transition from a start
+ * class would need the start state styled first, which styles the whole page just built in the same task;
+ * an animation of the layer needs nothing of the kind. Without animations (or with reduced motion asked
+ * for) the layer simply appears.
+ */
 export function animateShow(layer: HTMLElement, animation: ShowAnimation, durationMs?: number): () => void {
-  if (animation === 'none') return () => {};
-  const duration = durationMs ?? (animation === 'pop-in' ? POP_IN_MS : FADE_IN_MS);
-  const startClass = `host-window--${animation}-start`;
+  const view = layer.ownerDocument.defaultView;
+  if (animation === 'none' || typeof layer.animate !== 'function' || view?.matchMedia?.(REDUCED_MOTION).matches) return () => {};
+  const { frames, easing } = SHOW_KEYFRAMES[animation];
   const runClass = `host-window--${animation}`;
-  layer.classList.add(startClass);
-  // The start state must have been styled, or no transition runs. Reading a style that needs no layout
-  // brings the styles up to date without laying out the page (a screen just built would cost a full layout).
-  void layer.ownerDocument.defaultView?.getComputedStyle(layer).opacity;
-  layer.style.transitionDuration = `${duration}ms`;
   layer.classList.add(runClass);
-  layer.classList.remove(startClass);
-  const finish = (event?: Event): void => {
-    if (event && event.target !== layer) return; // a transition inside the screen ended
-    clearTimeout(timer);
-    layer.removeEventListener('transitionend', finish);
-    layer.classList.remove(runClass, startClass);
-    layer.style.transitionDuration = '';
+  const running = layer.animate(frames, { duration: durationMs ?? (animation === 'pop-in' ? POP_IN_MS : FADE_IN_MS), easing });
+  let ended = false;
+  const end = (): void => {
+    ended = true;
+    layer.classList.remove(runClass);
   };
-  layer.addEventListener('transitionend', finish);
-  const timer = setTimeout(() => finish(), duration + TRANSITION_SLACK_MS);
-  return finish;
+  // Cancelling rejects `finished`: either way the animation is over.
+  running.finished.then(end, end);
+  return () => {
+    if (!ended) running.cancel();
+    end();
+  };
 }
 
 /** Shows a one-line error in place of a screen that could not be loaded, with a way back when there is one. */

@@ -103,17 +103,25 @@ describe('stack and front', () => {
 });
 
 describe('show animations', () => {
+  afterEach(() => vi.restoreAllMocks());
   it.each([
-    ['pop-in', 250],
-    ['fade-in', 300],
-  ] as const)('ends %s by its fallback timer when no transitionend comes', (animation, durationMs) => {
-    vi.useFakeTimers();
+    ['pop-in', 250, 'transform'],
+    ['fade-in', 300, 'opacity'],
+  ] as const)('plays %s as an animation of the layer and ends it when it finishes', async (animation, durationMs, property) => {
+    const played: { frames: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((frames, options) => {
+      const finished = new Promise<void>((resolve) => played.push({ frames: frames as Keyframe[], options: options as KeyframeAnimationOptions, finish: resolve }));
+      return { finished, cancel: () => {} } as unknown as Animation;
+    });
     const win = windows.create({ id: 'a', path: 'a' });
     win.show({ animation });
     const layer = root.querySelector('[data-window="a"]') as HTMLElement;
+    expect(played).toHaveLength(1);
+    expect(played[0].options.duration).toBe(durationMs);
+    expect(Object.keys(played[0].frames[0])).toEqual([property]);
     expect(layer.classList.contains(`host-window--${animation}`)).toBe(true);
-    expect(layer.style.transitionDuration).toBe(`${durationMs}ms`);
-    vi.advanceTimersByTime(durationMs + 100);
+    played[0].finish();
+    await Promise.resolve();
     expect(layer.className).toBe('host-window');
   });
 });
