@@ -76,3 +76,31 @@ export function startChunkPreload(): Plugin {
     },
   };
 }
+
+/** V8's hint that every function of the script runs as the page loads, so it compiles them with the script. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start chunk and the chunks it imports, except the entry, for eager compilation. Without it
+ * each function is compiled on the main thread the first time it runs, which on a start is nearly all of
+ * them, one after another; with it they are compiled while the script is fetched. The entry is left out:
+ * most of its code (uploads, downloads, media, push) does not run at start and would only take memory.
+ */
+export function startChunkCompileHints(): Plugin {
+  return {
+    name: 'tarnwick-start-chunk-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+      const start = chunks.find((chunk) => chunk.name === START_CHUNK && !chunk.isEntry);
+      if (!start) return;
+      const hinted = new Set([start.fileName, ...start.imports]);
+      for (const chunk of chunks) {
+        if (chunk.isEntry || !hinted.has(chunk.fileName) || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
+        chunk.code = COMPILE_ALL_HINT + chunk.code;
+        // One generated line more at the top: an empty line of mappings keeps a source map in step.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
