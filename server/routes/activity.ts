@@ -1,3 +1,4 @@
+import { distanceMetres } from '../../contract/coordinates';
 import type { ActivityCategory, ActivityDetail, ActivityEntry, EnrollRecord } from '../../contract/work';
 import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Refusal } from '../http/errors';
@@ -9,7 +10,6 @@ import {
   listActivityCategories, listEnrolls, type ActivityFilter, type ActivityView,
 } from '../repo/activities';
 import { newId } from '../security/tokens';
-import { distanceInMetres } from './geo';
 import { activityTimeText } from './activityTime';
 import type { Context } from 'hono';
 import type { AppEnv } from '../http/env';
@@ -95,7 +95,7 @@ export function createActivityRoutes() {
     if (now < activity.signStartAt) throw new Refusal(SIGN_NOT_OPEN);
     if (now > activity.endAt) throw new Refusal(SIGN_CLOSED);
     if (hasSigned(db, activity._id, user._id)) throw new Refusal(ALREADY_SIGNED);
-    const distance = distanceInMetres({ latitude, longitude }, activity);
+    const distance = distanceMetres({ lat: latitude, lng: longitude }, { lat: activity.latitude, lng: activity.longitude });
     if (distance > activity.signRadius) throw new Refusal(tooFarText(distance));
     insertSign(db, { _id: newId(), activityId: activity._id, userId: user._id, latitude, longitude, distance, createdAt: now });
     return { success: true };
