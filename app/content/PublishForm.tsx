@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { AjaxOptions, ReplyCallback, Ubex } from '../js/types';
 import { Header } from '../ui/Header';
+import { useSendGuard } from '../ui/useSendGuard';
 import { REFRESH_OPERATION } from './PagedList';
 import { PictureUploadField, type UploadedPicture } from './PictureUploadField';
 import styles from './PublishForm.module.css';
@@ -48,32 +49,35 @@ export function PublishForm<G extends PublishGroup>(props: PublishFormProps<G>) 
   const [choosing, setChoosing] = useState(false);
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<UploadedPicture[]>([]);
-  const sending = useRef(false);
+  const sendOnce = useSendGuard();
 
   useEffect(() => props.loadChoices(setChoices), []);
 
-  const publish = () => {
-    if (sending.current) return;
-    const draft: PublishDraft<G> = { group, content, images: pictures.map((picture) => picture.value).join(',') };
-    const refused = props.refusal(draft);
-    if (refused) return ubex.alert(refused);
-    sending.current = true;
-    props.send(
-      draft,
-      (reply) => {
-        if (reply?.status === 1) {
-          ubex.runIn(props.refreshWindow, REFRESH_OPERATION);
-          ubex.win.close();
-          ubex.toast(PUBLISHED_TEXT);
-          return;
-        }
-        sending.current = false;
-        if (reply) ubex.alert(PUBLISH_FAILED_TEXT);
-      },
-      // A refusal the server explained was shown already; the form stays for another try.
-      { onUnanswered: () => (sending.current = false) },
-    );
-  };
+  const publish = () =>
+    sendOnce((done) => {
+      const draft: PublishDraft<G> = { group, content, images: pictures.map((picture) => picture.value).join(',') };
+      const refused = props.refusal(draft);
+      if (refused) {
+        done();
+        ubex.alert(refused);
+        return;
+      }
+      props.send(
+        draft,
+        (reply) => {
+          if (reply?.status === 1) {
+            ubex.runIn(props.refreshWindow, REFRESH_OPERATION);
+            ubex.win.close();
+            ubex.toast(PUBLISHED_TEXT);
+            return;
+          }
+          done();
+          if (reply) ubex.alert(PUBLISH_FAILED_TEXT);
+        },
+        // A refusal the server explained was shown already; the form stays for another try.
+        { onUnanswered: done },
+      );
+    });
 
   return (
     <>

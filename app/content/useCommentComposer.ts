@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { useSendGuard } from '../ui/useSendGuard';
 import type { ParamsOf } from '../../contract/endpoints';
 import type { Ubex } from '../js/types';
 import { commentTooLong, COMMENT_TOO_LONG_TEXT } from './comments';
@@ -23,16 +24,16 @@ export interface CommentComposer {
 }
 
 /**
- * The text of an input box and its sends. One send at a time: the in-flight flag is cleared by a reply, by
- * no reply at all (offline) and by a refusal, which `ajax` shows in an alert without calling back, so the
- * member can mend the text and send again. A text over the server's limit is not sent: a toast says so.
+ * The text of an input box and its sends. One send at a time, released by a reply, by no reply at all
+ * (offline) and by a refusal, which `ajax` shows in an alert without calling back, so the member can mend
+ * the text and send again. A text over the server's limit is not sent: a toast says so.
  * On success the text is cleared and `reload` runs (page 1 of the thread). `build` answers null while
  * there is nothing to send to yet.
  */
 export function useCommentComposer(ubex: Ubex, build: (content: string) => CommentSend | null, reload: () => void): CommentComposer {
   const [text, setTextState] = useState('');
   const latestText = useRef(text);
-  const inFlight = useRef(false);
+  const sendOnce = useSendGuard();
 
   const setText = (value: string) => {
     latestText.current = value;
@@ -41,31 +42,28 @@ export function useCommentComposer(ubex: Ubex, build: (content: string) => Comme
 
   const send = () => {
     const content = latestText.current.trim();
-    if (content === '' || inFlight.current) return false;
+    if (content === '') return false;
     if (commentTooLong(content)) {
       ubex.toast(COMMENT_TOO_LONG_TEXT);
       return false;
     }
     const request = build(content);
     if (!request) return false;
-    inFlight.current = true;
-    const release = () => {
-      inFlight.current = false;
-    };
-    ubex.ajax(
-      request.url,
-      request.params,
-      (reply) => {
-        release();
-        if (!reply) return;
-        setText('');
-        request.done?.();
-        reload();
-        ubex.toast(request.toast);
-      },
-      { onUnanswered: release },
+    return sendOnce((done) =>
+      ubex.ajax(
+        request.url,
+        request.params,
+        (reply) => {
+          done();
+          if (!reply) return;
+          setText('');
+          request.done?.();
+          reload();
+          ubex.toast(request.toast);
+        },
+        { onUnanswered: done },
+      ),
     );
-    return true;
   };
 
   return { text, setText, send };

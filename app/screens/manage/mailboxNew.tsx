@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { SecretaryRecord } from '../../../contract/work';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
 import { REFRESH_OPERATION } from '../../content/PagedList';
@@ -7,6 +7,7 @@ import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { MAILBOX_LIST_ID, MAILBOX_TITLE, secretaryLabel } from './parts/mailbox';
 import frame from './parts/frame.module.css';
 import styles from './mailboxNew.module.css';
@@ -35,7 +36,7 @@ export default function MailboxNew({ ubex }: ScreenProps) {
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<UploadedPicture[]>([]);
   // A second tap while the letter is on its way would send the same letter again.
-  const sending = useRef(false);
+  const sendOnce = useSendGuard();
 
   useEffect(() => {
     ubex.ajax('manage/mailbox/selectsecList', {}, (reply) => {
@@ -51,18 +52,17 @@ export default function MailboxNew({ ubex }: ScreenProps) {
   const publish = () => {
     const problem = letterProblem(title, secretary, content);
     if (problem !== null || !secretary) return ubex.alert(problem ?? NO_SECRETARY_TEXT);
-    if (sending.current) return;
-    sending.current = true;
     const letter = { title, content, images: pictures.map((picture) => picture.value).join(','), masterId: secretary._id, anonymous: 1 };
-    const answered = (reply: unknown) => {
-      sending.current = false;
-      if (reply === undefined) return;
-      if (!isRecord(reply) || reply.success !== true) return ubex.alert(PUBLISH_FAILED_TEXT);
-      ubex.runIn(MAILBOX_LIST_ID, REFRESH_OPERATION);
-      ubex.closeMe();
-      ubex.toast(PUBLISHED_TEXT);
-    };
-    ubex.ajax('manage/mailbox/upsert', letter, answered, { onUnanswered: () => (sending.current = false) });
+    sendOnce((done) =>
+      ubex.ajax('manage/mailbox/upsert', letter, (reply: unknown) => {
+        done();
+        if (reply === undefined) return;
+        if (!isRecord(reply) || reply.success !== true) return ubex.alert(PUBLISH_FAILED_TEXT);
+        ubex.runIn(MAILBOX_LIST_ID, REFRESH_OPERATION);
+        ubex.closeMe();
+        ubex.toast(PUBLISHED_TEXT);
+      }, { onUnanswered: done }),
+    );
   };
 
   return (

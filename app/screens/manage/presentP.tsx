@@ -1,8 +1,8 @@
-import { useRef } from 'preact/hooks';
 import type { NoticeDetailReply } from '../../../contract/notices';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { ReceiptGrids } from './parts/ReceiptGrids';
 import { refreshNoticeList } from './parts/noticeWindows';
 import { useReceiptDetail } from './parts/useReceiptDetail';
@@ -17,26 +17,22 @@ export function mayRenotify(ubex: Ubex, detail: NoticeDetailReply): boolean {
 export default function PresentP({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
   const detail = useReceiptDetail(ubex, noticeId);
-  const sending = useRef(false);
+  const sendOnce = useSendGuard();
 
-  const renotify = () => {
-    if (sending.current) return;
-    sending.current = true;
-    const ready = () => {
-      sending.current = false;
-    };
-    ubex.ajax('noticeDetail/reAllPNotice', { noticeId }, (reply) => {
-      ready();
-      if (!reply) return;
-      if (reply.status !== 1) {
-        ubex.alert('通知发送失败！');
-        return;
-      }
-      refreshNoticeList(ubex);
-      ubex.closeMe();
-      ubex.toast('通知发送成功');
-    }, { onUnanswered: ready });
-  };
+  const renotify = () =>
+    sendOnce((done) =>
+      ubex.ajax('noticeDetail/reAllPNotice', { noticeId }, (reply) => {
+        done();
+        if (!reply) return;
+        if (reply.status !== 1) {
+          ubex.alert('通知发送失败！');
+          return;
+        }
+        refreshNoticeList(ubex);
+        ubex.closeMe();
+        ubex.toast('通知发送成功');
+      }, { onUnanswered: done }),
+    );
 
   return (
     <div class={styles.screen}>

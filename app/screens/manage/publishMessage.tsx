@@ -1,7 +1,8 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { MAX_PICTURES, PUBLISHED_TEXT, PUBLISH_FAILED_TEXT } from '../../content/PublishForm';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { INTERACTION_TAB } from './parts/meetingWindows';
 import { REFRESH } from './parts/noticeWindows';
 import styles from './manage.module.css';
@@ -19,33 +20,30 @@ export default function PublishMessage({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<Picture[]>([]);
-  const sending = useRef(false);
+  const sendOnce = useSendGuard();
 
   const pick = () => {
     void ubex.pickFileUpload(MAX_PICTURES, 'true', 'square', (shown, key) => setPictures((p) => [...p, { shown, key }]), undefined, { existing: pictures.length });
   };
-  const publish = () => {
-    if (sending.current) return;
-    if (!text.trim()) {
-      ubex.alert('请填会议简要记录内容');
-      return;
-    }
-    sending.current = true;
-    const ready = () => {
-      sending.current = false;
-    };
-    ubex.ajax('notice/upMinutes', { _id: noticeId, minCont: text, minImges: pictures.map((p) => p.key).join(',') }, (reply) => {
-      ready();
-      if (!reply) return;
-      if (reply.status !== 1) {
-        ubex.alert(PUBLISH_FAILED_TEXT);
+  const publish = () =>
+    sendOnce((done) => {
+      if (!text.trim()) {
+        done();
+        ubex.alert('请填会议简要记录内容');
         return;
       }
-      ubex.runIn(INTERACTION_TAB, REFRESH);
-      ubex.closeMe();
-      ubex.toast(PUBLISHED_TEXT);
-    }, { onUnanswered: ready });
-  };
+      ubex.ajax('notice/upMinutes', { _id: noticeId, minCont: text, minImges: pictures.map((p) => p.key).join(',') }, (reply) => {
+        done();
+        if (!reply) return;
+        if (reply.status !== 1) {
+          ubex.alert(PUBLISH_FAILED_TEXT);
+          return;
+        }
+        ubex.runIn(INTERACTION_TAB, REFRESH);
+        ubex.closeMe();
+        ubex.toast(PUBLISHED_TEXT);
+      }, { onUnanswered: done });
+    });
 
   return (
     <div class={styles.screen}>

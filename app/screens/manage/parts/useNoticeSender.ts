@@ -1,7 +1,7 @@
-import { useRef } from 'preact/hooks';
 import type { ParamsOf } from '../../../../contract/endpoints';
 import { PUBLISHED_TEXT, PUBLISH_FAILED_TEXT } from '../../../content/PublishForm';
 import type { Ubex } from '../../../js/types';
+import { useSendGuard } from '../../../ui/useSendGuard';
 import { CLOSE_CHOOSER, NOTICE_WINDOWS, refreshNoticeList } from './noticeWindows';
 
 /**
@@ -10,28 +10,25 @@ import { CLOSE_CHOOSER, NOTICE_WINDOWS, refreshNoticeList } from './noticeWindow
  * reloads and this composer and the kind chooser beneath it close.
  */
 export function useNoticeSender(ubex: Ubex): (problem: string | undefined, params: () => ParamsOf<'notice/insert'>) => void {
-  const sending = useRef(false);
-  return (problem, params) => {
-    if (sending.current) return;
-    if (problem) {
-      ubex.alert(problem);
-      return;
-    }
-    sending.current = true;
-    const ready = () => {
-      sending.current = false;
-    };
-    ubex.ajax('notice/insert', params(), (reply) => {
-      ready();
-      if (!reply) return;
-      if (reply.status !== 1) {
-        ubex.alert(PUBLISH_FAILED_TEXT);
+  const sendOnce = useSendGuard();
+  return (problem, params) =>
+    sendOnce((done) => {
+      if (problem) {
+        done();
+        ubex.alert(problem);
         return;
       }
-      refreshNoticeList(ubex);
-      ubex.closeMe();
-      ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
-      ubex.toast(PUBLISHED_TEXT);
-    }, { onUnanswered: ready });
-  };
+      ubex.ajax('notice/insert', params(), (reply) => {
+        done();
+        if (!reply) return;
+        if (reply.status !== 1) {
+          ubex.alert(PUBLISH_FAILED_TEXT);
+          return;
+        }
+        refreshNoticeList(ubex);
+        ubex.closeMe();
+        ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
+        ubex.toast(PUBLISHED_TEXT);
+      }, { onUnanswered: done });
+    });
 }
