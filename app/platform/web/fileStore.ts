@@ -67,8 +67,14 @@ export class OpfsFileStore implements FileStore {
  */
 export function createFileStore(storage: StorageManager | undefined): FileStore {
   const memory = new MemoryFileStore();
-  const lasting = openOpfs(storage).then((root) => (root ? new OpfsFileStore(root) : memory));
-  const pick = async (path: LocalPath): Promise<FileStore> => (path.folder === '_gallery' ? memory : lasting);
+  // Opened with the first file that needs it: asking the browser for the file system costs a start that
+  // touches no file (most do) a round trip to the browser, and on a new profile the creation of its storage.
+  let lasting: Promise<FileStore> | undefined;
+  const pick = async (path: LocalPath): Promise<FileStore> => {
+    if (path.folder === '_gallery') return memory;
+    lasting ??= openOpfs(storage).then((root) => (root ? new OpfsFileStore(root) : memory));
+    return lasting;
+  };
   return {
     read: async (path) => (await pick(path)).read(path),
     write: async (path, data) => (await pick(path)).write(path, data),
