@@ -98,9 +98,18 @@ export function startChunkCompileHints(): Plugin {
       for (const chunk of chunks) {
         if (chunk.isEntry || !hinted.has(chunk.fileName) || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
         chunk.code = COMPILE_ALL_HINT + chunk.code;
-        // One generated line more at the top: an empty line of mappings keeps a source map in step.
+        // One generated line more at the top: an empty line of mappings keeps a source map in step, both
+        // the chunk's own and the map file the bundler has already written out of it.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+        if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') mapFile.source = shiftedMap(mapFile.source);
       }
     },
   };
+}
+
+/** A source map's text with one empty generated line added at the top. */
+function shiftedMap(text: string): string {
+  const map = JSON.parse(text) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
 }
