@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { API_BASE_PATH } from './contract/endpoints';
 import { buildCachePlugin } from './scripts/build-cache/plugin';
+import { inlineHostIcon } from './scripts/host-icon/inlineIcon';
 import { startChunkCompileHints, startChunkGroup, startChunkPreload } from './scripts/start-chunk/startChunk';
 
 /** Build-time settings of the client; each can be overridden by a VITE_ variable at build time. */
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [preact(), buildCachePlugin(), startChunkPreload(), startChunkCompileHints()],
+  plugins: [preact(), buildCachePlugin(), startChunkPreload(), startChunkCompileHints(), inlineHostIcon()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
