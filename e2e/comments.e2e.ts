@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { contentSeedId } from '../server/db/seed/contentIds';
-import { screenshot, signIn } from './harness';
+import { settledShot, signIn } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -9,13 +8,6 @@ const MEMBER = '13800000001';
 /** The demo member's seeded comment on the first news item, with a reply and a reply to that reply under it. */
 const HEAD_COMMENT_ID = contentSeedId('comment', 1);
 
-/** A screenshot once the window animations have ended (spinners run on). */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
 
 describe('comment screen', () => {
   it('opened by address shows the head comment and its replies, likes the head and replies to it, and deletes an own reply', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signIn } from './harness';
+import { settledShot, signIn } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -11,13 +11,6 @@ const HOME = '[data-window="forum/tab-webview-subpage-forum"]';
 const GROUP_NAME = '周末徒步小组';
 const MESSAGE = '周六早上八点西山脚下集合，不见不散！';
 
-/** A screenshot once the window animations have ended (spinners run on). */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
 
 async function openForumTab(page: Page, phone: string): Promise<void> {
   await signIn(page, phone);

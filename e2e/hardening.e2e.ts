@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE_VIEWPORT, screenshot, signIn } from './harness';
+import { animationsSettled, PHONE_VIEWPORT, screenshot, settledShot, signIn, withServerDatabase } from './harness';
 import { touchDrag } from './gestures';
 import { useJourney } from './journey';
 
@@ -14,18 +12,6 @@ const TAP_PX = 44;
 
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 
-/** Waits until the window animations have ended (spinners run on), so that boxes stand where they stay. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-}
-
-async function settledShot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, name);
-}
-
 /** An editor's body as it comes from outside: boxes wider than a phone, lines kept from wrapping, disguised links. */
 function writeHostileBody(dataDir: string, newsId: string): void {
   const long = '支部要把学习成果转化为推动工作的实际成效，'.repeat(6);
@@ -36,12 +22,7 @@ function writeHostileBody(dataDir: string, newsId: string): void {
     '<p><a href="&nbsp;javascript:alert(1)">伪装的链接</a><img src="&nbsp;data:image/png;base64,iVBORw0KGgo="></p>',
     ...Array.from({ length: 8 }, () => `<p>${long}</p>`),
   ].join('');
-  const db = new Database(join(dataDir, 'tarnwick.db'), { fileMustExist: true });
-  try {
-    db.prepare('UPDATE news SET content = ? WHERE _id = ?').run(body, newsId);
-  } finally {
-    db.close();
-  }
+  withServerDatabase(dataDir, (db) => db.prepare('UPDATE news SET content = ? WHERE _id = ?').run(body, newsId), { writable: true });
 }
 
 /** Every element from `locator` up to the page that scrolls away from its start, with its offset. */
@@ -76,7 +57,7 @@ describe('hardened screens', () => {
     const detail = win(page, 'news/detail');
     const article = detail.locator('article');
     await article.locator('table').waitFor();
-    await settled(page);
+    await animationsSettled(page);
 
     const widest = await article.evaluate((body) => Math.max(...Array.from(body.querySelectorAll('*'), (element) => element.getBoundingClientRect().right)));
     expect(widest).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
@@ -148,7 +129,7 @@ describe('hardened screens', () => {
     await page.evaluate(() => (location.hash = '#/news/search'));
     const words = win(page, 'news/search').locator('section li button');
     await expect.poll(() => words.count()).toBe(2);
-    await settled(page);
+    await animationsSettled(page);
     const cut = await words.last().evaluate((button) => ({ right: button.getBoundingClientRect().right, clipped: button.scrollWidth > button.clientWidth }));
     expect(cut.right).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
     expect(cut.clipped).toBe(true);

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium-path.mjs';
 
@@ -113,6 +114,30 @@ export async function phoneContext(browser: Browser, origin: string, options: { 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Waits until the page's animations have ended; the endless ones (sliders, marquee, spinners, media) run on. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+}
+
+/** A screenshot once the window animations have ended, after a further pause when one is given. */
+export async function settledShot(page: Page, name: string, pauseMs = 0): Promise<void> {
+  await animationsSettled(page);
+  if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  await screenshot(page, name);
+}
+
+/** Reads (or, with `writable`, changes) the server's database in a data folder, closing it afterwards. */
+export function withServerDatabase<T>(dataDir: string, use: (db: Database.Database) => T, options: { writable?: boolean } = {}): T {
+  const db = new Database(join(dataDir, 'tarnwick.db'), { readonly: !options.writable, fileMustExist: true });
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
 }
 
 /** The text of the host's toast once it shows. */

@@ -1,10 +1,8 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { wgs84ToGcj02, type GeoPoint } from '../contract/coordinates';
-import { screenshot as saveScreenshot, signIn, toastText } from './harness';
+import { screenshot as saveScreenshot, signIn, toastText, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -22,12 +20,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The GCJ-02 point stored with the meeting of this title. */
 function storedPoint(title: string): GeoPoint {
-  const db = new Database(join(journey.server.dataDir, 'tarnwick.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare('SELECT gpsLat AS lat, gpsLon AS lng FROM notices WHERE title = ?').get(title) as GeoPoint;
-  } finally {
-    db.close();
-  }
+  return withServerDatabase(journey.server.dataDir, (db) => db.prepare('SELECT gpsLat AS lat, gpsLon AS lng FROM notices WHERE title = ?').get(title) as GeoPoint);
 }
 
 /** Signs in and opens a row of the work tab. */

@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE_VIEWPORT, screenshot, signIn } from './harness';
+import { PHONE_VIEWPORT, settledShot, signIn, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -17,22 +15,10 @@ const PICTURE_INSET_PX = 20;
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 const entries = (list: Locator) => list.locator('button[class*=entry]');
 
-/** A screenshot once the window animations have ended (the slider, marquee and spinners run on). */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
 
 /** The reading-time reports the server stored for a news item, read from its database. */
 function storedReadingReports(dataDir: string, newsId: string): { type: number; time: number }[] {
-  const db = new Database(join(dataDir, 'tarnwick.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare('SELECT type, time FROM study_time WHERE typeId = ?').all(newsId) as { type: number; time: number }[];
-  } finally {
-    db.close();
-  }
+  return withServerDatabase(dataDir, (db) => db.prepare('SELECT type, time FROM study_time WHERE typeId = ?').all(newsId) as { type: number; time: number }[]);
 }
 
 /** Opens the comment box from `opener`, types `text`, sends it and waits for the toast `confirmation`. */

@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot as saveScreenshot, signIn, toastText } from './harness';
+import { screenshot as saveScreenshot, signIn, toastText, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -18,12 +16,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The id of the notice with this title, read from the server's database. */
 function noticeIdOf(title: string): string {
-  const db = new Database(join(journey.server.dataDir, 'tarnwick.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare('SELECT _id FROM notices WHERE title = ?').pluck().get(title) as string;
-  } finally {
-    db.close();
-  }
+  return withServerDatabase(journey.server.dataDir, (db) => db.prepare('SELECT _id FROM notices WHERE title = ?').pluck().get(title) as string);
 }
 
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);

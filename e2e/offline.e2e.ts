@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signIn } from './harness';
+import { settledShot, signIn, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 import { appIsOffline, installabilityErrors, waitForOfflineCopy } from './offlineCopy';
 
@@ -15,21 +13,9 @@ const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 const entries = (list: Locator) => list.locator('button[class*=entry]');
 
 function readingReports(dataDir: string, newsId: string): number {
-  const db = new Database(join(dataDir, 'tarnwick.db'), { readonly: true, fileMustExist: true });
-  try {
-    return (db.prepare('SELECT COUNT(*) AS n FROM study_time WHERE typeId = ?').get(newsId) as { n: number }).n;
-  } finally {
-    db.close();
-  }
+  return withServerDatabase(dataDir, (db) => (db.prepare('SELECT COUNT(*) AS n FROM study_time WHERE typeId = ?').get(newsId) as { n: number }).n);
 }
 
-/** A screenshot once the window animations have ended (the slider and marquee run on). */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
 
 const retryQueue = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('_ajaxForce') ?? '[]') as { url: string }[]);
 const newsIdOf = (page: Page) => new URL(page.url()).hash.split('newsId=')[1];

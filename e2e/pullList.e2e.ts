@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE_VIEWPORT, screenshot, signIn } from './harness';
+import { PHONE_VIEWPORT, screenshot, signIn, withServerDatabase } from './harness';
 import { pullDown, pullUp, waitForPullDownIdle } from './gestures';
 import { useJourney } from './journey';
 
@@ -15,12 +13,7 @@ const TALL_VIEWPORT = { width: PHONE_VIEWPORT.width, height: 1400 };
 const PULL_ROUNDS = 4;
 
 function categoryId(dataDir: string): string {
-  const db = new Database(join(dataDir, 'tarnwick.db'), { readonly: true, fileMustExist: true });
-  try {
-    return (db.prepare('SELECT _id FROM news_categories WHERE name = ?').get(CATEGORY) as { _id: string })._id;
-  } finally {
-    db.close();
-  }
+  return withServerDatabase(dataDir, (db) => (db.prepare('SELECT _id FROM news_categories WHERE name = ?').get(CATEGORY) as { _id: string })._id);
 }
 
 /** The pages requested for one category, in order, and replies held back until released. */

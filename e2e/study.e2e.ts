@@ -1,8 +1,6 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signIn } from './harness';
+import { settledShot, signIn, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -14,21 +12,9 @@ const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 
 /** The playing reports the server stored for an item, read from its database. */
 function storedPlayReports(dataDir: string, typeId: string): { type: number; time: number }[] {
-  const db = new Database(join(dataDir, 'tarnwick.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare('SELECT type, time FROM study_time WHERE typeId = ?').all(typeId) as { type: number; time: number }[];
-  } finally {
-    db.close();
-  }
+  return withServerDatabase(dataDir, (db) => db.prepare('SELECT type, time FROM study_time WHERE typeId = ?').all(typeId) as { type: number; time: number }[]);
 }
 
-/** A screenshot once the window animations have ended (media, sliders and spinners run on). */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
 
 /** Goes back from the window in front and waits until it has closed. */
 async function leave(page: Page, front: Locator): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signIn } from './harness';
+import { settledShot, signIn } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -10,13 +10,6 @@ const LIST = '[data-window="study/gainedList"]';
 const DETAIL = '[data-window="study/gainedDetail"]';
 const NOTE = '学习了党的二十大报告，收获很多。\n第二行写下体会。';
 
-/** A screenshot once the window animations have ended (spinners run on). */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await screenshot(page, name);
-}
 
 async function waitForToast(page: Page, text: string): Promise<void> {
   await page.locator('.host-toast', { hasText: text }).waitFor();

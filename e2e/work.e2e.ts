@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import type { Locator, Page } from 'playwright-core';
 import { seededActivityPlace } from '../server/db/seed/activities';
-import { screenshot, signIn, toastText } from './harness';
+import { settledShot, signIn, toastText } from './harness';
 import { useJourney } from './journey';
+
+/** A moment more after the animations before each picture, so that pictures and late replies have drawn. */
+const RESTING_MS = 300;
 
 const journey = useJourney();
 const MEMBER = '13800000001';
@@ -27,15 +30,6 @@ async function openSignedIn(phone: string, address: string, options: { position?
   return page;
 }
 
-/** Waits until no animation is running, so that the picture shows the screen at rest. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  await page.waitForTimeout(300);
-  await screenshot(page, name);
-}
-
 async function dismissAlert(page: Page): Promise<string> {
   const alert = page.locator('.host-alert');
   await alert.waitFor();
@@ -49,11 +43,11 @@ describe('activities', () => {
     const page = await openSignedIn(MEMBER, 'manage/activityList', { position: seededActivityPlace(0) });
     const list = screenWindow(page, 'manage/activityList');
     await expect.poll(() => list.locator('[data-activity]').count()).toBe(10);
-    await settledShot(page, 'activity-list');
+    await settledShot(page, 'activity-list', RESTING_MS);
 
     await list.getByRole('button', { name: '活动分类' }).tap();
     await list.getByRole('menuitem', { name: '志愿服务' }).waitFor();
-    await settledShot(page, 'activity-list-categories');
+    await settledShot(page, 'activity-list-categories', RESTING_MS);
     await list.getByRole('menuitem', { name: '志愿服务' }).tap();
     await expect.poll(() => list.locator('[data-activity]').count()).toBe(4);
     await list.getByRole('button', { name: '活动时间' }).tap();
@@ -64,7 +58,7 @@ describe('activities', () => {
     const detail = screenWindow(page, 'manage/activityDetail');
     await detail.getByRole('button', { name: '报名', exact: true }).waitFor();
     await expect.poll(() => detail.locator('[data-enrolled-row] [data-user]').count()).toBe(3);
-    await settledShot(page, 'activity-detail');
+    await settledShot(page, 'activity-detail', RESTING_MS);
 
     await detail.getByRole('button', { name: '报名', exact: true }).tap();
     expect(await toastText(page)).toBe('报名成功！');
@@ -72,12 +66,12 @@ describe('activities', () => {
     await expect.poll(() => detail.locator('[data-enrolled-row]').textContent()).toContain('已报名6人');
     await detail.getByRole('button', { name: '签到' }).tap();
     await expect.poll(() => page.locator('.host-toast').last().textContent()).toBe('签到成功！');
-    await settledShot(page, 'activity-detail-signed');
+    await settledShot(page, 'activity-detail-signed', RESTING_MS);
 
     await detail.getByRole('button', { name: '报名人员' }).tap();
     const enrolled = screenWindow(page, 'manage/activityEnrollDetail');
     await expect.poll(() => enrolled.locator('h1').textContent()).toBe('报名人员(6)');
-    await settledShot(page, 'activity-enrolled');
+    await settledShot(page, 'activity-enrolled', RESTING_MS);
   });
 });
 
@@ -86,7 +80,7 @@ describe('secretary mailbox', () => {
     const member = await openSignedIn(MEMBER, 'manage/mailboxList');
     const list = screenWindow(member, 'manage/mailboxList');
     await list.locator('[data-letter]').first().waitFor();
-    await settledShot(member, 'mailbox-list-member');
+    await settledShot(member, 'mailbox-list-member', RESTING_MS);
     await list.getByRole('button', { name: '写信' }).tap();
 
     const composer = screenWindow(member, 'manage/mailboxNew');
@@ -99,7 +93,7 @@ describe('secretary mailbox', () => {
     const picture = await sharp({ create: { width: 200, height: 150, channels: 3, background: { r: 70, g: 130, b: 180 } } }).png().toBuffer();
     await (await chooser).setFiles({ name: 'aircon.png', mimeType: 'image/png', buffer: picture });
     await composer.locator('[data-uploaded]').waitFor();
-    await settledShot(member, 'mailbox-new');
+    await settledShot(member, 'mailbox-new', RESTING_MS);
     await composer.getByRole('button', { name: '发布' }).tap();
     expect(await toastText(member)).toBe('发布成功');
     await expect.poll(() => list.locator('[data-letter]').first().textContent()).toMatch(/^会议室空调坏了.+未回复$/);
@@ -111,7 +105,7 @@ describe('secretary mailbox', () => {
     await inbox.locator('[data-letter]', { hasText: '会议室空调坏了' }).tap();
     const letter = screenWindow(secretary, 'manage/mailboxDetail');
     await letter.locator('textarea[name=replyContent]').fill('已联系后勤，明天上午维修。');
-    await settledShot(secretary, 'mailbox-detail-secretary');
+    await settledShot(secretary, 'mailbox-detail-secretary', RESTING_MS);
     await letter.getByRole('button', { name: '回复' }).tap();
     expect(await toastText(secretary)).toBe('回复成功!');
     await expect.poll(() => inbox.locator('[data-letter]', { hasText: '会议室空调坏了' }).textContent()).toContain('已回复');
@@ -121,10 +115,10 @@ describe('secretary mailbox', () => {
     await answered.locator('[data-section=answer]').waitFor();
     expect(await answered.locator('h2').textContent()).toBe('会议室空调坏了');
     expect(await answered.locator('[data-section=answer]').textContent()).toContain('已联系后勤，明天上午维修。');
-    await settledShot(member, 'mailbox-detail-answered');
+    await settledShot(member, 'mailbox-detail-answered', RESTING_MS);
     await answered.locator('article button img').first().tap();
     await answered.locator('[data-preview] img').first().waitFor();
-    await settledShot(member, 'mailbox-picture-preview');
+    await settledShot(member, 'mailbox-picture-preview', RESTING_MS);
   });
 });
 
@@ -134,23 +128,23 @@ describe('online voting', () => {
     const list = screenWindow(page, 'manage/researchList');
     const vote = list.locator('[data-form]', { hasText: '优秀共产党员推荐投票' });
     await vote.waitFor();
-    await settledShot(page, 'research-list');
+    await settledShot(page, 'research-list', RESTING_MS);
     await vote.tap();
 
     const form = screenWindow(page, 'formDetail');
     await form.locator('input[type=radio]').first().waitFor();
     // The introduction is drawn into the form's markup after it has painted.
     await expect.poll(() => form.locator('#legend').textContent()).toContain('每人限投一次');
-    await settledShot(page, 'form-detail-top');
+    await settledShot(page, 'form-detail-top', RESTING_MS);
     await form.getByLabel('B. 赵敏').check();
     await form.getByLabel('A. 工作业绩突出').check();
     await form.getByLabel('C. 带头学习').check();
     await form.locator('textarea').fill('工作认真负责');
-    await settledShot(page, 'form-detail');
+    await settledShot(page, 'form-detail', RESTING_MS);
     await form.getByRole('button', { name: '提交' }).tap();
     expect(await dismissAlert(page)).toBe('提交成功');
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => vote.textContent()).toContain('进行中【已填写】');
-    await settledShot(page, 'research-list-filled');
+    await settledShot(page, 'research-list-filled', RESTING_MS);
   });
 });

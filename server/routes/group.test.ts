@@ -4,7 +4,7 @@ import type { PageEnvelope } from '../../contract/records';
 import { signIn, type TestMember } from '../testing/client';
 import { groupSeedId } from '../db/seed/groups';
 import { DEMO_GROUPS } from '../db/seed/groupsData';
-import { startTestServer, type TestServer } from '../testing';
+import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 
 /** The first branch's group: the demo member and the secretary are members, joining needs approval. */
 const BRANCH_GROUP = groupSeedId('group', 1);
@@ -20,7 +20,7 @@ let secretary: TestMember;
 beforeAll(async () => {
   server = await startTestServer();
   member = await signIn(server);
-  secretary = await signIn(server, '13800000002');
+  secretary = await signIn(server, DEMO_PHONES.secretary);
 });
 afterAll(() => server.close());
 

@@ -5,7 +5,7 @@ import type { NoteGroupRecord, StudyNoteRecord } from '../../contract/studyNotes
 import { noteSeedId } from '../db/seed/studyNotes';
 import { DEMO_NOTE_GROUPS, DEMO_STUDY_NOTES } from '../db/seed/studyNotesData';
 import { signIn, type TestMember } from '../testing/client';
-import { startTestServer, type TestServer } from '../testing';
+import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 
 const PICTURES = ['seed_note_photo_01.svg', 'seed_note_photo_02.svg'];
 /** The newest note, by the secretary, with two pictures, in the first group. */
@@ -20,7 +20,7 @@ let secretary: TestMember;
 beforeAll(async () => {
   server = await startTestServer();
   member = await signIn(server);
-  secretary = await signIn(server, '13800000002');
+  secretary = await signIn(server, DEMO_PHONES.secretary);
 });
 afterAll(() => server.close());
 
