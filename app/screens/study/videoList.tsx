@@ -1,9 +1,7 @@
 import { useRef } from 'preact/hooks';
-import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
-import { Header } from '../../ui/Header';
+import { StudyKindList } from './parts/StudyKindList';
 import { VideoEntry } from './parts/VideoEntry';
-import styles from './parts/study.module.css';
 
 const AREA_SHARE_OF_WIDTH = 0.75;
 
@@ -11,20 +9,14 @@ const AREA_SHARE_OF_WIDTH = 0.75;
 export default function VideoList({ ubex }: ScreenProps) {
   const areaHeight = useRef(0);
   return (
-    <div class={styles.screen}>
-      <Header title="视频列表" onBack={() => ubex.closeMe()} />
-      <PagedList
-        ubex={ubex}
-        url="study/queryStudyList"
-        filters={{ 'type|integer': '1' }}
-        cache
-        class={styles.fill}
-        keyOf={(item) => item._id}
-        renderItem={(item) => {
-          if (!areaHeight.current) areaHeight.current = Math.round(ubex.screenWidth() * AREA_SHARE_OF_WIDTH);
-          return <VideoEntry key={item._id} ubex={ubex} item={item} areaHeight={areaHeight.current} />;
-        }}
-      />
-    </div>
+    <StudyKindList
+      ubex={ubex}
+      title="视频列表"
+      type={1}
+      renderItem={(item) => {
+        if (!areaHeight.current) areaHeight.current = Math.round(ubex.screenWidth() * AREA_SHARE_OF_WIDTH);
+        return <VideoEntry key={item._id} ubex={ubex} item={item} areaHeight={areaHeight.current} />;
+      }}
+    />
   );
 }
