@@ -111,9 +111,10 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   const content = createContentRegistry();
   registerNewsContent(content);
   registerCommentContent(content);
-  registerStudyContent(content, (key) => `${deps.settings.qiniuPath}${key}`);
-  registerGroupMessageContent(content);
-  registerStudyNoteContent(content);
+  const imageBase = (key: string) => `${deps.settings.qiniuPath}${key}`;
+  registerStudyContent(content, imageBase);
+  registerGroupMessageContent(content, imageBase);
+  registerStudyNoteContent(content, imageBase);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
   app.route(`${API_ROOT}/zan`, createZanRoutes(content));
   app.route(`${API_ROOT}/favor`, createFavorRoutes(content));

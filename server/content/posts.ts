@@ -37,17 +37,20 @@ export function postRecordFields(view: PostView, qiniuRoot: string, zaned: boole
   };
 }
 
-// The favorites list has no request at hand to build complete addresses: it gets the first picture's key,
-// which the client resolves against its image store like any key.
-/** A post as the favorites list shows it: the text's first characters as title, under `address`. */
-export function postFavorDetails(post: PostView, address: string, typeName: string): FavorDetails {
+/**
+ * A post as the favorites list shows it: the text's first characters as title, under `address`, and the
+ * first picture in the list style. The client shows the picture of these kinds at the address as it comes,
+ * so it is a whole address of the image store (`imageBase` makes it from a key), never a bare key.
+ */
+export function postFavorDetails(post: PostView, address: string, typeName: string, imageBase: (key: string) => string): FavorDetails {
   const chars = Array.from(post.content);
+  const [firstPicture] = imageKeysOf(post.images);
   return {
     title: chars.length > FAVOR_TITLE_MAX_CHARS ? `${chars.slice(0, FAVOR_TITLE_MAX_CHARS).join('')}...` : post.content,
     address,
     crdata: formatDate(post.createdAt),
     datSose: post.zanTimes,
     typeName,
-    imgUrl: imageKeysOf(post.images)[0] ?? null,
+    imgUrl: firstPicture ? `${imageBase(firstPicture)}!${LIST_PICTURE_STYLE}` : null,
   };
 }
