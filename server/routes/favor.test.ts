@@ -9,7 +9,8 @@ let server: TestServer;
 let member: TestMember;
 beforeAll(async () => {
   server = await startTestServer();
-  member = await signIn(server, DEMO_PHONES.secretary);
+  // An account the demo data gives no favorites, so that each list holds only what a test keeps.
+  member = await signIn(server, DEMO_PHONES.withoutBranch);
 });
 afterAll(() => server.close());
 

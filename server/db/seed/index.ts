@@ -14,6 +14,7 @@ import { DEMO_MEMBERS } from './coreData';
 import { seedActivities } from './activities';
 import { seedMailbox } from './mailbox';
 import { seedForms } from './forms';
+import { seedFavorites } from './favorites';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -50,6 +51,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'mailbox', run: seedMailbox },
   { id: 'forms', run: seedForms },
   { id: 'mylists', run: seedMyLists },
+  { id: 'favorites', run: seedFavorites },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

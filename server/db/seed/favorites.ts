@@ -1,0 +1,71 @@
+import { CONTENT_TYPES } from '../../../contract/content';
+import { insertFavor } from '../../repo/favors';
+import { findUserByPhone, type UserRow } from '../../repo/users';
+import { DEMO_PHONES } from './coreData';
+import { hexSeedId } from './core';
+import type { SeedContext } from './index';
+
+const HOUR_MS = 60 * 60 * 1000;
+const FAVOR_ID_GROUP = 0x1301;
+/** News kept by each account: three pages of the favorites list, from every category. */
+const NEWS_FAVORITES = 24;
+/** Study notes and group messages kept by each account: two pages each. */
+const POST_FAVORITES = 12;
+/** Serials per account, so that the ids of two accounts never meet. */
+const SERIALS_PER_ACCOUNT = 0x1000;
+
+/**
+ * Favorites of every kind for the member and the secretary, so that each filter of "我的收藏" has its
+ * own entries, the news filter several pages, and the study filter videos, audio courses and documents.
+ * Runs after the seeds of the items it keeps; an item an account already keeps is left as it is.
+ */
+export function seedFavorites(ctx: SeedContext): void {
+  [DEMO_PHONES.member, DEMO_PHONES.secretary].forEach((phone, account) => {
+    const user = findUserByPhone(ctx.db, phone);
+    if (!user) throw new Error(`demo account ${phone} is not seeded`);
+    const kept = [
+      ...newsToKeep(ctx, account).map((typeId) => ({ type: CONTENT_TYPES.news, typeId })),
+      ...studyItemsToKeep(ctx),
+      ...notesToKeep(ctx, user, account).map((typeId) => ({ type: CONTENT_TYPES.studyNote, typeId })),
+      ...messagesToKeep(ctx, user, account).map((typeId) => ({ type: CONTENT_TYPES.groupMessageFavor, typeId })),
+    ];
+    kept.forEach((item, n) => insertFavor(ctx.db, {
+      _id: hexSeedId(FAVOR_ID_GROUP, account * SERIALS_PER_ACCOUNT + n + 1),
+      userId: user._id,
+      ...item,
+      // After the favorites the other seeds made, a few hours apart, mixing the kinds in time.
+      createdAt: ctx.now - (n + 2) * 3 * HOUR_MS,
+    }));
+  });
+}
+
+/** Published news, every other one, from an offset of its own per account, so the two lists differ. */
+function newsToKeep(ctx: SeedContext, account: number): string[] {
+  const ids = ctx.db.prepare('SELECT _id FROM news WHERE published = 1 ORDER BY publishedAt DESC, _id').pluck().all() as string[];
+  return ids.filter((_id, n) => n % 2 === account % 2).slice(0, NEWS_FAVORITES);
+}
+
+/** Every other video, audio course and document, the newest of each kind not among them. */
+function studyItemsToKeep(ctx: SeedContext): { type: number; typeId: string }[] {
+  const select = ctx.db.prepare('SELECT _id FROM study_items WHERE published = 1 AND type = ? ORDER BY createdAt DESC, _id').pluck();
+  return [CONTENT_TYPES.video, CONTENT_TYPES.audio, CONTENT_TYPES.document].flatMap((type) =>
+    (select.all(type) as string[]).filter((_id, n) => n % 2 === 1).map((typeId) => ({ type, typeId })));
+}
+
+function notesToKeep(ctx: SeedContext, user: UserRow, account: number): string[] {
+  const ids = ctx.db.prepare('SELECT _id FROM study_notes WHERE tenantId = ? ORDER BY createdAt DESC, _id').pluck().all(user.tenantId) as string[];
+  return rotate(ids, account * POST_FAVORITES).slice(0, POST_FAVORITES);
+}
+
+function messagesToKeep(ctx: SeedContext, user: UserRow, account: number): string[] {
+  const ids = ctx.db.prepare(
+    `SELECT m._id FROM group_messages m JOIN chat_groups g ON g._id = m.groupId WHERE g.tenantId = ? ORDER BY m.createdAt DESC, m._id`,
+  ).pluck().all(user.tenantId) as string[];
+  return rotate(ids, account * POST_FAVORITES).slice(0, POST_FAVORITES);
+}
+
+function rotate<T>(items: readonly T[], by: number): T[] {
+  if (items.length === 0) return [];
+  const start = by % items.length;
+  return [...items.slice(start), ...items.slice(0, start)];
+}
