@@ -111,10 +111,9 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   const content = createContentRegistry();
   registerNewsContent(content);
   registerCommentContent(content);
-  const imageBase = (key: string) => `${deps.settings.qiniuPath}${key}`;
-  registerStudyContent(content, imageBase);
-  registerGroupMessageContent(content, imageBase);
-  registerStudyNoteContent(content, imageBase);
+  registerStudyContent(content);
+  registerGroupMessageContent(content);
+  registerStudyNoteContent(content);
   app.route(`${API_ROOT}/comment`, createCommentRoutes(content));
   app.route(`${API_ROOT}/zan`, createZanRoutes(content));
   app.route(`${API_ROOT}/favor`, createFavorRoutes(content));

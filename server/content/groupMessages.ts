@@ -16,7 +16,7 @@ export const GROUP_MESSAGE_FAVOR_TYPE = CONTENT_TYPES.groupMessageFavor;
 const FAVOR_TYPE_NAME = '互动';
 
 /** Group messages (80 for comments and likes, 101 for favorites); seen by every member of the tenant. */
-export function registerGroupMessageContent(content: ContentRegistry, imageBase: (key: string) => string): void {
+export function registerGroupMessageContent(content: ContentRegistry): void {
   content.registerItem(GROUP_MESSAGE_TYPE, {
     commentable: true,
     find(db, typeId, viewer) {
@@ -24,7 +24,7 @@ export function registerGroupMessageContent(content: ContentRegistry, imageBase:
       return message && { ownerId: message.userId, text: message.content };
     },
   });
-  content.registerFavorResolver(GROUP_MESSAGE_FAVOR_TYPE, (db, typeId, viewer) => resolveGroupMessageFavor(db, typeId, viewer, imageBase));
+  content.registerFavorResolver(GROUP_MESSAGE_FAVOR_TYPE, resolveGroupMessageFavor);
 }
 
 /**
@@ -59,7 +59,7 @@ export function isFavoredMessage(db: Database.Database, viewer: UserRow, message
   return findFavoredIds(db, viewer._id, GROUP_MESSAGE_FAVOR_TYPE, [messageId]).has(messageId);
 }
 
-function resolveGroupMessageFavor(db: Database.Database, typeId: string, viewer: UserRow, imageBase: (key: string) => string): FavorDetails | undefined {
+function resolveGroupMessageFavor(db: Database.Database, typeId: string, viewer: UserRow, imageRoot: string): FavorDetails | undefined {
   const message = findGroupMessage(db, viewer.tenantId, typeId);
-  return message && postFavorDetails(message, message.groupName, FAVOR_TYPE_NAME, imageBase);
+  return message && postFavorDetails(message, message.groupName, FAVOR_TYPE_NAME, imageRoot);
 }

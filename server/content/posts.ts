@@ -39,10 +39,10 @@ export function postRecordFields(view: PostView, qiniuRoot: string, zaned: boole
 
 /**
  * A post as the favorites list shows it: the text's first characters as title, under `address`, and the
- * first picture in the list style. The client shows the picture of these kinds at the address as it comes,
- * so it is a whole address of the image store (`imageBase` makes it from a key), never a bare key.
+ * first picture in the list style below `imageRoot`: the client shows the picture of these kinds at the
+ * address as it comes, so it is a whole address, never a bare key.
  */
-export function postFavorDetails(post: PostView, address: string, typeName: string, imageBase: (key: string) => string): FavorDetails {
+export function postFavorDetails(post: PostView, address: string, typeName: string, imageRoot: string): FavorDetails {
   const chars = Array.from(post.content);
   const [firstPicture] = imageKeysOf(post.images);
   return {
@@ -51,6 +51,6 @@ export function postFavorDetails(post: PostView, address: string, typeName: stri
     crdata: formatDate(post.createdAt),
     datSose: post.zanTimes,
     typeName,
-    imgUrl: firstPicture ? `${imageBase(firstPicture)}!${LIST_PICTURE_STYLE}` : null,
+    imgUrl: firstPicture ? `${imageRoot}${firstPicture}!${LIST_PICTURE_STYLE}` : null,
   };
 }

@@ -26,8 +26,12 @@ export interface ContentKind {
 /** The fields of a favorite record that come from the item. */
 export type FavorDetails = Omit<FavorRecord, '_id' | 'type' | 'typeId'>;
 
-/** Builds the favorite record fields of one item; undefined when the item is gone or hidden from `viewer`. */
-export type FavorResolver = (db: Database.Database, typeId: string, viewer: UserRow) => FavorDetails | undefined;
+/**
+ * Builds the favorite record fields of one item; undefined when the item is gone or hidden from `viewer`.
+ * `imageRoot` is the absolute address of the picture store as the asking client reaches it: the client shows
+ * the picture of every kind but news at `imgUrl` as it comes, so that must be a whole address.
+ */
+export type FavorResolver = (db: Database.Database, typeId: string, viewer: UserRow, imageRoot: string) => FavorDetails | undefined;
 
 /** One reading or playing report, already checked. */
 export interface StudyReport {

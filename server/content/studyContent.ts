@@ -15,7 +15,7 @@ const TYPE_NAMES: Record<number, string> = { [VIDEO]: '视频', [AUDIO]: '音频
  * Study items: comments and likes on video and audio courses (their like count kept in the study table),
  * favorites of courses and documents, and playing credit for courses.
  */
-export function registerStudyContent(content: ContentRegistry, imageBase: (key: string) => string): void {
+export function registerStudyContent(content: ContentRegistry): void {
   for (const type of COURSES) {
     content.registerItem(type, {
       commentable: true,
@@ -28,11 +28,11 @@ export function registerStudyContent(content: ContentRegistry, imageBase: (key: 
     content.registerStudyCreditRule(type, creditPlaying);
   }
   for (const type of [...COURSES, DOCUMENT]) {
-    content.registerFavorResolver(type, (db, typeId) => resolveStudyFavor(db, typeId, type, imageBase));
+    content.registerFavorResolver(type, (db, typeId, _viewer, imageRoot) => resolveStudyFavor(db, typeId, type, imageRoot));
   }
 }
 
-function resolveStudyFavor(db: Database.Database, typeId: string, type: number, imageBase: (key: string) => string): FavorDetails | undefined {
+function resolveStudyFavor(db: Database.Database, typeId: string, type: number, imageRoot: string): FavorDetails | undefined {
   const item = findPublishedStudyItem(db, typeId, type);
   if (!item) return undefined;
   return {
@@ -41,7 +41,7 @@ function resolveStudyFavor(db: Database.Database, typeId: string, type: number, 
     crdata: formatDate(item.createdAt),
     datSose: (type === DOCUMENT ? item.size : item.duration) ?? 0,
     typeName: TYPE_NAMES[type] ?? null,
-    imgUrl: item.cover ? imageBase(item.cover) : null,
+    imgUrl: item.cover ? `${imageRoot}${item.cover}` : null,
   };
 }
 

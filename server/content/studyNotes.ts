@@ -14,7 +14,7 @@ export const STUDY_NOTE_TYPE = CONTENT_TYPES.studyNote;
 const FAVOR_TYPE_NAME = '心得';
 
 /** Study notes (90): comments, likes and favorites; seen by every member of the tenant. */
-export function registerStudyNoteContent(content: ContentRegistry, imageBase: (key: string) => string): void {
+export function registerStudyNoteContent(content: ContentRegistry): void {
   content.registerItem(STUDY_NOTE_TYPE, {
     commentable: true,
     find(db, typeId, viewer) {
@@ -22,7 +22,7 @@ export function registerStudyNoteContent(content: ContentRegistry, imageBase: (k
       return note && { ownerId: note.userId, text: note.content };
     },
   });
-  content.registerFavorResolver(STUDY_NOTE_TYPE, (db, typeId, viewer) => resolveStudyNoteFavor(db, typeId, viewer, imageBase));
+  content.registerFavorResolver(STUDY_NOTE_TYPE, resolveStudyNoteFavor);
 }
 
 /** The records of notes with the viewer's like flags. */
@@ -51,7 +51,7 @@ export function isFavoredNote(db: Database.Database, viewer: UserRow, noteId: st
   return findFavoredIds(db, viewer._id, STUDY_NOTE_TYPE, [noteId]).has(noteId);
 }
 
-function resolveStudyNoteFavor(db: Database.Database, typeId: string, viewer: UserRow, imageBase: (key: string) => string): FavorDetails | undefined {
+function resolveStudyNoteFavor(db: Database.Database, typeId: string, viewer: UserRow, imageRoot: string): FavorDetails | undefined {
   const note = findStudyNote(db, viewer.tenantId, typeId);
-  return note && postFavorDetails(note, note.groupName ?? note.userName, FAVOR_TYPE_NAME, imageBase);
+  return note && postFavorDetails(note, note.groupName ?? note.userName, FAVOR_TYPE_NAME, imageRoot);
 }

@@ -43,6 +43,20 @@ describe('favorites', () => {
     expect((await favorites(99)).data.map((favor) => favor.typeId)).toEqual([seedNewsId(1, 3)]);
   });
 
+  // The client shows these pictures at `imgUrl` as it comes; only news pictures are keys it completes.
+  it('names the pictures of courses, documents, notes and group messages by their whole address', async () => {
+    const secretary = await signIn(server, DEMO_PHONES.secretary);
+    const pictures: string[] = [];
+    for (const type of ['all', 90, 101]) {
+      const page = (await secretary.post<PageEnvelope<FavorRecord>>('favor/fpByUserId', { page: 1, type })).body;
+      pictures.push(...page.data.flatMap((favor) => (favor.imgUrl ? [favor.imgUrl] : [])));
+    }
+    expect(pictures.length).toBeGreaterThan(5);
+    for (const picture of pictures) expect(picture.startsWith(server.qiniuRoot)).toBe(true);
+    const news = (await secretary.post<PageEnvelope<FavorRecord>>('favor/fpByUserId', { page: 1, type: 99 })).body.data;
+    expect(news.some((favor) => favor.imgUrl && !favor.imgUrl.includes('/'))).toBe(true);
+  });
+
   it.each([
     ['addFavor of an unknown news item', 'favor/addFavor', { type: 99, typeId: 'f'.repeat(24) }, 200, { success: false, message: '内容不存在或已删除' }],
     ['addFavor of a code favorites do not use', 'favor/addFavor', { type: 80, typeId: seedNewsId(1, 4) }, 400, { errorMessage: '不支持的内容类型' }],

@@ -5,7 +5,7 @@ import { currentSession, requireUser } from '../http/auth';
 import { BadRequest, Refusal } from '../http/errors';
 import { readForm } from '../http/form';
 import { readPage, toPageEnvelope } from '../http/paging';
-import { createAreaRouter, depsOf } from '../http/router';
+import { createAreaRouter, depsOf, qiniuRootOf } from '../http/router';
 import { deleteFavor, insertFavor, listFavors } from '../repo/favors';
 import { newId } from '../security/tokens';
 
@@ -29,7 +29,7 @@ export function createFavorRoutes(content: ContentRegistry) {
     const ref = readItemRef(await readForm(c));
     const { db, settings } = depsOf(c);
     const viewer = currentSession(c).user;
-    if (!requireResolver(content, ref.type)(db, ref.typeId, viewer)) throw new Refusal('内容不存在或已删除');
+    if (!requireResolver(content, ref.type)(db, ref.typeId, viewer, qiniuRootOf(c))) throw new Refusal('内容不存在或已删除');
     insertFavor(db, { _id: newId(), userId: viewer._id, ...ref, createdAt: settings.now() });
     return { status: 1 };
   });
@@ -47,11 +47,12 @@ export function createFavorRoutes(content: ContentRegistry) {
     const page = readPage(form);
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
+    const imageRoot = qiniuRootOf(c);
     const types = readFilterTypes(form.text('type')).filter((type) => content.favorResolver(type));
     const found = listFavors(db, viewer._id, types, page);
     // Favorites of items that are gone are left out of the page rather than shown empty.
     const records = found.rows.flatMap((row): FavorRecord[] => {
-      const details = content.favorResolver(row.type)?.(db, row.typeId, viewer);
+      const details = content.favorResolver(row.type)?.(db, row.typeId, viewer, imageRoot);
       return details ? [{ _id: row._id, type: row.type, typeId: row.typeId, ...details }] : [];
     });
     return toPageEnvelope(records, found.total, page);
