@@ -58,6 +58,9 @@ async function timeNewsTabStart(ctx: BenchContext): Promise<{ online: TabStart; 
   const online = await timeReloads(page);
   const tabs = await page.locator(`[data-window="${NEWS_TAB}"] [role=tab]`).count();
   await page.addInitScript(START_OFFLINE);
+  // The last online start still loads the list's next page in idle time; offline from here on, it cannot
+  // send that request while the offline starts are being watched.
+  await page.evaluate("window.__tarnwickHost?.network.force('none')");
   const newsRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/velmora/r/news/')) newsRequests.push(request.url());
