@@ -146,6 +146,19 @@ describe('createWebview and closeMe', () => {
   });
 });
 
+describe('openForAddress', () => {
+  // An address typed for another item of a screen that is still open showed the old item under the new address.
+  it('opens the item an address names: the open window of that screen gives way when its extras differ', () => {
+    const { ubex } = setup('Nmain');
+    const first = ubex.open('/study/docSub', undefined, { studyId: 'a', page: 2 });
+    expect(ubex.openForAddress('study/docSub', { studyId: 'a', page: '2' })).toBe(first);
+    expect(first.closed).toBe(false);
+    const second = ubex.openForAddress('study/docSub', { studyId: 'b' });
+    expect(first.closed).toBe(true);
+    expect([second.path, second.extras, second.visible]).toEqual(['study/docSub', { studyId: 'b' }, true]);
+  });
+});
+
 describe('runIn', () => {
   it('runs an operation of an open window with its payload, and skips a window that is not open or offers none', () => {
     const { host, ubex } = setup();

@@ -1,4 +1,5 @@
 import type { CreateWindowOptions, Extras, HostWindow, WindowCallbacks, WindowStage, WindowsService } from '../platform/windows';
+import { sameExtrasText } from '../base/extrasText';
 import { isWebAddress, resolveScreenPath } from './paths';
 import type { OpenedWindow } from './screenWindow';
 
@@ -18,6 +19,12 @@ export interface Screens {
   open(url: string, id?: string, extras?: Extras, callbacks?: WindowCallbacks, noSwipeBack?: boolean, styles?: WindowStyles): OpenedWindow;
   openWithTitle(url: string, id?: string, extras?: Extras, title?: string, callbacks?: WindowCallbacks): OpenedWindow;
   createWebview(url: string, id?: string, options?: WebviewOptions): OpenedWindow;
+  /**
+   * Opens the screen at `path` (from the app's root) for an address: the one the app started with or one
+   * typed while it runs. An address names one item, so a window of that screen still open on other extras
+   * is closed first; `open` would only bring it to the front with the item it already shows.
+   */
+  openForAddress(path: string, extras: Extras): OpenedWindow;
   closeMe(): void;
   /** Closes every window but the launch window and shows it with the pop-in animation (sign-out, expiry). */
   returnToLaunch(): void;
@@ -49,13 +56,20 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
     return created;
   };
 
+  const open: Screens['open'] = (url, id, extras, callbacks, noSwipeBack, styles) => {
+    const path = resolve(url);
+    return openOrShow(
+      { ...styles, id: id || path, path, extras: extras ?? {}, opener: win, swipeBack: !noSwipeBack, closeOnHide: true, waitingWhileLoading: false },
+      callbacks,
+    );
+  };
+
   return {
-    open: (url, id, extras, callbacks, noSwipeBack, styles) => {
-      const path = resolve(url);
-      return openOrShow(
-        { ...styles, id: id || path, path, extras: extras ?? {}, opener: win, swipeBack: !noSwipeBack, closeOnHide: true, waitingWhileLoading: false },
-        callbacks,
-      );
+    open,
+    openForAddress: (path, extras) => {
+      const shown = windows.find(path);
+      if (shown && !shown.parent && !sameExtrasText(shown.extras, extras)) shown.close();
+      return open(`/${path}`, undefined, extras);
     },
     openWithTitle: (url, id, extras, title, callbacks) => {
       const path = resolve(url);

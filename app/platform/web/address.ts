@@ -1,3 +1,4 @@
+import { extrasText } from '../../base/extrasText';
 import type { Extras } from '../windows';
 
 /** A screen address read from the browser's address bar: the screen path and its extras as text. */
@@ -14,12 +15,7 @@ const SCREEN_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
 
 /** Formats the hash address of a screen: "#/news/detail?newsId=abc". Absent extras are left out. */
 export function formatAddress(path: string, extras: Extras): string {
-  const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(extras)) {
-    if (value === undefined || value === null) continue;
-    query.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
-  }
-  const search = query.toString();
+  const search = new URLSearchParams(extrasText(extras)).toString();
   return `#/${path}${search ? `?${search}` : ''}`;
 }
 
