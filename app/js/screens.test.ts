@@ -146,16 +146,23 @@ describe('createWebview and closeMe', () => {
   });
 });
 
-describe('openForAddress', () => {
-  // An address typed for another item of a screen that is still open showed the old item under the new address.
-  it('opens the item an address names: the open window of that screen gives way when its extras differ', () => {
+describe('open of a screen that is already open', () => {
+  // A group message reached from a member's page, itself reached from another message, showed the first one.
+  it('brings the window to the front for the same item, opens one of its own above it for another item', () => {
+    const { host, ubex } = setup('Nmain');
+    const first = ubex.open('/forum/messageDetail', undefined, { messageId: 'a', page: 2 });
+    expect(ubex.open('/forum/messageDetail', undefined, { messageId: 'a', page: '2' })).toBe(first);
+    const second = ubex.open('/forum/messageDetail', undefined, { messageId: 'b' });
+    const third = ubex.open('/forum/messageDetail', undefined, { messageId: 'c' });
+    expect([second.id, second.path, second.extras]).toEqual(['forum/messageDetail~2', 'forum/messageDetail', { messageId: 'b' }]);
+    expect(third.id).toBe('forum/messageDetail~3');
+    expect([first.closed, host.windows.front()]).toEqual([false, third]);
+  });
+
+  it('keeps showing the window of an id the caller gave, whatever the extras', () => {
     const { ubex } = setup('Nmain');
-    const first = ubex.open('/study/docSub', undefined, { studyId: 'a', page: 2 });
-    expect(ubex.openForAddress('study/docSub', { studyId: 'a', page: '2' })).toBe(first);
-    expect(first.closed).toBe(false);
-    const second = ubex.openForAddress('study/docSub', { studyId: 'b' });
-    expect(first.closed).toBe(true);
-    expect([second.path, second.extras, second.visible]).toEqual(['study/docSub', { studyId: 'b' }, true]);
+    const level = ubex.open('/rebmList', 'node1', { parentId: 'node1' });
+    expect(ubex.open('/rebmList', 'node1', { parentId: 'other' })).toBe(level);
   });
 });
 

@@ -19,12 +19,6 @@ export interface Screens {
   open(url: string, id?: string, extras?: Extras, callbacks?: WindowCallbacks, noSwipeBack?: boolean, styles?: WindowStyles): OpenedWindow;
   openWithTitle(url: string, id?: string, extras?: Extras, title?: string, callbacks?: WindowCallbacks): OpenedWindow;
   createWebview(url: string, id?: string, options?: WebviewOptions): OpenedWindow;
-  /**
-   * Opens the screen at `path` (from the app's root) for an address: the one the app started with or one
-   * typed while it runs. An address names one item, so a window of that screen still open on other extras
-   * is closed first; `open` would only bring it to the front with the item it already shows.
-   */
-  openForAddress(path: string, extras: Extras): OpenedWindow;
   closeMe(): void;
   /** Closes every window but the launch window and shows it with the pop-in animation (sign-out, expiry). */
   returnToLaunch(): void;
@@ -43,14 +37,19 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
   // An outside page keeps its address as the window's path; the window then shows it in a frame.
   const resolve = (url: string) => (isWebAddress(url) ? url.trim() : resolveScreenPath(win.path, url));
 
-  /** Shows the window already open under this id instead of creating a second one. */
-  const openOrShow = (options: CreateWindowOptions, callbacks: WindowCallbacks | undefined): HostWindow => {
+  /**
+   * Shows the window already open under this id instead of creating a second one. A screen opened by its
+   * path alone (no id of its own) on another item than its open window shows (a group message reached from
+   * a member's page, itself reached from another message) gets a window of its own above, under a free id:
+   * bringing the old window to the front would show the old item.
+   */
+  const openOrShow = (options: CreateWindowOptions, callbacks: WindowCallbacks | undefined, idGiven: boolean): HostWindow => {
     const open = windows.find(options.id);
-    if (open) {
+    if (open && (idGiven || sameExtrasText(open.extras, options.extras ?? {}))) {
       open.show(POP_IN);
       return open;
     }
-    const created = windows.create(options);
+    const created = windows.create(open ? { ...options, id: freeId(windows, options.id) } : options);
     attachCallbacks(created, callbacks);
     created.show(POP_IN);
     return created;
@@ -61,16 +60,12 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
     return openOrShow(
       { ...styles, id: id || path, path, extras: extras ?? {}, opener: win, swipeBack: !noSwipeBack, closeOnHide: true, waitingWhileLoading: false },
       callbacks,
+      Boolean(id),
     );
   };
 
   return {
     open,
-    openForAddress: (path, extras) => {
-      const shown = windows.find(path);
-      if (shown && !shown.parent && !sameExtrasText(shown.extras, extras)) shown.close();
-      return open(`/${path}`, undefined, extras);
-    },
     openWithTitle: (url, id, extras, title, callbacks) => {
       const path = resolve(url);
       return openOrShow(
@@ -85,6 +80,7 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
           titleBar: { title: cutTitle(title) },
         },
         callbacks,
+        Boolean(id),
       );
     },
     createWebview: (url, id, options) => {
@@ -100,6 +96,13 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
     param: <T>(key: string) => win.extras[key] as T | undefined,
     runIn: (windowId, name, payload) => windows.find(windowId)?.run(name, payload) ?? false,
   };
+}
+
+/** The first of "{id}~2", "{id}~3" … that names no open window. */
+function freeId(windows: WindowsService, id: string): string {
+  let serial = 2;
+  while (windows.find(`${id}~${serial}`)) serial += 1;
+  return `${id}~${serial}`;
 }
 
 /** The title of a title bar: "标题" when none, longer than 10 characters cut to 10 and "...". */

@@ -56,7 +56,7 @@ export function TabShell({ ubex, kind }: TabShellProps) {
   // An address that names one of the tab windows switches to it; any other screen opens over the shell.
   function openRoute(route: StartRoute) {
     if (windows.current.has(route.path)) tapTab(route.path);
-    else ubex.openForAddress(route.path, route.extras);
+    else ubex.open(`/${route.path}`, undefined, route.extras);
   }
 
   // Before the first paint, so the first tab's code is asked for without waiting a frame; the hidden
