@@ -16,8 +16,13 @@ function storedPlayReports(dataDir: string, typeId: string): { type: number; tim
 }
 
 
-/** Goes back from the window in front and waits until it has closed. */
+/**
+ * Goes back from the window in front and waits until it has closed. A titled window shows the waiting
+ * indicator while its page loads, and a back press then takes the indicator away, not the window: the
+ * press waits until the page has loaded, as a member would see it.
+ */
 async function leave(page: Page, front: Locator): Promise<void> {
+  await page.locator('.host-waiting').waitFor({ state: 'detached' });
   await page.goBack();
   await front.waitFor({ state: 'detached' });
 }
@@ -107,7 +112,7 @@ describe('study', () => {
     await settledShot(page, 'study-examList');
     await exams.locator('[data-form]', { hasText: /进行中$/ }).first().tap();
     const form = win(page, 'formDetail');
-    await form.waitFor();
+    await form.locator('input').first().waitFor();
     await leave(page, form);
     await leave(page, exams);
 
