@@ -110,8 +110,12 @@ export function createCommentRoutes(content: ContentRegistry) {
     const { db } = depsOf(c);
     const viewer = currentSession(c).user;
     const found = listReceivedReplies(db, viewer._id, page);
+    // Every entry names the author of what was answered, a comment on one of the user's own items too (the
+    // user): the thread lists name it for replies only, and the quote box read ": …" without it.
     const records = toCommentRecords(db, viewer._id, found.rows).map((record, index) => ({
-      ...record, rootcontent: describeAnswered(db, content, found.rows[index], viewer),
+      ...record,
+      rootuserName: found.rows[index].rootuserName ?? viewer.name,
+      rootcontent: describeAnswered(db, content, found.rows[index], viewer),
     }));
     return toPageEnvelope(records, found.total, page);
   });
