@@ -130,13 +130,24 @@ describe('comment threads', () => {
 describe('comment/queryByRootId', () => {
   it("lists others' replies to the user's comments with the text answered, newest first", async () => {
     const newsId = seedNewsId(5, 9);
+    const received = async () => (await member.post<CommentPage>('comment/queryByRootId', { page: 1 })).body.total;
+    const before = await received();
     const mine = await add(member, newsId, '我的观点');
     await reply(member, newsId, mine._id, '自己补充一句');
     const answer = await reply(secretary, newsId, mine._id, '说得对');
     const { body } = await member.post<CommentPage>('comment/queryByRootId', { page: 1 });
     expect(body.data[0]).toMatchObject({ _id: answer._id, userName: secretary.name, rootuserName: member.name, rootcontent: '我的观点' });
     expect(body.data.map((c) => c.content)).not.toContain('自己补充一句');
-    expect(body.total).toBe(body.data.length);
+    // The own reply to the own comment is not among the replies received: only the secretary's answer is.
+    expect(body.total).toBe(before + 1);
+  });
+
+  // The quote box of such an entry read ": …" with no name before the quote.
+  it('names the user as the author answered when a comment is on one of the user\'s own items', async () => {
+    const noteId = server.db.prepare('SELECT _id FROM study_notes WHERE userId = ? ORDER BY createdAt DESC').pluck().get(member.userId) as string;
+    expect((await secretary.post('comment/add', { type: 90, typeId: noteId, content: '写得好' })).body).toMatchObject({ status: 1 });
+    const [newest] = (await member.post<CommentPage>('comment/queryByRootId', { page: 1 })).body.data;
+    expect(newest).toMatchObject({ content: '写得好', userName: secretary.name, tparentId: 0, rootuserName: member.name });
   });
 });
 

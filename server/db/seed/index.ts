@@ -15,6 +15,7 @@ import { seedActivities } from './activities';
 import { seedMailbox } from './mailbox';
 import { seedForms } from './forms';
 import { seedFavorites } from './favorites';
+import { seedOwnPosts } from './ownPosts';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -52,6 +53,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'forms', run: seedForms },
   { id: 'mylists', run: seedMyLists },
   { id: 'favorites', run: seedFavorites },
+  { id: 'ownPosts', run: seedOwnPosts },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */
