@@ -55,17 +55,15 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
     return created;
   };
 
-  const open: Screens['open'] = (url, id, extras, callbacks, noSwipeBack, styles) => {
-    const path = resolve(url);
-    return openOrShow(
-      { ...styles, id: id || path, path, extras: extras ?? {}, opener: win, swipeBack: !noSwipeBack, closeOnHide: true, waitingWhileLoading: false },
-      callbacks,
-      Boolean(id),
-    );
-  };
-
   return {
-    open,
+    open: (url, id, extras, callbacks, noSwipeBack, styles) => {
+      const path = resolve(url);
+      return openOrShow(
+        { ...styles, id: id || path, path, extras: extras ?? {}, opener: win, swipeBack: !noSwipeBack, closeOnHide: true, waitingWhileLoading: false },
+        callbacks,
+        Boolean(id),
+      );
+    },
     openWithTitle: (url, id, extras, title, callbacks) => {
       const path = resolve(url);
       return openOrShow(

@@ -1,4 +1,4 @@
-import { extrasText } from '../../base/extrasText';
+import { extrasText, sameExtrasText } from '../../base/extrasText';
 import type { Extras } from '../windows';
 
 /** A screen address read from the browser's address bar: the screen path and its extras as text. */
@@ -45,6 +45,5 @@ function decodePath(raw: string): string | null {
 /** Whether two addresses name the same screen with the same extras, whatever their order and spelling. */
 export function sameRoute(a: Route | null, b: Route | null): boolean {
   if (!a || !b) return a === b;
-  const names = Object.keys(a.extras);
-  return a.path === b.path && names.length === Object.keys(b.extras).length && names.every((name) => a.extras[name] === b.extras[name]);
+  return a.path === b.path && sameExtrasText(a.extras, b.extras);
 }

@@ -1,7 +1,7 @@
 import { insertBumen } from '../../repo/bumen';
 import { insertScore } from '../../repo/scores';
 import { insertTenant } from '../../repo/tenants';
-import { insertUser } from '../../repo/users';
+import { findUserByPhone, insertUser, type UserRow } from '../../repo/users';
 import { DEMO_BUMEN, DEMO_MEMBERS, DEMO_SCORE_CATEGORIES, DEMO_TENANT, type DemoMember } from './coreData';
 import { drawAvatar, drawBanner } from './pictures';
 import type { SeedContext } from './index';
@@ -15,6 +15,13 @@ export function seedId(group: SeedGroup, serial: number): string {
 }
 
 /** The id of a seeded record from any area's group number and a serial: 4 and 20 hex digits. */
+/** The seeded demo account of this phone; a missing one is a fault of the seed order. */
+export function requireDemoAccount(ctx: SeedContext, phone: string): UserRow {
+  const user = findUserByPhone(ctx.db, phone);
+  if (!user) throw new Error(`demo account ${phone} is not seeded`);
+  return user;
+}
+
 export function hexSeedId(group: number, serial: number): string {
   return group.toString(16).padStart(4, '0') + serial.toString(16).padStart(20, '0');
 }

@@ -1,8 +1,8 @@
 import { CONTENT_TYPES } from '../../../contract/content';
 import { insertFavor } from '../../repo/favors';
-import { findUserByPhone, type UserRow } from '../../repo/users';
+import type { UserRow } from '../../repo/users';
 import { DEMO_PHONES } from './coreData';
-import { hexSeedId } from './core';
+import { hexSeedId, requireDemoAccount } from './core';
 import type { SeedContext } from './index';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -21,8 +21,7 @@ const SERIALS_PER_ACCOUNT = 0x1000;
  */
 export function seedFavorites(ctx: SeedContext): void {
   [DEMO_PHONES.member, DEMO_PHONES.secretary].forEach((phone, account) => {
-    const user = findUserByPhone(ctx.db, phone);
-    if (!user) throw new Error(`demo account ${phone} is not seeded`);
+    const user = requireDemoAccount(ctx, phone);
     const kept = [
       ...newsToKeep(ctx, account).map((typeId) => ({ type: CONTENT_TYPES.news, typeId })),
       ...studyItemsToKeep(ctx),

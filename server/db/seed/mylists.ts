@@ -3,14 +3,14 @@ import { listMeetingTypes, setBumenSpell } from '../../repo/meetings';
 import { insertNotice } from '../../repo/notices';
 import { insertScore, type ScoreKind } from '../../repo/scores';
 import { insertSystemMessage } from '../../repo/systemMessages';
-import { findUserByPhone, insertUser, type UserRow } from '../../repo/users';
+import { insertUser, type UserRow } from '../../repo/users';
 import { DEMO_PHONES, DEMO_SCORE_CATEGORIES } from './coreData';
 import { groupSeedId } from './groups';
 import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
 import { seedNoticeId } from './notices';
 import { drawAvatar } from './pictures';
 import type { SeedContext } from './index';
-import { hexSeedId } from './core';
+import { hexSeedId, requireDemoAccount } from './core';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -29,19 +29,14 @@ function mylistsId(group: keyof typeof ID_GROUPS, serial: number): string {
  * every category the score detail sorts, system messages of every type and the first branch's record of meetings.
  */
 export function seedMyLists(ctx: SeedContext): void {
-  const member = requireDemo(ctx, DEMO_PHONES.member);
+  const member = requireDemoAccount(ctx, DEMO_PHONES.member);
   seedExtraMembers(ctx, member.tenantId);
   seedDemoMemberDeeds(ctx, member);
   [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary].forEach((phone, n) =>
-    seedSystemMessages(ctx, requireDemo(ctx, phone), n * SYSTEM_MESSAGES_PER_USER));
+    seedSystemMessages(ctx, requireDemoAccount(ctx, phone), n * SYSTEM_MESSAGES_PER_USER));
   if (member.bumenId) seedBranchMeetings(ctx, member);
 }
 
-function requireDemo(ctx: SeedContext, phone: string): UserRow {
-  const user = findUserByPhone(ctx.db, phone);
-  if (!user) throw new Error(`demo account ${phone} is not seeded`);
-  return user;
-}
 
 function seedExtraMembers(ctx: SeedContext, tenantId: string): void {
   const root = ctx.db.prepare("SELECT _id FROM bumen WHERE tenantId = ? AND parentId IS NULL ORDER BY sort LIMIT 1").pluck().get(tenantId) as string;

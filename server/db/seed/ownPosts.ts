@@ -2,9 +2,8 @@ import { CONTENT_TYPES } from '../../../contract/content';
 import { insertComment } from '../../repo/comments';
 import { insertGroupMessage } from '../../repo/groupMessages';
 import { insertStudyNote } from '../../repo/studyNotes';
-import { findUserByPhone } from '../../repo/users';
 import { DEMO_PHONES } from './coreData';
-import { hexSeedId } from './core';
+import { hexSeedId, requireDemoAccount } from './core';
 import type { SeedContext } from './index';
 import { userIdsByName } from './posts';
 
@@ -62,8 +61,7 @@ const REPLY_TEXTS = ['写得很好，值得学习！', '收到，一起加油。
 export function seedOwnPosts(ctx: SeedContext): void {
   const userId = userIdsByName(ctx);
   OWN_POST_ACCOUNTS.forEach((phone, account) => {
-    const user = findUserByPhone(ctx.db, phone);
-    if (!user) throw new Error(`demo account ${phone} is not seeded`);
+    const user = requireDemoAccount(ctx, phone);
     const groups = ctx.db.prepare('SELECT groupId FROM chat_group_members WHERE userId = ? AND status = 1 ORDER BY createdAt').pluck().all(user._id) as string[];
     const serial = (n: number) => account * SERIALS_PER_ACCOUNT + n + 1;
     const at = (n: number) => ctx.now - OLDEST_AREA_POST_DAYS * DAY_MS - (n + 1) * 9 * HOUR_MS;
