@@ -34,6 +34,15 @@ async function thread(typeId: string, parentId = '0'): Promise<CommentPage> {
 }
 
 describe('comment threads', () => {
+  it('of the demo data run over pages: the first news item\'s thread, and the replies under a comment of the member', async () => {
+    expect((await thread(seedNewsId(0, 0))).pages).toBeGreaterThanOrEqual(3);
+    const heads = server.db
+      .prepare('SELECT _id, typeId FROM comments WHERE userId = ? AND parentId IS NULL AND type = ?')
+      .all(member.userId, NEWS) as { _id: string; typeId: string }[];
+    const replyPages = await Promise.all(heads.map(async (head) => (await thread(head.typeId, head._id)).pages));
+    expect(Math.max(...replyPages)).toBeGreaterThanOrEqual(2);
+  });
+
   it('keeps who answered whom; the item thread lists replies to replies, a comment lists everything under it', async () => {
     const newsId = seedNewsId(5, 3);
     const top = await add(member, newsId, '  支部要带头落实。  ');
