@@ -28,6 +28,8 @@ describe('news/findNewsAllCategories', () => {
     const slideCounts = categories.slice(1).map((category) => category.sliders.length);
     expect(slideCounts).toContain(0);
     expect(slideCounts).toContain(1);
+    // A name longer than five characters, which the list of all news cuts to four for its label.
+    expect(categories.slice(1).some((category) => Array.from(category.name).length > 5)).toBe(true);
     const byCategory = categories.slice(1).reduce((sum, category) => sum + category.flipInfo.total!, 0);
     expect(categories[0].flipInfo.total).toBe(byCategory);
   });

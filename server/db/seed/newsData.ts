@@ -121,7 +121,7 @@ export const DEMO_NEWS_CATEGORIES: readonly DemoNewsCategory[] = [
     ],
   },
   {
-    name: '廉政建设',
+    name: '党风廉政建设',
     source: '机关纪委',
     slides: 2,
     lead: '党风廉政建设永远在路上。',
