@@ -34,8 +34,12 @@ async function thread(typeId: string, parentId = '0'): Promise<CommentPage> {
 }
 
 describe('comment threads', () => {
-  it('of the demo data run over pages: the first news item\'s thread, and the replies under a comment of the member', async () => {
-    expect((await thread(seedNewsId(0, 0))).pages).toBeGreaterThanOrEqual(3);
+  it('of the demo data run over pages: the first news item\'s thread, with authors with and without a portrait, and the replies under a comment of the member', async () => {
+    const first = await thread(seedNewsId(0, 0));
+    expect(first.pages).toBeGreaterThanOrEqual(3);
+    const pages = await Promise.all(Array.from({ length: first.pages }, async (_, n) =>
+      (await member.post<CommentPage>('comment/query', { page: n + 1, parentId: '0', 'type|integer': NEWS, typeId: seedNewsId(0, 0) })).body.data));
+    expect(new Set(pages.flat().map((comment) => Boolean(comment.userAvatar)))).toEqual(new Set([true, false]));
     const heads = server.db
       .prepare('SELECT _id, typeId FROM comments WHERE userId = ? AND parentId IS NULL AND type = ?')
       .all(member.userId, NEWS) as { _id: string; typeId: string }[];

@@ -3,7 +3,6 @@ import { insertFavor } from '../../repo/favors';
 import { findUserByPhone } from '../../repo/users';
 import { insertZan } from '../../repo/zans';
 import { contentSeedId } from './contentIds';
-import { DEMO_FIRST_NEWS_DISCUSSION, DEMO_MEMBER_COMMENT_ANSWERS, type DemoDiscussionComment } from './commentsData';
 import { DEMO_MEMBERS } from './coreData';
 import { seedNewsId } from './news';
 import { DEMO_NEWS_CATEGORIES } from './newsData';
@@ -38,13 +37,6 @@ const DEMO_COMMENTS: readonly DemoComment[] = [
   { news: [2, 0], author: '张伟', text: '身边的榜样，值得我们学习。', likedBy: ['何志强'] },
 ];
 
-/** The demo member's comment that DEMO_MEMBER_COMMENT_ANSWERS answer (its position in DEMO_COMMENTS). */
-const ANSWERED_MEMBER_COMMENT = 7;
-/** Serials of the discussions' comments, after those of DEMO_COMMENTS. */
-const DISCUSSION_SERIAL = 100;
-const DISCUSSION_STEP_MS = 90 * 1000;
-const ANSWER_STEP_MS = 3 * MINUTE_MS;
-
 /** News that the demo member keeps as favorites. */
 const DEMO_FAVORITES: readonly [category: number, index: number][] = [[0, 0], [3, 1], [2, 2]];
 
@@ -56,8 +48,7 @@ export function seedComments(ctx: SeedContext): void {
     if (!id) throw new Error(`demo member ${name} is not seeded`);
     return id;
   };
-  const threads = seedThreads(ctx, userId);
-  seedDiscussions(ctx, userId, threads);
+  seedThreads(ctx, userId);
   seedNewsLikes(ctx, [...userIds.values()].filter((id): id is string => id !== undefined));
   DEMO_FAVORITES.forEach(([category, index], n) => insertFavor(ctx.db, {
     _id: contentSeedId('favor', n + 1), userId: userId('张伟'), type: CONTENT_TYPES.news, typeId: seedNewsId(category, index),
@@ -67,12 +58,8 @@ export function seedComments(ctx: SeedContext): void {
   ctx.db.prepare(`UPDATE news SET zanTimes = (SELECT COUNT(*) FROM zans z WHERE z.type = ${CONTENT_TYPES.news} AND z.typeId = news._id)`).run();
 }
 
-/** The id and creation time of each comment of DEMO_COMMENTS, in its order. */
-type SeededThreads = { _id: string; createdAt: number }[];
-
-function seedThreads(ctx: SeedContext, userId: (name: string) => string): SeededThreads {
+function seedThreads(ctx: SeedContext, userId: (name: string) => string): void {
   const ids: string[] = [];
-  const seeded: SeededThreads = [];
   let zanSerial = 0;
   DEMO_COMMENTS.forEach((comment, n) => {
     const _id = contentSeedId('comment', n + 1);
@@ -84,7 +71,6 @@ function seedThreads(ctx: SeedContext, userId: (name: string) => string): Seeded
       parentId, parentUserId: parent ? userId(parent.author) : null, rootId: rootOf(ids, n) ?? _id, itemOwnerId: null, createdAt,
     });
     ids.push(_id);
-    seeded.push({ _id, createdAt });
     for (const liker of comment.likedBy ?? []) {
       insertZan(ctx.db, {
         _id: contentSeedId('zan', ++zanSerial), userId: userId(liker), type: CONTENT_TYPES.comment, typeId: _id,
@@ -92,29 +78,6 @@ function seedThreads(ctx: SeedContext, userId: (name: string) => string): Seeded
       });
     }
   });
-  return seeded;
-}
-
-// The first news item's thread and the replies under one of the member's comments run over several pages.
-function seedDiscussions(ctx: SeedContext, userId: (name: string) => string, threads: SeededThreads): void {
-  let serial = DISCUSSION_SERIAL;
-  const insert = (comment: DemoDiscussionComment, newsId: string, createdAt: number, parent?: { _id: string; author: string }) => {
-    const _id = contentSeedId('comment', ++serial);
-    insertComment(ctx.db, {
-      _id, type: CONTENT_TYPES.news, typeId: newsId, userId: userId(comment.author), content: comment.text,
-      parentId: parent?._id ?? null, parentUserId: parent ? userId(parent.author) : null, rootId: parent?._id ?? _id, itemOwnerId: null,
-      createdAt,
-    });
-  };
-  const firstNewsId = seedNewsId(0, 0);
-  const publishedAt = ctx.db.prepare('SELECT publishedAt FROM news WHERE _id = ?').pluck().get(firstNewsId) as number;
-  DEMO_FIRST_NEWS_DISCUSSION.forEach((comment, k) => insert(comment, firstNewsId, publishedAt + (k + 1) * DISCUSSION_STEP_MS));
-
-  // A comment on the item itself, so it is also the root of its answers.
-  const answered = DEMO_COMMENTS[ANSWERED_MEMBER_COMMENT];
-  const head = { _id: threads[ANSWERED_MEMBER_COMMENT]._id, author: answered.author };
-  const answeredAt = threads[ANSWERED_MEMBER_COMMENT].createdAt;
-  DEMO_MEMBER_COMMENT_ANSWERS.forEach((comment, k) => insert(comment, seedNewsId(...answered.news), answeredAt + (k + 1) * ANSWER_STEP_MS, head));
 }
 
 function rootOf(ids: string[], n: number): string | undefined {

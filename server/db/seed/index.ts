@@ -16,6 +16,7 @@ import { seedMailbox } from './mailbox';
 import { seedForms } from './forms';
 import { seedFavorites } from './favorites';
 import { seedOwnPosts } from './ownPosts';
+import { seedNewsDiscussion } from './newsDiscussion';
 
 /** What a seed module gets to fill its tables. */
 export interface SeedContext {
@@ -54,6 +55,7 @@ export const SEEDS: readonly Seed[] = [
   { id: 'mylists', run: seedMyLists },
   { id: 'favorites', run: seedFavorites },
   { id: 'ownPosts', run: seedOwnPosts },
+  { id: 'newsDiscussion', run: seedNewsDiscussion },
 ];
 
 /** Runs every seed not yet recorded in this database, each in one transaction; returns the ids that ran. */

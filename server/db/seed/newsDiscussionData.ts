@@ -8,7 +8,8 @@ export interface DemoDiscussionComment {
 
 /**
  * Comments on the first news item by members of every branch, written in the first half hour after it was
- * published, before the exchange the short threads seed: the item's thread runs over three pages.
+ * published, before the exchange the short threads seed: the item's thread runs over three pages. 白玉兰 and
+ * 蔡志刚 (第七、第八党支部) have no portrait, so the thread shows the placeholder too.
  */
 export const DEMO_FIRST_NEWS_DISCUSSION: readonly DemoDiscussionComment[] = [
   { author: '周婷', text: '会议精神传达得很及时，支部已组织学习。' },
@@ -19,10 +20,12 @@ export const DEMO_FIRST_NEWS_DISCUSSION: readonly DemoDiscussionComment[] = [
   { author: '朱红梅', text: '建议各支部之间多开展交流，互相借鉴好做法。' },
   { author: '胡军', text: '作为年轻党员，要在急难险重任务中冲在前面。' },
   { author: '郭晓燕', text: '会议讲得很实在，学习了。' },
+  { author: '白玉兰', text: '我们支部准备把会议精神编成学习提纲，方便大家学习。' },
   { author: '何志强', text: '第四党支部已把会议精神列入本月主题党日学习内容。' },
   { author: '林雪', text: '宣传工作要跟上，把基层的好经验好做法宣传出去。' },
   { author: '高鹏', text: '执法一线的党员要亮身份、作表率。' },
   { author: '罗娜', text: '支部书记带头讲党课，这个形式很好。' },
+  { author: '蔡志刚', text: '支部要把会议要求细化到每名党员。' },
   { author: '郑国华', text: '离退休党员也要发挥余热，继续为党建工作出力。' },
   { author: '梁淑芬', text: '老同志们都很关心机关党建，为会议点赞！' },
   { author: '唐建华', text: '各支部要把会议部署转化为具体举措，年底前报送落实情况。' },

@@ -1,0 +1,49 @@
+import { CONTENT_TYPES } from '../../../contract/content';
+import { insertComment } from '../../repo/comments';
+import { contentSeedId } from './contentIds';
+import { DEMO_FIRST_NEWS_DISCUSSION, DEMO_MEMBER_COMMENT_ANSWERS, type DemoDiscussionComment } from './newsDiscussionData';
+import { DEMO_PHONES } from './coreData';
+import { requireDemoAccount } from './core';
+import { seedNewsId } from './news';
+import type { SeedContext } from './index';
+
+const MINUTE_MS = 60 * 1000;
+/** The demo member's comment on the year-end meeting (机关党委召开2026年度党建工作总结会), a comment on the item itself. */
+const ANSWERED_COMMENT_ID = contentSeedId('comment', 8);
+/** Serials of these comments, after those of the short threads. */
+const FIRST_SERIAL = 100;
+const DISCUSSION_STEP_MS = 1.5 * MINUTE_MS;
+const ANSWER_STEP_MS = 3 * MINUTE_MS;
+
+/**
+ * The first news item's thread runs over three pages and the replies under one of the member's comments
+ * over two. Runs after the short threads and after the members of every branch, some without a portrait.
+ */
+export function seedNewsDiscussion(ctx: SeedContext): void {
+  const member = requireDemoAccount(ctx, DEMO_PHONES.member);
+  const tenantId = member.tenantId;
+  const authorId = (name: string): string => {
+    const ids = ctx.db.prepare('SELECT _id FROM users WHERE name = ? AND tenantId = ?').pluck().all(name, tenantId) as string[];
+    if (ids.length !== 1) throw new Error(`demo author ${name} is not one seeded member`);
+    return ids[0];
+  };
+  let serial = FIRST_SERIAL;
+  const insert = (comment: DemoDiscussionComment, newsId: string, createdAt: number, parent?: { _id: string; userId: string }) => {
+    const _id = contentSeedId('comment', ++serial);
+    insertComment(ctx.db, {
+      _id, type: CONTENT_TYPES.news, typeId: newsId, userId: authorId(comment.author), content: comment.text,
+      // The answered comment is on the item itself, so it is also the root of its answers.
+      parentId: parent?._id ?? null, parentUserId: parent?.userId ?? null, rootId: parent?._id ?? _id, itemOwnerId: null, createdAt,
+    });
+  };
+
+  const firstNewsId = seedNewsId(0, 0);
+  const publishedAt = ctx.db.prepare('SELECT publishedAt FROM news WHERE _id = ?').pluck().get(firstNewsId) as number;
+  DEMO_FIRST_NEWS_DISCUSSION.forEach((comment, k) => insert(comment, firstNewsId, publishedAt + (k + 1) * DISCUSSION_STEP_MS));
+
+  const answered = ctx.db.prepare('SELECT _id, userId, typeId, createdAt FROM comments WHERE _id = ? AND parentId IS NULL').get(ANSWERED_COMMENT_ID) as
+    | { _id: string; userId: string; typeId: string; createdAt: number }
+    | undefined;
+  if (answered?.userId !== member._id) throw new Error("the member's comment the answers are for is not seeded");
+  DEMO_MEMBER_COMMENT_ANSWERS.forEach((comment, k) => insert(comment, answered.typeId, answered.createdAt + (k + 1) * ANSWER_STEP_MS, answered));
+}
