@@ -22,9 +22,11 @@ describe('news/findNewsAllCategories', () => {
     expect(categories.length).toBeGreaterThanOrEqual(7);
     for (const category of categories) {
       expect(category.flipInfo).toMatchObject({ page: 1, pages: Math.ceil(category.flipInfo.total! / 10) });
-      expect(category.flipInfo.data).toHaveLength(10);
+      expect(category.flipInfo.data).toHaveLength(Math.min(10, category.flipInfo.total!));
       for (const slide of category.sliders) expect(Object.keys(slide).sort()).toEqual(['_id', 'banner', 'title']);
     }
+    // Lists over several pages, and one that ends on its first.
+    expect(new Set(categories.map((category) => category.flipInfo.pages > 1))).toEqual(new Set([true, false]));
     const slideCounts = categories.slice(1).map((category) => category.sliders.length);
     expect(slideCounts).toContain(0);
     expect(slideCounts).toContain(1);

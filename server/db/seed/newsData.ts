@@ -141,6 +141,22 @@ export const DEMO_NEWS_CATEGORIES: readonly DemoNewsCategory[] = [
       '廉政知识测试活动举办', '家庭助廉座谈会召开', '廉洁从业承诺书签订仪式举行', '违规吃喝问题专项整治成效显著',
     ],
   },
+  {
+    // Fewer items than a page: its list shows them and ends at once.
+    name: '主题教育',
+    source: '机关党委宣传部',
+    slides: 0,
+    lead: '主题教育开展以来，机关各级党组织坚持学思想、强党性、重实践、建新功，扎实推进各项工作。',
+    paragraphs: [
+      '各支部通过集中学习、专题研讨、调查研究等方式，推动主题教育走深走实。',
+      '广大党员立足岗位、主动作为，把学习成效转化为服务群众、推动发展的实际行动。',
+      '机关党委将及时总结主题教育中形成的好经验好做法，建立健全长效机制。',
+    ],
+    titles: [
+      '机关党委召开主题教育总结会议', '主题教育调研成果交流会举行', '第二党支部开展主题教育专题研讨',
+      '主题教育读书班集中学习开班', '“学思想、强党性”主题党课开讲', '机关党委部署开展主题教育',
+    ],
+  },
 ];
 
 /** A news item kept back by the editors: seeded unpublished, so no list, detail or share page shows it. */
