@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { settledShot, signIn } from './harness';
+import { pullUp } from './gestures';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -102,5 +103,28 @@ describe('interaction', () => {
     await other.locator('.host-toast').waitFor({ state: 'hidden' });
     await settledShot(other, 'forum-messageDetail');
     await other.context().close();
+  });
+
+  it('keeps the gap between entries of different pages, down to the end of the feed', async () => {
+    const page = await journey.openApp();
+    await openForumTab(page, MEMBER);
+    const list = page.locator(`${HOME} .scroll-area`);
+    const entries = list.locator('[data-message]');
+    // The feed runs over several pages; pushing at its end until the no-more line shows reaches the last.
+    const noMore = list.getByText('没有更多数据了');
+    while (!(await noMore.isVisible())) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await pullUp(page, list);
+      await page.waitForTimeout(200);
+    }
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const boxes = await entries.evaluateAll((found) => found.map((entry) => entry.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
+    expect(boxes.length).toBeGreaterThan(20);
+    const gaps = new Set(boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom)));
+    expect([...gaps]).toEqual([8]);
+
+    await settledShot(page, 'forum-home-end');
+    await page.context().close();
   });
 });
