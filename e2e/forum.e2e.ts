@@ -105,7 +105,7 @@ describe('interaction', () => {
     await other.context().close();
   });
 
-  it('keeps the gap between entries of different pages, down to the end of the feed', async () => {
+  it('keeps the gap between entries of different pages, and the last entry clear of "发布", at the end of the feed', async () => {
     const page = await journey.openApp();
     await openForumTab(page, MEMBER);
     const list = page.locator(`${HOME} .scroll-area`);
@@ -124,6 +124,9 @@ describe('interaction', () => {
     const gaps = new Set(boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom)));
     expect([...gaps]).toEqual([8]);
 
+    const last = await entries.last().boundingBox();
+    const fab = await page.locator(HOME).locator('button', { hasText: '发布' }).last().boundingBox();
+    expect(last && fab && last.y + last.height).toBeLessThanOrEqual(fab?.y ?? 0);
     await settledShot(page, 'forum-home-end');
     await page.context().close();
   });

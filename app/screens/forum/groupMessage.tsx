@@ -20,7 +20,7 @@ export default function GroupMessage({ ubex }: ScreenProps) {
           </HeaderAction>
         }
       />
-      <MessageFeed ubex={ubex} filters={{ groupId }} class={styles.fill} />
+      <MessageFeed ubex={ubex} filters={{ groupId }} class={styles.fillUnderFab} />
       <button type="button" class={styles.fab} onClick={() => ubex.open(PUBLISH_SCREEN, undefined, { groupId, groupName, type })}>
         发布
       </button>

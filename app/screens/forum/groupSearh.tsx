@@ -41,7 +41,7 @@ export default function GroupSearh({ ubex }: ScreenProps) {
         ubex={ubex}
         url="group/myGroupList"
         offerRefresh
-        class={styles.fill}
+        class={styles.fillUnderFab}
         keyOf={(record) => record.groupId}
         onHandle={(handle) => (list.current = handle)}
         renderItem={(record) => (

@@ -19,7 +19,7 @@ export default function ForumTab({ ubex }: ScreenProps) {
           </HeaderAction>
         }
       />
-      <MessageFeed ubex={ubex} home preview={preview.show} class={styles.fill} />
+      <MessageFeed ubex={ubex} home preview={preview.show} class={styles.fillUnderFab} />
       <button type="button" class={styles.fab} onClick={() => ubex.open(PUBLISH_SCREEN)}>
         发布
       </button>
