@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CommentRecord } from '../../contract/content';
 import type { GroupChoiceRecord, GroupMessageRecord, GroupRecord, MembershipRecord } from '../../contract/forum';
 import type { PageEnvelope } from '../../contract/records';
 import { signIn, type TestMember } from '../testing/client';
@@ -13,6 +14,8 @@ const OPEN_GROUP = groupSeedId('group', 3);
 /** A group that asks for approval and that neither the member nor the secretary is in. */
 const CHECKED_GROUP = groupSeedId('group', 7);
 const PICTURES = ['seed_group_photo_01.svg', 'seed_group_photo_02.svg', 'seed_group_photo_03.svg'];
+/** The seeded message with the long thread. */
+const DISCUSSED_MESSAGE = groupSeedId('message', 8);
 
 let server: TestServer;
 let member: TestMember;
@@ -100,6 +103,31 @@ describe('group messages', () => {
   ])('refuses a message into %s', async (_case, extra, reply) => {
     const sent = await member.post('group/sendMessage', { groupId: BRANCH_GROUP, type: 0, content: '被拒绝的消息', images: '', anonymous: 0, ...extra });
     expect(sent.body).toMatchObject(reply);
+  });
+});
+
+describe('the demo data', () => {
+  it.each([['member', () => member], ['secretary', () => secretary]])('gives the %s two pages of own groups and every standing among all groups', async (_who, who) => {
+    const mine = (await who().post<PageEnvelope<MembershipRecord>>('group/myGroupList', { page: 1 })).body;
+    expect(mine.pages).toBeGreaterThanOrEqual(2);
+    const all = (await who().post<PageEnvelope<GroupRecord>>('group/groupList', { page: 1 })).body;
+    expect(all.pages).toBeGreaterThanOrEqual(3);
+    const every = (await who().post<PageEnvelope<GroupRecord>>('group/groupList', { page: 1, size: 100 })).body.data;
+    expect(new Set(every.map((group) => group.status))).toEqual(new Set([-1, 0, 1]));
+    const kinds = (await who().post<{ data: GroupChoiceRecord[] }>('group/selectGroupList')).body.data.map((choice) => choice.type);
+    expect(new Set(kinds)).toEqual(new Set([1, 2, 3]));
+  });
+
+  it('seeds a thread of three pages with replies and comments the member likes', async () => {
+    const first = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: '0', 'type|integer': 80, typeId: DISCUSSED_MESSAGE })).body;
+    expect(first.pages).toBe(3);
+    const thread = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, size: 50, parentId: '0', 'type|integer': 80, typeId: DISCUSSED_MESSAGE })).body.data;
+    const replies = thread.filter((comment) => comment.tparentId);
+    expect(replies.length).toBeGreaterThan(5);
+    expect(replies.every((reply) => reply.rootuserName)).toBe(true);
+    expect(thread.filter((comment) => comment.zaned).length).toBeGreaterThan(1);
+    expect(thread.some((comment) => comment.userId === member.userId)).toBe(true);
+    expect(thread.find((comment) => comment.zaned)?.zanTimes).toBeGreaterThan(0);
   });
 });
 

@@ -27,7 +27,7 @@ export function groupSeedId(group: keyof typeof GROUP_SEED_GROUPS, serial: numbe
 
 const GROUP_SEED_GROUPS = { group: 0x0b01, message: 0x0b02, comment: 0x0b03, zan: 0x0b04, favor: 0x0b05 } as const;
 
-/** Discussion groups with members and applicants, and three pages of messages with pictures, likes and comments. */
+/** Discussion groups with members and applicants, and three pages of messages with pictures, likes and comment threads. */
 export function seedGroups(ctx: SeedContext): void {
   const userId = userIdsByName(ctx);
   const tenantId = seedId('tenant', 1);

@@ -1,3 +1,5 @@
+import type { SeededReactions } from './posts';
+
 /** A demo group; members are named, the first being the owner. */
 export interface DemoGroup {
   name: string;
@@ -15,8 +17,9 @@ export interface DemoGroup {
 }
 
 /**
- * The demo member 张伟 is a member of the first three groups, the owner of none, waits for approval in the
- * fifth and is outside the others, so each action label shows up for him.
+ * The demo member 张伟 is a member of the first three groups and of most of the older ones at the end (a
+ * manager in one), the owner of none, waits for approval in the fifth and is outside the others, so each
+ * action label shows up for him; the secretary likewise waits in the last one.
  */
 export const DEMO_GROUPS: readonly DemoGroup[] = [
   {
@@ -53,6 +56,20 @@ export const DEMO_GROUPS: readonly DemoGroup[] = [
   { name: '第三党支部交流群', content: '第三党支部党员交流工作、学习的群。', type: 1, needcheck: 1, logo: true, owner: '马建国', managers: ['朱红梅'], members: ['胡军', '郭晓燕'] },
   { name: '第四党支部交流群', content: '第四党支部党员交流工作、学习的群。', type: 1, needcheck: 1, logo: true, owner: '何志强', members: ['林雪', '高鹏', '罗娜'] },
   { name: '信息化建设讨论组', content: '讨论机关信息化建设和网络安全。', type: 2, needcheck: 0, logo: true, owner: '黄磊', members: ['孙浩'] },
+  // Older groups, so that "我的群组" of the member and of the secretary runs over two pages and the list of
+  // all groups over three; one is of a kind the client does not know, and posting into it sends kind 0.
+  { name: '党史学习教育专题群', content: '党史学习教育资料分享与专题讨论。', type: 1, needcheck: 1, logo: true, owner: '李秀英', members: ['张伟', '杨帆', '赵敏', '黄磊'] },
+  { name: '机关志愿服务队', content: '组织社区志愿服务，欢迎报名参加。', type: 2, needcheck: 0, logo: true, owner: '周婷', members: ['张伟', '李秀英', '赵敏', '罗娜'] },
+  { name: '机关羽毛球队', content: '每周三晚上体育馆打球，新手也欢迎。', type: 2, needcheck: 0, logo: true, owner: '孙浩', members: ['张伟', '李秀英', '高鹏'] },
+  { name: '办公室工作交流群', content: '办公室日常工作安排与交流。', type: 2, needcheck: 1, logo: true, owner: '李秀英', managers: ['张伟'], members: ['周婷', '黄磊'] },
+  { name: '廉政教育学习群', content: '廉政教育材料学习，警示教育案例分享。', type: 1, needcheck: 1, logo: true, owner: '徐丽', members: ['张伟', '李秀英', '吴强'] },
+  { name: '机关工会活动群', content: '工会活动通知、报名和照片分享。', type: 3, needcheck: 0, logo: false, owner: '郭晓燕', members: ['张伟', '李秀英', '陈静', '朱红梅'] },
+  { name: '红色观影小组', content: '每月一起观看一部红色影片，交流观后感。', type: 2, needcheck: 0, logo: true, owner: '赵敏', members: ['张伟', '李秀英', '林雪'] },
+  { name: '公文写作交流群', content: '交流公文写作规范和经验。', type: 2, needcheck: 1, logo: true, owner: '杨帆', members: ['张伟', '李秀英', '王芳'] },
+  { name: '网络安全学习群', content: '网络安全知识学习与防范提醒。', type: 2, needcheck: 0, logo: true, owner: '黄磊', members: ['张伟', '李秀英'] },
+  { name: '机关食堂意见群', content: '对食堂菜品和服务的意见建议。', type: 2, needcheck: 0, logo: true, owner: '周婷', members: ['李秀英', '赵敏'] },
+  { name: '支部书记工作交流群', content: '各支部书记交流党建工作经验。', type: 1, needcheck: 1, logo: true, owner: '吴强', members: ['李秀英', '郑国华', '马建国', '何志强'] },
+  { name: '乒乓球爱好者', content: '午休时间一起打乒乓球。', type: 2, needcheck: 1, logo: true, owner: '高鹏', members: ['罗娜'], applicants: ['李秀英'] },
 ];
 
 /** A demo message: its group (position in DEMO_GROUPS), author, text, picture count and who liked it. */
@@ -63,7 +80,7 @@ export interface DemoGroupMessage {
   anonymous?: boolean;
   pictures?: number;
   likedBy?: readonly string[];
-  comments?: readonly (readonly [author: string, text: string])[];
+  comments?: SeededReactions['comments'];
 }
 
 /** Newest first. Enough for three feed pages; 张伟 has named and anonymous posts of his own. */
@@ -75,7 +92,34 @@ export const DEMO_GROUP_MESSAGES: readonly DemoGroupMessage[] = [
   { group: 0, author: '张伟', text: '建议支部组织一次红色教育基地参观活动，大家觉得怎么样？', anonymous: true, likedBy: ['赵敏', '周婷', '黄磊'], comments: [['黄磊', '赞成！'], ['李秀英', '好建议，支委会研究一下。']] },
   { group: 3, author: '吴强', text: '第二党支部本月主题党日活动安排已发布，请各位党员查看。', likedBy: ['陈静'] },
   { group: 2, author: '林雪', text: '秋天的翠湖公园，九张图一次看个够。', pictures: 9, likedBy: ['赵敏', '张伟'] },
-  { group: 1, author: '王芳', text: '刚入职不久，想请教大家平时是怎么安排学习时间的？', comments: [['杨帆', '每天早上花二十分钟读报，效果不错。']] },
+  // A thread of three pages, with replies and liked comments, on a post of the account without a branch.
+  {
+    group: 1, author: '王芳', text: '刚入职不久，想请教大家平时是怎么安排学习时间的？', comments: [
+      ['杨帆', '每天早上花二十分钟读报，效果不错。', { likedBy: ['王芳', '张伟'] }],
+      ['张伟', '我一般利用午休时间在学习强国上看一会儿。', { likedBy: ['王芳', '赵敏'] }],
+      ['王芳', '谢谢杨老师，我明天开始试试。', { replyTo: 0 }],
+      ['赵敏', '建议列一个每周的学习计划，贴在工位上。', { likedBy: ['王芳', '张伟', '陈静'] }],
+      ['陈静', '通勤路上听音频课程也很方便。'],
+      ['王芳', '音频课程在哪里找？', { replyTo: 4 }],
+      ['陈静', '“自学”里面就有音频课程，可以下载下来离线听。', { replyTo: 5, likedBy: ['王芳'] }],
+      ['孙浩', '周末可以集中读一本书，平时碎片化学习。'],
+      ['郭晓燕', '我也是新来的，一起加油！', { likedBy: ['王芳'] }],
+      ['王芳', '好的，互相监督！', { replyTo: 8 }],
+      ['张伟', '学习笔记可以发到“心得”里，大家一起交流。', { likedBy: ['杨帆'] }],
+      ['杨帆', '说得对，写出来印象更深。', { replyTo: 10 }],
+      ['赵敏', '每月参加一次小组的集中学习也很有帮助。'],
+      ['孙浩', '可以给自己定个小目标，比如每天学够三十分钟。', { likedBy: ['张伟'] }],
+      ['张伟', '这个办法好，我也定一个。', { replyTo: 13 }],
+      ['王芳', '大家的办法都很实用，我整理一下分享给其他新同事。', { likedBy: ['杨帆', '赵敏', '张伟'] }],
+      ['陈静', '期待你的分享！', { replyTo: 15 }],
+      ['郭晓燕', '我平时晚饭后读半小时党史。'],
+      ['杨帆', '小组下周的分享会欢迎你来听。', { replyTo: 2 }],
+      ['王芳', '一定参加！', { replyTo: 18 }],
+      ['赵敏', '学习时间贵在坚持，哪怕每天十分钟。', { likedBy: ['王芳'] }],
+      ['张伟', '同意，关键是养成习惯。', { replyTo: 20 }],
+      ['孙浩', '遇到不懂的地方可以在群里问，大家都很热心。'],
+    ],
+  },
   { group: 4, author: '郑国华', text: '重阳节登山活动圆满结束，感谢大家的参与！', pictures: 2, likedBy: ['梁淑芬', '宋德明'] },
   { group: 0, author: '赵敏', text: '食堂最近的菜品有点单一，希望能多些花样。', anonymous: true, likedBy: ['周婷'] },
   { group: 5, author: '胡军', text: '本月共读《平凡的世界》，读完的朋友来聊聊感想。', likedBy: ['朱红梅'] },

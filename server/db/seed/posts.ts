@@ -1,4 +1,5 @@
-import { insertComment } from '../../repo/comments';
+import { CONTENT_TYPES } from '../../../contract/content';
+import { bumpCommentZanTimes, insertComment } from '../../repo/comments';
 import { findUserByPhone } from '../../repo/users';
 import { insertZan } from '../../repo/zans';
 import { DEMO_MEMBERS } from './coreData';
@@ -7,10 +8,16 @@ import { drawNewsPhoto } from './newsPictures';
 
 const MINUTE_MS = 60 * 1000;
 
+/** What else a seeded comment has: the comment it answers (its position in the post's list) and its likes. */
+export interface SeededCommentExtras {
+  replyTo?: number;
+  likedBy?: readonly string[];
+}
+
 /** The likes and comments a seeded post (a group message, a study note) receives, by member name. */
 export interface SeededReactions {
   likedBy?: readonly string[];
-  comments?: readonly (readonly [commenter: string, text: string])[];
+  comments?: readonly (readonly [commenter: string, text: string, extras?: SeededCommentExtras])[];
 }
 
 interface PostSeederOptions {
@@ -47,12 +54,24 @@ export function createPostSeeder(ctx: SeedContext, options: PostSeederOptions) {
           createdAt: createdAt + zanSerial * MINUTE_MS,
         });
       }
-      (reactions.comments ?? []).forEach(([commenter, text], k) => {
+      const seeded: { _id: string; userId: string; rootId: string }[] = [];
+      (reactions.comments ?? []).forEach(([commenter, text, extras = {}], k) => {
         const commentId = options.idOf('comment', ++commentSerial);
+        const commentAt = createdAt + (k + 1) * options.commentSpacingMinutes * MINUTE_MS;
+        const commenterId = options.userId(commenter);
+        const parent = extras.replyTo === undefined ? undefined : seeded[extras.replyTo];
         insertComment(ctx.db, {
-          _id: commentId, type: options.type, typeId: postId, userId: options.userId(commenter), content: text, parentId: null, parentUserId: null,
-          rootId: commentId, itemOwnerId: authorId, createdAt: createdAt + (k + 1) * options.commentSpacingMinutes * MINUTE_MS,
+          _id: commentId, type: options.type, typeId: postId, userId: commenterId, content: text, parentId: parent?._id ?? null,
+          parentUserId: parent?.userId ?? null, rootId: parent?.rootId ?? commentId, itemOwnerId: authorId, createdAt: commentAt,
         });
+        seeded.push({ _id: commentId, userId: commenterId, rootId: parent?.rootId ?? commentId });
+        for (const liker of extras.likedBy ?? []) {
+          insertZan(ctx.db, {
+            _id: options.idOf('zan', ++zanSerial), userId: options.userId(liker), type: CONTENT_TYPES.comment, typeId: commentId, ownerId: commenterId,
+            createdAt: commentAt + MINUTE_MS,
+          });
+        }
+        if (extras.likedBy?.length) bumpCommentZanTimes(ctx.db, commentId, extras.likedBy.length);
       });
     },
   };
