@@ -48,6 +48,18 @@ describe('activity list', () => {
   });
 });
 
+describe('enrolled members', () => {
+  it('the member\'s enrolled sports day has enough members for its enrolled list to run over several pages', async () => {
+    const { activityId } = seeded('enrolled');
+    const first = (await member.post<PageEnvelope<EnrollRecord>>('manage/activityEnroll/queryByActivity', { activityId, page: 1 })).body;
+    expect(first.pages).toBeGreaterThanOrEqual(3);
+    expect(first.total).toBe(DEMO_ACTIVITIES.find((a) => a.state === 'enrolled')!.enrolled + 1);
+    const last = (await member.post<PageEnvelope<EnrollRecord>>('manage/activityEnroll/queryByActivity', { activityId, page: first.pages })).body;
+    const everyone = new Set([...first.data, ...last.data].map((e) => e.userId));
+    expect(everyone.size).toBe(first.data.length + last.data.length);
+  });
+});
+
 describe('enrolment and sign-in', () => {
   it('enrols, lists the member and cancels; the detail follows each step', async () => {
     const { activityId } = seeded('enrolling');

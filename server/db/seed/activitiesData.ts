@@ -23,6 +23,7 @@ export interface DemoActivity {
   paragraphs: string[];
 }
 
+// The all-staff sports day draws the most members, so that its list of enrolled members runs over several pages.
 export const DEMO_ACTIVITIES: readonly DemoActivity[] = [
   { title: '“学党史 跟党走”主题党日活动', category: 0, address: '机关办公楼三楼党员活动室', state: 'running', startInDays: 0, hours: 4, enrolled: 5,
     paragraphs: ['为深入学习党的历史，支部组织开展“学党史 跟党走”主题党日活动。', '活动内容包括重温入党誓词、集体学习和交流发言，请参加的同志按时到场签到。'] },
@@ -30,7 +31,7 @@ export const DEMO_ACTIVITIES: readonly DemoActivity[] = [
     paragraphs: ['支部党员志愿者走进社区，清理楼道杂物、整治公共区域环境。', '请参加的同志自备手套，到达后在现场签到。'] },
   { title: '新时代党建工作专题培训', category: 2, address: '机关党校二楼报告厅', state: 'enrolling', startInDays: 3, hours: 3, enrolled: 8,
     paragraphs: ['邀请党校教授围绕新时代党建工作要求作专题辅导。', '培训结束后进行交流讨论，请提前报名以便安排座位。'] },
-  { title: '“迎新春”职工趣味运动会', category: 3, address: '机关大院运动场', state: 'enrolled', startInDays: 5, hours: 4, enrolled: 6,
+  { title: '“迎新春”职工趣味运动会', category: 3, address: '机关大院运动场', state: 'enrolled', startInDays: 5, hours: 4, enrolled: 20,
     paragraphs: ['为丰富职工文化生活，机关党委举办“迎新春”趣味运动会。', '项目包括拔河、接力跑和趣味投篮，欢迎党员职工踊跃报名。'] },
   { title: '敬老院慰问志愿服务', category: 1, address: '官渡区福寿敬老院', state: 'enrolling', startInDays: 6, hours: 3, enrolled: 1, noBanner: true,
     paragraphs: ['支部组织党员走进敬老院，为老人送去慰问品并开展文艺表演。'] },
