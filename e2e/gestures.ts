@@ -49,6 +49,22 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   await touchDrag(page, from, { x: from.x, y: from.y - PULL_DISTANCE_PX });
 }
 
+/** Pushes a paged list up until it shows that there is no more: its last page is in and scrolled into view. */
+export async function pullUpToEnd(page: Page, list: Locator): Promise<void> {
+  const noMore = list.getByText('没有更多数据了');
+  for (let push = 0; push < 12 && !(await noMore.isVisible()); push++) await pullUp(page, list);
+  await noMore.waitFor();
+  // A push that only brought the footer into view may stop short of the end.
+  await list.evaluate((area) => area.scrollTo({ top: area.scrollHeight, behavior: 'instant' }));
+}
+
+/** Whether a floating button leaves the last entry of a list scrolled to its end uncovered. */
+export async function clearsLastEntry(button: Locator, entries: Locator): Promise<boolean> {
+  const [over, last] = await Promise.all([button.boundingBox(), entries.last().boundingBox()]);
+  if (!over || !last) throw new Error('the button or the last entry is not on screen');
+  return over.y >= last.y + last.height;
+}
+
 /** Waits until a pull list's refresh indicator is back at rest. */
 export async function waitForPullDownIdle(list: Locator): Promise<void> {
   await list.locator('[data-state="idle"]').first().waitFor({ state: 'attached' });

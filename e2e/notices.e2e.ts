@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot as saveScreenshot, signIn, toastText, withServerDatabase } from './harness';
+import { clearsLastEntry, pullUpToEnd } from './gestures';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -43,6 +44,9 @@ describe('notices', () => {
     await openNoticeList(secretary, SECRETARY);
     const list = win(secretary, 'manage/Newnotice');
     await screenshot(secretary, 'notices-list-secretary');
+    // Scrolled to its end, the list leaves its last notice's label clear of "发布".
+    await pullUpToEnd(secretary, list.locator('.scroll-area'));
+    expect(await clearsLastEntry(list.locator('button', { hasText: '发布' }), list.locator('[data-notice]'))).toBe(true);
 
     await list.locator('button', { hasText: '发布' }).tap();
     const kinds = win(secretary, 'manage/newNoticeList');

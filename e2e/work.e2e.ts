@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import type { Locator, Page } from 'playwright-core';
 import { seededActivityPlace } from '../server/db/seed/activities';
+import { clearsLastEntry, pullUpToEnd } from './gestures';
 import { settledShot, signIn, toastText } from './harness';
 import { useJourney } from './journey';
 
@@ -81,6 +82,9 @@ describe('secretary mailbox', () => {
     const list = screenWindow(member, 'manage/mailboxList');
     await list.locator('[data-letter]').first().waitFor();
     await settledShot(member, 'mailbox-list-member', RESTING_MS);
+    // Scrolled to its end, the list leaves its last letter's state clear of "写信".
+    await pullUpToEnd(member, list.locator('.scroll-area'));
+    expect(await clearsLastEntry(list.getByRole('button', { name: '写信' }), list.locator('[data-letter]'))).toBe(true);
     await list.getByRole('button', { name: '写信' }).tap();
 
     const composer = screenWindow(member, 'manage/mailboxNew');

@@ -20,7 +20,7 @@ export default function MailboxList({ ubex }: ScreenProps) {
       <PagedList
         ubex={ubex}
         url="manage/mailbox/query"
-        class={frame.fill}
+        class={canWrite ? frame.fillUnderFab : frame.fill}
         offerRefresh
         keyOf={(letter) => letter._id}
         renderItem={(letter) => (

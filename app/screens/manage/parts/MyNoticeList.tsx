@@ -5,12 +5,13 @@ import type { Ubex } from '../../../js/types';
 import { Header } from '../../../ui/Header';
 import { NoticeEntry, type NoticeEntryProps } from './NoticeEntry';
 import styles from '../manage.module.css';
+import frame from './frame.module.css';
 
 export interface MyNoticeListProps extends Omit<NoticeEntryProps, 'receipt' | 'label'> {
   ubex: Ubex;
   /** The label at the foot of each notice. */
   labelOf: (receipt: NoticeReceipt) => NoticeEntryProps['label'];
-  /** Drawn over the list (the publish button). */
+  /** Drawn over the list (the publish button); the list then leaves room for it below its end. */
   children?: ComponentChildren;
 }
 
@@ -24,6 +25,7 @@ export function MyNoticeList({ ubex, labelOf, children, ...entry }: MyNoticeList
           ubex={ubex}
           url="noticeDetail/myNoticeDetailList"
           offerRefresh
+          class={children ? frame.fillUnderFab : undefined}
           keyOf={(receipt) => receipt._id}
           renderItem={(receipt) => <NoticeEntry key={receipt._id} receipt={receipt} label={labelOf(receipt)} {...entry} />}
         />
