@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { settledShot, signIn } from './harness';
-import { pullUp } from './gestures';
+import { clearsLastEntry, pullUpToEnd } from './gestures';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -110,23 +110,13 @@ describe('interaction', () => {
     await openForumTab(page, MEMBER);
     const list = page.locator(`${HOME} .scroll-area`);
     const entries = list.locator('[data-message]');
-    // The feed runs over several pages; pushing at its end until the no-more line shows reaches the last.
-    const noMore = list.getByText('没有更多数据了');
-    while (!(await noMore.isVisible())) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await pullUp(page, list);
-      await page.waitForTimeout(200);
-    }
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    // The feed runs over several pages: its end holds entries of different pages.
+    await pullUpToEnd(page, list);
     const boxes = await entries.evaluateAll((found) => found.map((entry) => entry.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
     expect(boxes.length).toBeGreaterThan(20);
     const gaps = new Set(boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom)));
     expect([...gaps]).toEqual([8]);
-
-    const last = await entries.last().boundingBox();
-    const fab = await page.locator(HOME).locator('button', { hasText: '发布' }).last().boundingBox();
-    expect(last && fab && last.y + last.height).toBeLessThanOrEqual(fab?.y ?? 0);
+    expect(await clearsLastEntry(page.locator(HOME).locator('button', { hasText: '发布' }).last(), entries)).toBe(true);
     await settledShot(page, 'forum-home-end');
     await page.context().close();
   });

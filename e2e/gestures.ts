@@ -52,10 +52,16 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
 /** Pushes a paged list up until it shows that there is no more: its last page is in and scrolled into view. */
 export async function pullUpToEnd(page: Page, list: Locator): Promise<void> {
   const noMore = list.getByText('没有更多数据了');
-  for (let push = 0; push < 12 && !(await noMore.isVisible()); push++) await pullUp(page, list);
+  const toBottom = () => list.evaluate((area) => area.scrollTo({ top: area.scrollHeight, behavior: 'instant' }));
+  for (let push = 0; push < 12 && !(await noMore.isVisible()); push++) {
+    // A long page would take many short pushes: a flick to the bottom first, then the push that asks for more.
+    await toBottom();
+    await pullUp(page, list);
+    await page.waitForTimeout(200);
+  }
   await noMore.waitFor();
   // A push that only brought the footer into view may stop short of the end.
-  await list.evaluate((area) => area.scrollTo({ top: area.scrollHeight, behavior: 'instant' }));
+  await toBottom();
 }
 
 /** Whether a floating button leaves the last entry of a list scrolled to its end uncovered. */
