@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FavorRecord } from '../../contract/content';
+import type { CommentRecord, FavorRecord } from '../../contract/content';
 import type { PageEnvelope } from '../../contract/records';
 import type { StudyItem } from '../../contract/study';
 import type { FormRecord } from '../../contract/work';
@@ -65,11 +65,13 @@ describe('study lists and items', () => {
   it('answers one item with the viewer\'s marks, which likes, favorites and comments of the study kinds change', async () => {
     const [audio] = (await list({ page: 1, 'type|integer': 2 })).data;
     const read = async () => (await member.post<StudyItem>('study/queryStudyById', { studyId: audio._id })).body;
-    expect(await read()).toMatchObject({ _id: audio._id, zaned: false, favored: false, zanTimes: 0, content: expect.stringContaining('<p>') });
-    expect((await member.post<number>('zan/addZan', { type: 2, typeId: audio._id })).body).toBe(1);
+    const before = await read();
+    expect(before).toMatchObject({ _id: audio._id, zaned: false, favored: false, content: expect.stringContaining('<p>') });
+    const liked = before.zanTimes + 1;
+    expect((await member.post<number>('zan/addZan', { type: 2, typeId: audio._id })).body).toBe(liked);
     expect((await member.post('favor/addFavor', { type: 2, typeId: audio._id })).body).toMatchObject({ status: 1 });
     expect((await member.post('comment/add', { type: 2, typeId: audio._id, content: '很有收获' })).body).toMatchObject({ status: 1 });
-    expect(await read()).toMatchObject({ zaned: true, favored: true, zanTimes: 1 });
+    expect(await read()).toMatchObject({ zaned: true, favored: true, zanTimes: liked });
     // A like names the kind as well: the same id under the video code is no item.
     expect((await member.post('zan/addZan', { type: 1, typeId: audio._id })).body).toMatchObject({ success: false });
 
@@ -78,8 +80,22 @@ describe('study lists and items', () => {
     const favors = (await member.post<PageEnvelope<FavorRecord>>('favor/fpByUserId', { page: 1, type: 3 })).body;
     expect(favors.data[0]).toMatchObject({ typeId: doc._id, title: doc.title, datSose: doc.size });
     const listed = (await list({ page: 1, 'type|integer': 2 })).data.find((item) => item._id === audio._id);
-    expect(listed).toMatchObject({ favored: true, zaned: true, zanTimes: 1 });
+    expect(listed).toMatchObject({ favored: true, zaned: true, zanTimes: liked });
     expect((await member.post('study/queryStudyById', { studyId: 'nope' })).body).toMatchObject({ success: false });
+  });
+
+  it("shows the demo accounts' courses with likes, some their own, and under the first of each kind a thread of two pages with replies and liked remarks", async () => {
+    for (const type of [1, 2]) {
+      const courses = (await list({ page: 1, size: 50, 'type|integer': type })).data;
+      expect(courses.some((course) => course.zanTimes > 0 && !course.zaned)).toBe(true);
+      expect(courses.some((course) => course.zaned)).toBe(true);
+      const thread = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: 0, 'type|integer': type, typeId: courses[0]._id })).body;
+      expect(thread.pages).toBe(2);
+      const last = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 2, parentId: 0, 'type|integer': type, typeId: courses[0]._id })).body;
+      const remarks = [...thread.data, ...last.data];
+      expect(remarks.some((remark) => remark.tparentId)).toBe(true);
+      expect(remarks.some((remark) => remark.zanTimes > 0)).toBe(true);
+    }
   });
 
   it('credits playing time of courses', async () => {

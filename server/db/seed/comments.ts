@@ -54,35 +54,65 @@ export function seedComments(ctx: SeedContext): void {
     _id: contentSeedId('favor', n + 1), userId: userId('张伟'), type: CONTENT_TYPES.news, typeId: seedNewsId(category, index),
     createdAt: ctx.now - (n + 1) * 60 * MINUTE_MS,
   }));
-  ctx.db.prepare(`UPDATE comments SET zanTimes = (SELECT COUNT(*) FROM zans z WHERE z.type = ${CONTENT_TYPES.comment} AND z.typeId = comments._id)`).run();
   ctx.db.prepare(`UPDATE news SET zanTimes = (SELECT COUNT(*) FROM zans z WHERE z.type = ${CONTENT_TYPES.news} AND z.typeId = news._id)`).run();
 }
 
 function seedThreads(ctx: SeedContext, userId: (name: string) => string): void {
+  const thread = DEMO_COMMENTS.map(({ news, ...comment }) => ({ ...comment, type: CONTENT_TYPES.news, typeId: seedNewsId(...news) }));
+  seedCommentThread(ctx, thread, userId, {
+    commentId: (serial) => contentSeedId('comment', serial),
+    zanId: (serial) => contentSeedId('zan', serial),
+    createdAt: (n) => ctx.now - (DEMO_COMMENTS.length - n) * 7 * MINUTE_MS,
+  });
+}
+
+/** A seeded comment on an item, by a member's name; `replyTo` is the position of the earlier comment of its list it answers. */
+export interface DemoThreadComment {
+  type: number;
+  typeId: string;
+  author: string;
+  text: string;
+  replyTo?: number;
+  likedBy?: readonly string[];
+}
+
+/** How the comments of one seeded list are numbered and timed; serials count from 1 within the list. */
+export interface ThreadSeedOptions {
+  commentId: (serial: number) => string;
+  zanId: (serial: number) => string;
+  /** The time of the n-th comment (from 0). */
+  createdAt: (n: number) => number;
+}
+
+/** Stores the comments in order, each reply under the comment it answers and in its thread, and their likes with each comment's count. */
+export function seedCommentThread(
+  ctx: SeedContext, comments: readonly DemoThreadComment[], userId: (name: string) => string, options: ThreadSeedOptions,
+): void {
   const ids: string[] = [];
   let zanSerial = 0;
-  DEMO_COMMENTS.forEach((comment, n) => {
-    const _id = contentSeedId('comment', n + 1);
-    const parent = comment.replyTo === undefined ? undefined : DEMO_COMMENTS[comment.replyTo];
+  comments.forEach((comment, n) => {
+    const _id = options.commentId(n + 1);
+    const parent = comment.replyTo === undefined ? undefined : comments[comment.replyTo];
     const parentId = comment.replyTo === undefined ? null : ids[comment.replyTo];
-    const createdAt = ctx.now - (DEMO_COMMENTS.length - n) * 7 * MINUTE_MS;
+    const createdAt = options.createdAt(n);
     insertComment(ctx.db, {
-      _id, type: CONTENT_TYPES.news, typeId: seedNewsId(...comment.news), userId: userId(comment.author), content: comment.text,
-      parentId, parentUserId: parent ? userId(parent.author) : null, rootId: rootOf(ids, n) ?? _id, itemOwnerId: null, createdAt,
+      _id, type: comment.type, typeId: comment.typeId, userId: userId(comment.author), content: comment.text,
+      parentId, parentUserId: parent ? userId(parent.author) : null, rootId: rootOf(comments, ids, n) ?? _id, itemOwnerId: null, createdAt,
     });
     ids.push(_id);
     for (const liker of comment.likedBy ?? []) {
       insertZan(ctx.db, {
-        _id: contentSeedId('zan', ++zanSerial), userId: userId(liker), type: CONTENT_TYPES.comment, typeId: _id,
+        _id: options.zanId(++zanSerial), userId: userId(liker), type: CONTENT_TYPES.comment, typeId: _id,
         ownerId: userId(comment.author), createdAt: createdAt + 5 * MINUTE_MS,
       });
     }
+    ctx.db.prepare('UPDATE comments SET zanTimes = ? WHERE _id = ?').run(comment.likedBy?.length ?? 0, _id);
   });
 }
 
-function rootOf(ids: string[], n: number): string | undefined {
-  let at = DEMO_COMMENTS[n].replyTo;
-  while (at !== undefined && DEMO_COMMENTS[at].replyTo !== undefined) at = DEMO_COMMENTS[at].replyTo;
+function rootOf(comments: readonly DemoThreadComment[], ids: string[], n: number): string | undefined {
+  let at = comments[n].replyTo;
+  while (at !== undefined && comments[at].replyTo !== undefined) at = comments[at].replyTo;
   return at === undefined ? undefined : ids[at];
 }
 

@@ -4,14 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { STUDY_KINDS } from '../../../contract/study';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
-import { insertComment } from '../../repo/comments';
 import { insertStudyItem, insertStudySlide, type StudyItemRow } from '../../repo/study';
-import { findUserByPhone } from '../../repo/users';
-import { DEMO_PHONES } from './coreData';
+import { insertZan } from '../../repo/zans';
+import { seedCommentThread } from './comments';
+import { userIdsByName } from './posts';
 import { drawNewsLogo } from './newsPictures';
 import { drawBanner } from './pictures';
 import {
-  COURSE_PARAGRAPHS, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, type DemoStudyItem,
+  COURSE_LIKERS, COURSE_PARAGRAPHS, COURSE_THREAD, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, OWN_COURSE_LIKES, type DemoStudyItem,
 } from './studyData';
 import type { SeedContext } from './index';
 import { hexSeedId } from './core';
@@ -21,7 +21,7 @@ const { video: VIDEO, audio: AUDIO, document: DOCUMENT, exam: EXAM } = STUDY_KIN
 const KIND_COUNT = Object.keys(STUDY_KINDS).length;
 
 /** Group numbers of the seeded study ids, far from those of other areas. */
-const ID_GROUPS = { item: 0x0b01, slide: 0x0b02, form: 0x0b03, comment: 0x0b04 } as const;
+const ID_GROUPS = { item: 0x0b01, slide: 0x0b02, form: 0x0b03, comment: 0x0b04, zan: 0x0b11 } as const;
 
 /** The id of a seeded study record: a group and a serial, as 24 hex digits like every record id. */
 export function studySeedId(group: keyof typeof ID_GROUPS, serial: number): string {
@@ -58,28 +58,40 @@ export function seedStudy(ctx: SeedContext): void {
   const documents = DEMO_DOCUMENTS.map((demo, i) => seedItem(ctx, next(), DOCUMENT, demo, i, { media: DOCUMENT_MEDIA[demo.ext ?? ''], ext: demo.ext ?? '', label: '学习文档' }));
   const exams = DEMO_EXAM_PAGES.map((title, i) => seedExamPage(ctx, next(), title, i));
   [videos[0], audios[0], documents[0], exams[0]].forEach((studyId, sort) => insertStudySlide(ctx.db, { _id: studySeedId('slide', sort + 1), studyId, sort }));
-  seedCourseComments(ctx, [[VIDEO, videos[0]], [AUDIO, audios[0]]]);
+  const userId = userIdsByName(ctx);
+  seedCourseThreads(ctx, [[VIDEO, videos[0]], [AUDIO, audios[0]]], userId);
+  seedCourseLikes(ctx, { video: videos, audio: audios }, userId);
 }
 
-/** Members' remarks under the first course of each kind, so the course screens show a thread. */
-const COURSE_COMMENTS: readonly { phone: string; text: string }[] = [
-  { phone: DEMO_PHONES.secretary, text: '这门课讲得很透彻，建议支部党员都学一学。' },
-  { phone: DEMO_PHONES.special, text: '内容紧扣实际，收获很大。' },
-];
+/** Room for the likes of one course's thread among the serials of the study likes; the courses' own likes come after. */
+const ZANS_PER_THREAD = 0x80;
 
-function seedCourseComments(ctx: SeedContext, courses: readonly [type: number, studyId: string][]): void {
-  let serial = 0;
-  for (const [type, typeId] of courses) {
-    COURSE_COMMENTS.forEach((comment, n) => {
-      const author = findUserByPhone(ctx.db, comment.phone);
-      if (!author) return;
-      const _id = studySeedId('comment', ++serial);
-      insertComment(ctx.db, {
-        _id, type, typeId, userId: author._id, content: comment.text, parentId: null, parentUserId: null, rootId: _id, itemOwnerId: null,
-        createdAt: ctx.now - (n + 1) * HOUR_MS,
-      });
+/** The same thread under the first course of each kind, the second numbered after the first. */
+function seedCourseThreads(ctx: SeedContext, courses: readonly [type: number, studyId: string][], userId: (name: string) => string): void {
+  courses.forEach(([type, typeId], course) => {
+    seedCommentThread(ctx, COURSE_THREAD.map((comment) => ({ ...comment, type, typeId })), userId, {
+      commentId: (n) => studySeedId('comment', course * COURSE_THREAD.length + n),
+      zanId: (n) => studySeedId('zan', course * ZANS_PER_THREAD + n),
+      createdAt: (n) => ctx.now - (COURSE_THREAD.length - n) * HOUR_MS,
+    });
+  });
+}
+
+/** A varied number of likes on every course (none on some), and a few by the demo member and the secretary. */
+function seedCourseLikes(ctx: SeedContext, courses: Record<'video' | 'audio', readonly string[]>, userId: (name: string) => string): void {
+  let serial = 2 * ZANS_PER_THREAD;
+  const like = (type: number, typeId: string, name: string) => {
+    const added = insertZan(ctx.db, { _id: studySeedId('zan', ++serial), userId: userId(name), type, typeId, ownerId: null, createdAt: ctx.now - serial * 60 * 1000 });
+    if (added) ctx.db.prepare('UPDATE study_items SET zanTimes = zanTimes + 1 WHERE _id = ?').run(typeId);
+  };
+  const kinds = [['video', VIDEO], ['audio', AUDIO]] as const;
+  for (const [kind, type] of kinds) {
+    courses[kind].forEach((typeId, index) => {
+      const likes = (index * 5 + type * 3) % (COURSE_LIKERS.length + 1);
+      COURSE_LIKERS.slice(0, likes).forEach((name) => like(type, typeId, name));
     });
   }
+  for (const own of OWN_COURSE_LIKES) like(own.kind === 'video' ? VIDEO : AUDIO, courses[own.kind][own.index], own.author);
 }
 
 interface ItemFiles {

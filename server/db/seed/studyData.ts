@@ -69,6 +69,48 @@ export const EXAM_QUESTIONS: readonly { question: string; options: readonly stri
   { question: '党支部党员大会一般每季度召开几次？', options: ['A. 一次', 'B. 两次', 'C. 三次'] },
 ];
 
+/** A remark under a course: its author, its text, the remark it answers (position in the thread) and who liked it. */
+export interface DemoCourseComment {
+  author: string;
+  text: string;
+  replyTo?: number;
+  likedBy?: readonly string[];
+}
+
+/**
+ * The thread under the first course of each kind, oldest first: two pages of remarks with replies and liked
+ * remarks, so the course screens show a thread that pages. The demo member answers one and likes others.
+ */
+export const COURSE_THREAD: readonly DemoCourseComment[] = [
+  { author: '李秀英', text: '这门课讲得很透彻，建议支部党员都学一学。', likedBy: ['张伟', '杨帆', '赵敏'] },
+  { author: '陈静', text: '内容紧扣实际，收获很大。' },
+  { author: '杨帆', text: '书记说得对，下次支部学习就用这门课。', replyTo: 0 },
+  { author: '黄磊', text: '第二部分讲的工作方法很实用。', likedBy: ['周婷'] },
+  { author: '周婷', text: '同感，已经记了笔记。', replyTo: 3 },
+  { author: '吴强', text: '我们第二党支部也组织大家一起学了。', likedBy: ['徐丽', '孙浩'] },
+  { author: '徐丽', text: '建议再多讲几个案例。' },
+  { author: '张伟', text: '可以结合我们科室的工作再消化一下。', replyTo: 6, likedBy: ['李秀英'] },
+  { author: '孙浩', text: '时长合适，利用午休就能学完。' },
+  { author: '马建国', text: '课程讲解条理清晰，值得反复听。', likedBy: ['朱红梅', '胡军', '张伟'] },
+  { author: '朱红梅', text: '第三支部下周安排集中学习。', replyTo: 9 },
+  { author: '林雪', text: '已经推荐给科室的同事了。' },
+  { author: '高鹏', text: '讲得接地气，一听就懂。', likedBy: ['罗娜'] },
+  { author: '郑国华', text: '老党员也来学习，温故知新。', likedBy: ['梁淑芬', '宋德明', '李秀英'] },
+  { author: '梁淑芬', text: '向老书记学习！', replyTo: 13 },
+  { author: '唐建华', text: '各支部要把这类课程纳入日常学习计划。', likedBy: ['韩冰', '马建国', '吴强', '何志强'] },
+];
+
+/** Members who like courses, in turn; each course gets a varied number of them. */
+export const COURSE_LIKERS: readonly string[] = ['陈静', '杨帆', '赵敏', '黄磊', '周婷', '吴强', '徐丽', '孙浩'];
+
+/** Courses the two demo accounts have liked themselves, by kind and position in its list. */
+export const OWN_COURSE_LIKES: readonly { author: string; kind: 'video' | 'audio'; index: number }[] = [
+  { author: '张伟', kind: 'video', index: 1 },
+  { author: '张伟', kind: 'audio', index: 2 },
+  { author: '李秀英', kind: 'video', index: 0 },
+  { author: '李秀英', kind: 'audio', index: 1 },
+];
+
 /** Paragraphs of every course description. */
 export const COURSE_PARAGRAPHS: readonly string[] = [
   '本课程围绕基层党组织建设的重点任务，结合机关党建工作实际，讲解相关制度要求和工作方法。',
