@@ -67,7 +67,7 @@ describe('study lists and items', () => {
     const read = async () => (await member.post<StudyItem>('study/queryStudyById', { studyId: audio._id })).body;
     const before = await read();
     expect(before).toMatchObject({ _id: audio._id, zaned: false, favored: false, content: expect.stringContaining('<p>') });
-    const liked = before.zanTimes + 1;
+    const liked = (before.zanTimes ?? 0) + 1;
     expect((await member.post<number>('zan/addZan', { type: 2, typeId: audio._id })).body).toBe(liked);
     expect((await member.post('favor/addFavor', { type: 2, typeId: audio._id })).body).toMatchObject({ status: 1 });
     expect((await member.post('comment/add', { type: 2, typeId: audio._id, content: '很有收获' })).body).toMatchObject({ status: 1 });
@@ -87,7 +87,7 @@ describe('study lists and items', () => {
   it("shows the demo accounts' courses with likes, some their own, and under the first of each kind a thread of two pages with replies and liked remarks", async () => {
     for (const type of [1, 2]) {
       const courses = (await list({ page: 1, size: 50, 'type|integer': type })).data;
-      expect(courses.some((course) => course.zanTimes > 0 && !course.zaned)).toBe(true);
+      expect(courses.some((course) => (course.zanTimes ?? 0) > 0 && !course.zaned)).toBe(true);
       expect(courses.some((course) => course.zaned)).toBe(true);
       const thread = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: 0, 'type|integer': type, typeId: courses[0]._id })).body;
       expect(thread.pages).toBe(2);
