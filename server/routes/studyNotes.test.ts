@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FavorRecord } from '../../contract/content';
+import type { CommentRecord, FavorRecord } from '../../contract/content';
 import type { PageEnvelope } from '../../contract/records';
 import type { NoteGroupRecord, StudyNoteRecord } from '../../contract/studyNotes';
 import { noteSeedId } from '../db/seed/studyNotes';
@@ -58,6 +58,15 @@ describe('note lists', () => {
     const own = (await notes(member, { userId: member.userId, size: 50 })).data;
     expect(own.length).toBe(DEMO_STUDY_NOTES.filter((note) => note.author === '张伟').length + OWN_NOTE_TEXTS.length);
     expect(own.every((note) => note.userId === member.userId)).toBe(true);
+  });
+
+  it('gives the demo accounts a group whose notes run to a second page, with a note whose comments do too', async () => {
+    const first = await notes(member, { groupId: FIRST_GROUP });
+    expect(first.pages).toBe(2);
+    const second = await notes(member, { groupId: FIRST_GROUP, page: 2 });
+    const talked = [...first.data, ...second.data].find((note) => note.commentTimes > 10);
+    const thread = await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: 0, 'type|integer': 90, typeId: talked?._id ?? '' });
+    expect(thread.body.pages).toBe(2);
   });
 
   it('pages the note groups and sends every one of them with `all`', async () => {

@@ -34,7 +34,7 @@ export interface DemoStudyNote {
   comments?: readonly (readonly [author: string, text: string])[];
 }
 
-/** Newest first; four pages. 张伟, the demo member, wrote several, with and without a group and pictures. */
+/** Newest first; five pages. 张伟, the demo member, wrote several, with and without a group and pictures. */
 export const DEMO_STUDY_NOTES: readonly DemoStudyNote[] = [
   {
     group: 0, author: '李秀英', text: '重温党的百年奋斗历程，更加深刻地认识到“两个确立”的决定性意义。作为支部书记，要把学习成果转化为推动工作的实际行动。',
@@ -73,6 +73,23 @@ export const DEMO_STUDY_NOTES: readonly DemoStudyNote[] = [
   { author: '黄磊', text: '整理了一份网络安全学习资料，需要的同事可以找我。' },
   { group: 1, author: '赵敏', text: '学习“两学一做”有感：做合格党员，关键在平时、在细节。', likedBy: ['张伟'] },
   { group: 0, author: '孙浩', text: '党史学习第一课：从南湖红船出发。' },
+  // The rest of the first group, which so runs to a second page; the first of them carries a thread of two pages.
+  {
+    group: 0, author: '杨帆', text: '党史学习教育专题读书班结业，整理了读书班上的十二条发言要点，与大家分享。', pictures: 2, likedBy: ['赵敏', '黄磊', '周婷'],
+    comments: [
+      ['赵敏', '要点整理得很清楚，收藏了。'], ['黄磊', '第三条讲得特别好。'], ['周婷', '读书班的讨论很热烈。'], ['吴强', '第二党支部也想借鉴。'],
+      ['徐丽', '希望下次读书班也能参加。'], ['孙浩', '学习了，谢谢分享。'], ['马建国', '发言要点可以印发给各支部。'], ['朱红梅', '很有启发。'],
+      ['胡军', '第九条和我们科室的工作很贴近。'], ['林雪', '已转给支部的同志们。'], ['高鹏', '写得很用心。'], ['罗娜', '向杨帆同志学习！'],
+    ],
+  },
+  { group: 0, author: '赵敏', text: '参观党史纪念馆，一件件文物讲述着革命先辈的初心。', pictures: 3, likedBy: ['杨帆'] },
+  { group: 0, author: '黄磊', text: '党史学习要常学常新，这次重点学习了新民主主义革命时期的历史。', likedBy: ['周婷', '吴强'] },
+  { group: 0, author: '周婷', text: '观看党史纪录片，记下了许多感人的故事。' },
+  { group: 0, author: '吴强', text: '第二党支部开展党史知识竞赛，党员们踊跃参加。', pictures: 1, likedBy: ['徐丽', '孙浩'], comments: [['徐丽', '竞赛题目出得很好。']] },
+  { group: 0, author: '徐丽', text: '学党史、悟思想，把学习成果落实到审计工作中。' },
+  { group: 0, author: '马建国', text: '第三党支部把党史学习和规划业务结合起来，效果很好。', likedBy: ['朱红梅', '胡军', '郭晓燕'] },
+  { group: 0, author: '林雪', text: '重温入党誓词，回顾党的光辉历程。', pictures: 1 },
+  { group: 0, author: '何志强', text: '党史学习教育要注重实效，防止走过场。', likedBy: ['林雪', '高鹏'] },
 ];
 
 /** Notes 张伟 keeps as favorites, by position. */
