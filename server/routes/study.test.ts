@@ -114,9 +114,13 @@ describe('form/queryFormList', () => {
     expect(new Set(exams.map((exam) => exam.status))).toEqual(new Set([1, 2, 3]));
     expect(exams.some((exam) => exam.status === 3 && exam.filled === 1)).toBe(true);
     expect(exams.some((exam) => exam.status === 3 && exam.filled === 0)).toBe(true);
+    // The secretary filled other exams than the member, one of them still running.
     const other = await signIn(server, DEMO_PHONES.secretary);
-    const theirs = (await other.post<PageEnvelope<FormRecord>>('form/queryFormList', { page: 1, 'type|integer': 2 })).body;
-    expect(theirs.data.every((exam) => exam.filled === 0)).toBe(true);
+    const theirs = (await other.post<PageEnvelope<FormRecord>>('form/queryFormList', { page: 1, size: 50, 'type|integer': 2 })).body.data;
+    const filledIds = (list: FormRecord[]) => list.filter((exam) => exam.filled === 1).map((exam) => exam._id).sort();
+    expect(filledIds(theirs)).not.toEqual(filledIds(exams));
+    expect(theirs.some((exam) => exam.status === 3 && exam.filled === 1)).toBe(true);
+    expect(theirs.some((exam) => exam.status === 3 && exam.filled === 0)).toBe(true);
     expect((await member.post('form/queryFormList', { page: 1 })).status).toBe(400);
   });
 });

@@ -9,6 +9,8 @@ import { workSeedId } from './workIds';
 import type { SeedContext } from './index';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** The secretary's fills are numbered after this, far from the member's. */
+const SECRETARY_FILL_SERIALS = 0x100;
 
 type DemoFormState = 'running' | 'filled' | 'notStarted' | 'ended' | 'endedFilled';
 
@@ -18,6 +20,8 @@ interface DemoForm {
   state: DemoFormState;
   intro?: string;
   questions: Omit<FormQuestion, 'key'>[];
+  /** Filled by the secretary as well (only the member fills the forms of the filled states). */
+  secretaryFilled?: boolean;
 }
 
 const SATISFACTION = ['非常满意', '满意', '一般', '不满意'];
@@ -37,13 +41,13 @@ const FORMS: readonly DemoForm[] = [
       { kind: 'checkbox', title: '推荐理由', options: ['工作业绩突出', '服务群众热情', '带头学习', '作风清正'] },
       { kind: 'textarea', title: '补充说明' },
     ] },
-  { type: 1, title: '支部主题党日活动满意度调查', state: 'running', intro: '为改进主题党日活动，请如实填写以下问卷。', questions: voteQuestions('本季度主题党日活动') },
+  { type: 1, title: '支部主题党日活动满意度调查', state: 'running', intro: '为改进主题党日活动，请如实填写以下问卷。', questions: voteQuestions('本季度主题党日活动'), secretaryFilled: true },
   { type: 1, title: '职工食堂服务满意度投票', state: 'running', questions: voteQuestions('职工食堂服务') },
   { type: 1, title: '志愿服务项目征集投票', state: 'filled', questions: voteQuestions('志愿服务项目') },
   { type: 1, title: '支部学习形式意见征集', state: 'filled', intro: '征集大家对支部学习形式的意见。', questions: voteQuestions('现有学习形式') },
   { type: 1, title: '2027年度支部工作计划意见征集', state: 'notStarted', questions: voteQuestions('年度工作计划草案') },
   { type: 1, title: '“迎新春”文艺节目评选', state: 'notStarted', questions: voteQuestions('节目安排') },
-  { type: 1, title: '第三季度学习标兵评选', state: 'endedFilled', questions: voteQuestions('学习标兵评选') },
+  { type: 1, title: '第三季度学习标兵评选', state: 'endedFilled', questions: voteQuestions('学习标兵评选'), secretaryFilled: true },
   { type: 1, title: '机关运动会项目投票', state: 'ended', questions: voteQuestions('运动会项目') },
   { type: 1, title: '党员活动室布置方案投票', state: 'ended', questions: voteQuestions('布置方案') },
   { type: 1, title: '读书分享会书目投票', state: 'endedFilled', questions: voteQuestions('推荐书目') },
@@ -54,23 +58,23 @@ const FORMS: readonly DemoForm[] = [
       { kind: 'checkbox', title: '“三会一课”中的“三会”包括', options: ['支部党员大会', '支部委员会', '党小组会', '职工代表大会'], answer: ['A', 'B', 'C'], points: 40 },
       { kind: 'radio', title: '党员每月应按时', options: ['缴纳党费', '提交心得', '参加运动会'], answer: 'A', points: 30 },
     ] },
-  { type: 2, title: '廉政知识测试', state: 'filled',
+  { type: 2, title: '廉政知识测试', state: 'filled', secretaryFilled: true,
     questions: [{ kind: 'radio', title: '中央八项规定出台于', options: ['2010年', '2012年', '2015年'], answer: 'B', points: 100 }] },
   { type: 2, title: '保密知识测试', state: 'ended',
     questions: [{ kind: 'radio', title: '涉密文件可以通过微信传送吗', options: ['可以', '不可以'], answer: 'B', points: 100 }] },
   ...knowledgeTests(),
 ];
 
-/** Further exams, so the exam list runs to a second page with every status and fill. */
+/** Further exams, so the exam list runs to a second page with every status and fill, for the member and the secretary. */
 function knowledgeTests(): DemoForm[] {
-  const tests: [string, DemoFormState][] = [
-    ['2026年度党章党规知识测试', 'running'], ['党史学习教育专题测试', 'filled'], ['新《条例》学习测试', 'running'],
-    ['廉洁自律知识在线答题', 'notStarted'], ['第二季度理论学习测试', 'endedFilled'], ['第一季度理论学习测试', 'ended'],
+  const tests: [string, DemoFormState, secretaryFilled?: boolean][] = [
+    ['2026年度党章党规知识测试', 'running', true], ['党史学习教育专题测试', 'filled'], ['新《条例》学习测试', 'running'],
+    ['廉洁自律知识在线答题', 'notStarted'], ['第二季度理论学习测试', 'endedFilled', true], ['第一季度理论学习测试', 'ended'],
     ['安全生产知识测试', 'notStarted'], ['民法典普法测试', 'filled'], ['意识形态工作知识测试', 'ended'],
     ['党员应知应会测试', 'running'], ['统一战线知识测试', 'notStarted'],
   ];
-  return tests.map(([title, state]) => ({
-    type: 2, title, state, intro: '共两题，满分100分，提交后即显示得分。',
+  return tests.map(([title, state, secretaryFilled]) => ({
+    type: 2, title, state, secretaryFilled, intro: '共两题，满分100分，提交后即显示得分。',
     questions: [
       { kind: 'radio', title: '党的最高理想和最终目标是', options: ['实现共产主义', '全面建成小康社会', '实现现代化'], answer: 'A', points: 50 },
       { kind: 'radio', title: '党员的党龄从何时算起', options: ['提交入党申请之日', '预备期满转为正式党员之日', '成为预备党员之日'], answer: 'B', points: 50 },
@@ -78,10 +82,11 @@ function knowledgeTests(): DemoForm[] {
   }));
 }
 
-/** Votes and exams in every status, some already filled by the demo member. */
+/** Votes and exams in every status, some already filled by the demo member and others by the secretary. */
 export function seedForms(ctx: SeedContext): void {
   const tenantId = seedId('tenant', 1);
   const member = findUserByPhone(ctx.db, DEMO_PHONES.member);
+  const secretary = findUserByPhone(ctx.db, DEMO_PHONES.secretary);
   FORMS.forEach((form, index) => {
     const _id = workSeedId('form', index + 1);
     const { startAt, endAt } = periodOf(form.state, ctx.now, index);
@@ -90,12 +95,12 @@ export function seedForms(ctx: SeedContext): void {
       _id, tenantId, type: form.type, title: form.title, content: form.intro ? `<p>${escapeHtml(form.intro)}</p>` : null,
       questions: JSON.stringify(questions), startAt, endAt, createdAt: startAt - DAY_MS,
     });
-    if (member && (form.state === 'filled' || form.state === 'endedFilled')) {
-      insertFill(ctx.db, {
-        _id: workSeedId('formFill', index + 1), formId: _id, userId: member._id, answers: JSON.stringify(firstChoices(questions)),
-        score: form.type === 2 ? 100 : null, createdAt: startAt + DAY_MS / 2,
-      });
-    }
+    const fill = (userId: string, serial: number) => insertFill(ctx.db, {
+      _id: workSeedId('formFill', serial), formId: _id, userId, answers: JSON.stringify(firstChoices(questions)),
+      score: form.type === 2 ? 100 : null, createdAt: startAt + DAY_MS / 2,
+    });
+    if (member && (form.state === 'filled' || form.state === 'endedFilled')) fill(member._id, index + 1);
+    if (secretary && form.secretaryFilled) fill(secretary._id, SECRETARY_FILL_SERIALS + index + 1);
   });
 }
 
