@@ -39,6 +39,7 @@ export default function StudyTab({ ubex }: ScreenProps) {
   const header = (
     <>
       <Slider
+        loopSingle
         items={slides.map((slide) => ({ image: ubex.imageUrl(slide.banner, 'news_banner'), title: slide.title }))}
         onTap={(index) => openStudyItem(ubex, slides[index])}
       />

@@ -27,6 +27,12 @@ describe('loopSlides', () => {
     expect(itemAt(position, count)).toBe(item);
     expect(wrapPosition(position, count)).toBe(settled);
   });
+
+  it('loops a single item between two copies of it only when asked', () => {
+    expect(loopSlides(['a'], true)).toEqual(['a', 'a', 'a']);
+    expect(loopSlides([], true)).toEqual([]);
+    expect([0, 1, 2].map((position) => wrapPosition(position, 1, true))).toEqual([1, 1, 1]);
+  });
 });
 
 describe('Slider', () => {
@@ -121,6 +127,24 @@ describe('Slider', () => {
     expect(onTap).toHaveBeenCalledWith(0);
     host.render(<Slider items={[]} />);
     expect(host.element.innerHTML).toBe('');
+  });
+
+  it('with loopSingle, loops a single item between its copies and advances it every interval; taps on the copies do nothing', () => {
+    const onTap = vi.fn();
+    host.render(<Slider items={three.slice(0, 1)} loopSingle onTap={onTap} />);
+    expect(slides().map((img) => img.getAttribute('src'))).toEqual(['/images/1.jpg', '/images/1.jpg', '/images/1.jpg']);
+    expect(track().style.transform).toContain('-100%');
+    advance(SLIDE_INTERVAL_MS);
+    expect(track().style.transform).toContain('-200%');
+    acted(() => endTransition(track()));
+    expect(track().style.transform).toContain('-100%');
+    expect(activeDot()).toEqual([0]);
+    advance(SLIDE_INTERVAL_MS);
+    expect(track().style.transform).toContain('-200%');
+    const [copy, item] = [...track().children] as HTMLElement[];
+    copy.click();
+    item.click();
+    expect(onTap.mock.calls).toEqual([[0]]);
   });
 
   it('releases its timers when removed', () => {

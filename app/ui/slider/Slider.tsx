@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { DragResponse, attachDrag, type DragCallbacks } from '../../base/dragTracker';
 import { whenIdle } from '../../base/whenIdle';
 import { SLIDE_INTERVAL_MS, SlideLoop } from './slideLoop';
-import { isCopy, itemAt, loopSlides } from './slider.utils';
+import { isCopy, itemAt, loopSlides, loops } from './slider.utils';
 import styles from './Slider.module.css';
 import { useLatest } from '../useLatest';
 
@@ -17,8 +17,10 @@ export interface SlideItem {
 /** Props of the picture slider. */
 export interface SliderProps {
   items: readonly SlideItem[];
-  /** Time between automatic advances in ms; default 5000; 0 advances only by hand. A single item stands still. */
+  /** Time between automatic advances in ms; default 5000; 0 advances only by hand. A single item stands still… */
   interval?: number;
+  /** …unless this is set: it then loops between its copies and advances like several. */
+  loopSingle?: boolean;
   /** Called with the index in `items` of the picture now shown, whenever that changes. */
   onChange?: (index: number) => void;
   /** Called with the index in `items` of a tapped picture; taps on the loop's copies do nothing. */
@@ -34,9 +36,9 @@ export const DEFAULT_ASPECT_RATIO = 1.875;
 const DOT_SPACE_PX = 12;
 
 /** A looping picture slider with one indicator dot per item and the caption of each picture; nothing for no items. */
-export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, aspectRatio, class: className }: SliderProps) {
+export function Slider({ items, interval = SLIDE_INTERVAL_MS, loopSingle = false, onTap, onChange, aspectRatio, class: className }: SliderProps) {
   const count = items.length;
-  const [position, setPosition] = useState(count > 1 ? 1 : 0);
+  const [position, setPosition] = useState(loops(count, loopSingle) ? 1 : 0);
   const [loop] = useState(() => new SlideLoop(setPosition));
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -46,8 +48,8 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, a
     const viewport = viewportRef.current;
     const track = trackRef.current;
     if (!viewport || !track) return undefined;
-    return connectLoop(loop, viewport, track, count, interval);
-  }, [loop, contentKey, count, interval]);
+    return connectLoop(loop, viewport, track, count, interval, loopSingle);
+  }, [loop, contentKey, count, interval, loopSingle]);
   // Only the picture in view is asked for at once; the others wait for idle time, long before the first
   // advance, so that they do not stand in the way of the screen's first paint.
   const [allPicturesDue, setAllPicturesDue] = useState(false);
@@ -60,7 +62,7 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, a
   }, [active, count]);
   if (count === 0) return null;
   const tapSlide = (slidePosition: number) => {
-    if (!isCopy(slidePosition, count)) onTap?.(itemAt(slidePosition, count));
+    if (!isCopy(slidePosition, count, loopSingle)) onTap?.(itemAt(slidePosition, count));
   };
   return (
     <div
@@ -70,7 +72,7 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, a
       aria-roledescription="carousel"
     >
       <div ref={trackRef} class={styles.track}>
-        {loopSlides(items).map((slide, i) => (
+        {loopSlides(items, loopSingle).map((slide, i) => (
           <div key={i} class={styles.slide} onClick={() => tapSlide(i)} aria-hidden={i !== position ? 'true' : undefined}>
             {(!waitsForPictures || i === position) && <img class={styles.image} src={slide.image} alt={slide.title ?? ''} draggable={false} />}
             {slide.title && <div class={styles.caption}>{slide.title}</div>}
@@ -86,8 +88,8 @@ export function Slider({ items, interval = SLIDE_INTERVAL_MS, onTap, onChange, a
   );
 }
 
-function connectLoop(loop: SlideLoop, viewport: HTMLElement, track: HTMLElement, count: number, interval: number) {
-  loop.attach(track, count, interval);
+function connectLoop(loop: SlideLoop, viewport: HTMLElement, track: HTMLElement, count: number, interval: number, single: boolean) {
+  loop.attach(track, count, interval, single);
   const detachDrag = attachDrag(viewport, createSlideDrag(loop));
   const onTransitionEnd = (e: TransitionEvent) => {
     if (e.target === track) loop.settle();

@@ -1,5 +1,5 @@
 import { swipeTarget } from '../gesture/swipe';
-import { wrapPosition } from './slider.utils';
+import { loops, wrapPosition } from './slider.utils';
 
 /** Where a slider stands. */
 export enum SlideState {
@@ -28,6 +28,9 @@ export class SlideLoop {
   private state = SlideState.Idle;
   private current = 0;
   private count = 0;
+  /** Whether the track loops (several items, or a single one asked to). */
+  private looping = false;
+  private single = false;
   private interval = SLIDE_INTERVAL_MS;
   private track: HTMLElement | null = null;
   private advanceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -45,13 +48,15 @@ export class SlideLoop {
     return this.state;
   }
 
-  /** Starts on the first item of `count`, advancing every `interval` ms when there are several. */
-  attach(track: HTMLElement, count: number, interval: number): void {
+  /** Starts on the first item of `count`, advancing every `interval` ms when there are several (or one with `single`). */
+  attach(track: HTMLElement, count: number, interval: number, single = false): void {
     this.track = track;
     this.count = count;
+    this.single = single;
+    this.looping = loops(count, single);
     this.interval = interval;
     this.state = SlideState.Idle;
-    this.moveTo(count > 1 ? 1 : 0, false);
+    this.moveTo(this.looping ? 1 : 0, false);
     this.scheduleAdvance();
   }
 
@@ -65,7 +70,7 @@ export class SlideLoop {
 
   /** A drag begins; a slide still running is cut short so that quick swipes follow each other. */
   startDrag(): boolean {
-    if (this.count <= 1 || !this.track) return false;
+    if (!this.looping || !this.track) return false;
     if (this.state === SlideState.Sliding) this.finishSlide();
     this.cancelAdvance();
     this.state = SlideState.Dragging;
@@ -96,7 +101,7 @@ export class SlideLoop {
   private finishSlide(): void {
     clearTimeout(this.settleTimer);
     if (this.state !== SlideState.Sliding) return;
-    const wrapped = wrapPosition(this.current, this.count);
+    const wrapped = wrapPosition(this.current, this.count, this.single);
     if (wrapped !== this.current) this.moveTo(wrapped, false);
     this.state = SlideState.Idle;
     // After an automatic advance the next one is timed already; after a swipe the wait starts now.
@@ -106,7 +111,7 @@ export class SlideLoop {
   /** Times the next automatic advance `interval` ms from now; each advance times the next as it starts. */
   private scheduleAdvance(): void {
     this.cancelAdvance();
-    if (this.count <= 1 || !this.track || !(this.interval > 0)) return;
+    if (!this.looping || !this.track || !(this.interval > 0)) return;
     this.advancePending = true;
     this.advanceTimer = setTimeout(() => {
       this.advancePending = false;
