@@ -32,6 +32,33 @@ describe('systemMessage/query', () => {
     expect(first.data[0]).toMatchObject({ title: expect.any(String), createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
   });
 
+  it('name for every demo account a record of their own that fits the message, in its text', async () => {
+    const { db } = server;
+    const membership = db.prepare('SELECT status, ownerId = userId AS owns FROM chat_group_members m JOIN chat_groups g ON g._id = m.groupId WHERE groupId = ? AND userId = ?');
+    const group = db.prepare('SELECT name FROM chat_groups WHERE _id = ?').pluck();
+    const received = db.prepare('SELECT n.notType, n.title FROM notices n JOIN notice_receipts r ON r.noticeId = n._id WHERE n._id = ? AND r.userId = ?');
+    const letter = db.prepare('SELECT title FROM mailbox_letters WHERE _id = ? AND (writerId = ? OR masterId = ?) AND replyContent IS NOT NULL').pluck();
+    const activity = db.prepare('SELECT title FROM activities WHERE _id = ?').pluck();
+    for (const who of [member, secretary, branchless]) {
+      const first = await messagesOf(who);
+      const pages = await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => messagesOf(who, n + 2)));
+      for (const { type, typeId, content } of [first, ...pages].flatMap((page) => page.data)) {
+        const what = `${type} ${content} for ${who.userId}`;
+        if (type === 701 || type === 702 || type === 709) {
+          expect(content, what).toContain(`「${group.get(typeId) as string}」`);
+          const row = membership.get(typeId, who.userId) as { status: number; owns: number } | undefined;
+          expect(row ? `${row.status}${row.owns}` : 'none', what).toBe({ 701: '00', 702: '10', 709: 'none' }[type]);
+        } else if (type === 811 || type === 812) {
+          expect(received.get(typeId, who.userId), what).toEqual({ notType: type === 812 ? 1 : 0, title: content });
+        } else if (type === 802) {
+          expect(content, what).toBe(`您的信件“${letter.get(typeId, who.userId, who.userId) as string}”已有回复`);
+        } else if (type === 831) {
+          expect(content, what).toContain(activity.get(typeId) as string);
+        }
+      }
+    }
+  });
+
   it('is written by the events: a notice to its recipients, a group join to the applicant, a reply to the one answered', async () => {
     const before = (await messagesOf(member)).total ?? 0;
     await secretary.post('notice/insert', { title: '系统消息测试通知', content: '内容', forbumname: '第一党支部', notType: 0, userIds: member.userId });

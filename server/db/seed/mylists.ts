@@ -1,3 +1,6 @@
+import { SYSTEM_MESSAGE_TYPES } from '../../../contract/mylists';
+import { NOTICE_KINDS, NOTICE_REVOKED } from '../../../contract/notices';
+import { activityReminderText } from '../../push/activityReminders';
 import { insertBumen } from '../../repo/bumen';
 import { listMeetingTypes, setBumenSpell } from '../../repo/meetings';
 import { insertNotice } from '../../repo/notices';
@@ -5,9 +8,7 @@ import { insertScore, type ScoreKind } from '../../repo/scores';
 import { insertSystemMessage } from '../../repo/systemMessages';
 import { insertUser, type UserRow } from '../../repo/users';
 import { DEMO_PHONES, DEMO_SCORE_CATEGORIES } from './coreData';
-import { groupSeedId } from './groups';
 import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
-import { seedNoticeId } from './notices';
 import { drawAvatar } from './pictures';
 import type { SeedContext } from './index';
 import { hexSeedId, requireDemoAccount } from './core';
@@ -95,29 +96,68 @@ function seedDemoMemberDeeds(ctx: SeedContext, member: UserRow): void {
 
 function seedSystemMessages(ctx: SeedContext, user: UserRow, firstSerial: number): void {
   const targets = seededTargets(ctx, user);
+  // A type that names nothing this account could open is left out, so that no message leads nowhere.
+  const kinds = DEMO_SYSTEM_MESSAGES.filter((demo) => demo.content !== undefined || targets(demo.type).length > 0);
   for (let n = 0; n < SYSTEM_MESSAGES_PER_USER; n++) {
-    const demo = DEMO_SYSTEM_MESSAGES[n % DEMO_SYSTEM_MESSAGES.length];
+    const demo = kinds[n % kinds.length];
+    const named = targets(demo.type);
+    const target = demo.content !== undefined
+      ? { typeId: mylistsId('message', 100_000 + n), content: demo.content }
+      : named[Math.floor(n / kinds.length) % named.length];
     insertSystemMessage(ctx.db, {
-      _id: mylistsId('message', firstSerial + n + 1), userId: user._id, type: demo.type, typeId: targets(demo.type, n),
-      title: demo.title, content: demo.content, createdAt: ctx.now - n * 7 * HOUR_MS - HOUR_MS,
+      _id: mylistsId('message', firstSerial + n + 1), userId: user._id, type: demo.type, typeId: target.typeId,
+      title: demo.title, content: target.content, createdAt: ctx.now - n * 7 * HOUR_MS - HOUR_MS,
     });
   }
 }
 
-// Each message names a seeded record of its kind, so that every one opens something real; the member's
-// own letters when there are any, else any letter.
-function seededTargets(ctx: SeedContext, user: UserRow): (type: number, n: number) => string {
-  const letters = ctx.db.prepare('SELECT _id FROM mailbox_letters WHERE writerId = ? OR tenantId = ? ORDER BY writerId = ? DESC, createdAt DESC LIMIT 3')
-    .pluck().all(user._id, user.tenantId, user._id) as string[];
-  const activities = ctx.db.prepare('SELECT _id FROM activities WHERE tenantId = ? ORDER BY _id LIMIT 3').pluck().all(user.tenantId) as string[];
-  const pick = (ids: string[], n: number) => ids[n % Math.max(1, ids.length)] ?? mylistsId('message', 100_000 + n);
-  return (type, n) => {
-    if (type >= 700 && type < 800) return groupSeedId('group', (n % 3) + 1);
-    if (type === 811 || type === 812) return seedNoticeId(n % 4);
-    if (type === 802) return pick(letters, n);
-    if (type === 831) return pick(activities, n);
-    return mylistsId('message', 100_000 + n);
+/** Records of one kind a message may name. */
+const TARGETS_PER_TYPE = 3;
+
+const GROUP_MEMBERSHIP = {
+  none: 'm.userId IS NULL',
+  waiting: 'm.status = 0',
+  member: 'm.status = 1 AND g.ownerId IS NOT @userId',
+} as const;
+
+interface MessageTarget {
+  typeId: string;
+  content: string;
+}
+
+/**
+ * The seeded records each type of message may name for this account, with the text the server writes
+ * when the event happens: a waiting application names a group the account applied to, an approval one it
+ * belongs to, a removal one it is not in; a notice or meeting notice one the account received; a
+ * mailbox reply a letter the account wrote (or, for a secretary, answered).
+ */
+function seededTargets(ctx: SeedContext, user: UserRow): (type: number) => MessageTarget[] {
+  const { db } = ctx;
+  // Membership of the account: none (no row), waiting (status 0), or a member who does not own the group.
+  const groups = (membership: 'none' | 'waiting' | 'member') => db.prepare(
+    `SELECT g._id, g.name FROM chat_groups g LEFT JOIN chat_group_members m ON m.groupId = g._id AND m.userId = @userId
+     WHERE g.tenantId = @tenantId AND ${GROUP_MEMBERSHIP[membership]} ORDER BY g.createdAt DESC, g._id LIMIT ${TARGETS_PER_TYPE}`,
+  ).all({ userId: user._id, tenantId: user.tenantId }) as { _id: string; name: string }[];
+  const notices = (notType: number) => db.prepare(
+    `SELECT n._id, n.title FROM notices n JOIN notice_receipts r ON r.noticeId = n._id AND r.userId = ?
+     WHERE n.notType = ? AND n.delMeet <> ? ORDER BY n.createdAt DESC, n._id LIMIT ${TARGETS_PER_TYPE}`,
+  ).all(user._id, notType, NOTICE_REVOKED) as { _id: string; title: string }[];
+  const letters = db.prepare(
+    `SELECT _id, title FROM mailbox_letters WHERE (writerId = ? OR masterId = ?) AND replyContent IS NOT NULL
+     ORDER BY writerId = ? DESC, createdAt DESC, _id LIMIT ${TARGETS_PER_TYPE}`,
+  ).all(user._id, user._id, user._id) as { _id: string; title: string }[];
+  const activities = db.prepare(`SELECT _id, title FROM activities WHERE tenantId = ? ORDER BY _id LIMIT ${TARGETS_PER_TYPE}`)
+    .all(user.tenantId) as { _id: string; title: string }[];
+  const byType: Record<number, MessageTarget[]> = {
+    [SYSTEM_MESSAGE_TYPES.groupJoinWaiting]: groups('waiting').map((g) => ({ typeId: g._id, content: `你申请加入「${g.name}」，请等待审核` })),
+    [SYSTEM_MESSAGE_TYPES.groupJoinApproved]: groups('member').map((g) => ({ typeId: g._id, content: `你已加入「${g.name}」` })),
+    [SYSTEM_MESSAGE_TYPES.groupRemoved]: groups('none').map((g) => ({ typeId: g._id, content: `你已被移出「${g.name}」` })),
+    [SYSTEM_MESSAGE_TYPES.mailboxReply]: letters.map((l) => ({ typeId: l._id, content: `您的信件“${l.title}”已有回复` })),
+    [SYSTEM_MESSAGE_TYPES.notice]: notices(NOTICE_KINDS.ordinary).map((n) => ({ typeId: n._id, content: n.title })),
+    [SYSTEM_MESSAGE_TYPES.meetingNotice]: notices(NOTICE_KINDS.meeting).map((n) => ({ typeId: n._id, content: n.title })),
+    [SYSTEM_MESSAGE_TYPES.activityReminder]: activities.map((a) => ({ typeId: a._id, content: activityReminderText(a.title) })),
   };
+  return (type) => byType[type] ?? [];
 }
 
 function seedBranchMeetings(ctx: SeedContext, member: UserRow): void {

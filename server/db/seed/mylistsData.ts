@@ -26,17 +26,20 @@ export const GIVEN_NAMES = [
 
 export const EXTRA_POSTS = ['党员', '党员', '党员', '组织委员', '宣传委员', '党员', '纪检委员', '党员'] as const;
 
-/** The seeded system messages by type: title, one line of content, and whether the item it names is real. */
-export const DEMO_SYSTEM_MESSAGES = [
-  { type: 701, title: '入群申请', content: '你申请加入「第一党支部学习群」，请等待审核' },
-  { type: 702, title: '入群成功', content: '你已加入「机关青年理论学习小组」' },
-  { type: 709, title: '移出群组', content: '你已被移出「机关读书会」' },
-  { type: 802, title: '书记信箱回复', content: '支部书记回复了你的来信：关于组织关系转接的问题' },
-  { type: 811, title: '通知公告', content: '关于开展年度党费收缴工作的通知' },
-  { type: 812, title: '会议通知', content: '第一党支部召开党员大会' },
+/**
+ * The seeded system messages by type and title. The text of each names the record it opens (seed
+ * "mylists"); only the comment reply, a type the app does not know and opens nothing for, has its own.
+ */
+export const DEMO_SYSTEM_MESSAGES: readonly { type: number; title: string; content?: string }[] = [
+  { type: 701, title: '入群申请' },
+  { type: 702, title: '入群成功' },
+  { type: 709, title: '移出群组' },
+  { type: 802, title: '书记信箱回复' },
+  { type: 811, title: '通知公告' },
+  { type: 812, title: '会议通知' },
   { type: 821, title: '评论回复', content: '李秀英回复了你：说得很好，值得学习' },
-  { type: 831, title: '活动报名提醒', content: '“重走红军路”主题党日活动明天开始，请准时参加' },
-] as const;
+  { type: 831, title: '活动报名提醒' },
+];
 
 /**
  * Earlier meetings of the first branch's organization life: kind (position in the meeting types), title,
