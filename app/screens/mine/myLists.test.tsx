@@ -11,6 +11,7 @@ import BranchShaft from './branchShaft';
 import BumenMine from './bumenMine';
 import MyDownload from './myDownload';
 import MyFavor from './myfavor';
+import MyComment from './mycomment';
 import MyMessage from './myMessage';
 import PersonList from './personList';
 import ScoreDetailBumen from './scoreDetailBumen';
@@ -196,6 +197,18 @@ describe('contacts', () => {
     });
     expect(s.findAll('[data-member]')).toEqual([]);
     expect(s.container.textContent).toContain('没有数据');
+  });
+});
+
+describe('lists other windows refresh', () => {
+  it.each([
+    ['mine/personList', PersonList, 'user/query'],
+    ['mine/mycomment', MyComment, 'comment/queryByRootId'],
+  ] as const)('%s offers refresh, which loads page 1 again', async (path, screen, endpoint) => {
+    const s = await show(path, screen);
+    expect(s.win.run('refresh')).toBe(true);
+    await s.settle();
+    expect(s.sent(endpoint).map((form) => form.get('page'))).toEqual(['1', '1']);
   });
 });
 

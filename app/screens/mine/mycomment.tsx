@@ -50,6 +50,7 @@ export default function MyComment({ ubex }: ScreenProps) {
           url="comment/queryByRootId"
           keyOf={(record) => record._id}
           onHandle={(handle) => (list.current = handle)}
+          offerRefresh
           renderItem={(record) => (
             <div class={styles.entry} data-comment={record._id} onClick={() => answer(record)}>
               <img class={styles.avatar} src={PLACEHOLDER_IMAGE} alt="" />

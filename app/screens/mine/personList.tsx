@@ -1,7 +1,8 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { MemberEntry } from '../../../contract/mylists';
 import type { ScreenProps } from '../../js/screen';
 import { PageLoader } from '../../js/pageLoader';
+import { REFRESH_OPERATION } from '../../content/PagedList';
 import { USER_SCREEN, UserAvatar } from '../../content/UserAvatar';
 import { Header } from '../../ui/Header';
 import { SearchIcon } from '../../ui/icons/glyphs';
@@ -31,6 +32,8 @@ export default function PersonList({ ubex }: ScreenProps) {
     }),
     [],
   );
+  // Like every list screen, another window may ask it for page 1 again.
+  useEffect(() => ubex.win.offer(REFRESH_OPERATION, () => loader.pullDown()), []);
   // Headings run over the whole list, so a letter that goes on from one page to the next gets one heading.
   const rows = useMemo(() => indexedRows(members, (member) => (member.upperCaseSpell ?? '').charAt(0), () => ''), [members]);
 
