@@ -42,7 +42,10 @@ describe('systemMessage/query', () => {
     for (const who of [member, secretary, branchless]) {
       const first = await messagesOf(who);
       const pages = await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => messagesOf(who, n + 2)));
-      for (const { type, typeId, content } of [first, ...pages].flatMap((page) => page.data)) {
+      const messages = [first, ...pages].flatMap((page) => page.data);
+      // The secretary publishes the seeded meeting notices, but receives those of the branch's meetings.
+      if (who === secretary) expect(new Set(messages.map((message) => message.type))).toContain(812);
+      for (const { type, typeId, content } of messages) {
         const what = `${type} ${content} for ${who.userId}`;
         if (type === 701 || type === 702 || type === 709) {
           expect(content, what).toContain(`「${group.get(typeId) as string}」`);

@@ -33,9 +33,10 @@ export function seedMyLists(ctx: SeedContext): void {
   const member = requireDemoAccount(ctx, DEMO_PHONES.member);
   seedExtraMembers(ctx, member.tenantId);
   seedDemoMemberDeeds(ctx, member);
+  // Before the messages: the branch's meetings are the meeting notices its secretary received.
+  if (member.bumenId) seedBranchMeetings(ctx, member);
   [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary].forEach((phone, n) =>
     seedSystemMessages(ctx, requireDemoAccount(ctx, phone), n * SYSTEM_MESSAGES_PER_USER));
-  if (member.bumenId) seedBranchMeetings(ctx, member);
 }
 
 
