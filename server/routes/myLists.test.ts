@@ -37,7 +37,7 @@ describe('systemMessage/query', () => {
     const membership = db.prepare('SELECT status, ownerId = userId AS owns FROM chat_group_members m JOIN chat_groups g ON g._id = m.groupId WHERE groupId = ? AND userId = ?');
     const group = db.prepare('SELECT name FROM chat_groups WHERE _id = ?').pluck();
     const received = db.prepare('SELECT n.notType, n.title FROM notices n JOIN notice_receipts r ON r.noticeId = n._id WHERE n._id = ? AND r.userId = ?');
-    const letter = db.prepare('SELECT title FROM mailbox_letters WHERE _id = ? AND (writerId = ? OR masterId = ?) AND replyContent IS NOT NULL').pluck();
+    const letter = db.prepare('SELECT title FROM mailbox_letters WHERE _id = ? AND writerId = ? AND replyContent IS NOT NULL').pluck();
     const activity = db.prepare('SELECT title FROM activities WHERE _id = ?').pluck();
     for (const who of [member, secretary, branchless]) {
       const first = await messagesOf(who);
@@ -54,7 +54,7 @@ describe('systemMessage/query', () => {
         } else if (type === 811 || type === 812) {
           expect(received.get(typeId, who.userId), what).toEqual({ notType: type === 812 ? 1 : 0, title: content });
         } else if (type === 802) {
-          expect(content, what).toBe(`您的信件“${letter.get(typeId, who.userId, who.userId) as string}”已有回复`);
+          expect(content, what).toBe(`您的信件“${letter.get(typeId, who.userId) as string}”已有回复`);
         } else if (type === 831) {
           expect(content, what).toContain(activity.get(typeId) as string);
         }

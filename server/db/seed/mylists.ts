@@ -130,7 +130,7 @@ interface MessageTarget {
  * The seeded records each type of message may name for this account, with the text the server writes
  * when the event happens: a waiting application names a group the account applied to, an approval one it
  * belongs to, a removal one it is not in; a notice or meeting notice one the account received; a
- * mailbox reply a letter the account wrote (or, for a secretary, answered).
+ * mailbox reply a letter the account wrote that has been answered.
  */
 function seededTargets(ctx: SeedContext, user: UserRow): (type: number) => MessageTarget[] {
   const { db } = ctx;
@@ -144,9 +144,8 @@ function seededTargets(ctx: SeedContext, user: UserRow): (type: number) => Messa
      WHERE n.notType = ? AND n.delMeet <> ? ORDER BY n.createdAt DESC, n._id LIMIT ${TARGETS_PER_TYPE}`,
   ).all(user._id, notType, NOTICE_REVOKED) as { _id: string; title: string }[];
   const letters = db.prepare(
-    `SELECT _id, title FROM mailbox_letters WHERE (writerId = ? OR masterId = ?) AND replyContent IS NOT NULL
-     ORDER BY writerId = ? DESC, createdAt DESC, _id LIMIT ${TARGETS_PER_TYPE}`,
-  ).all(user._id, user._id, user._id) as { _id: string; title: string }[];
+    `SELECT _id, title FROM mailbox_letters WHERE writerId = ? AND replyContent IS NOT NULL ORDER BY createdAt DESC, _id LIMIT ${TARGETS_PER_TYPE}`,
+  ).all(user._id) as { _id: string; title: string }[];
   const activities = db.prepare(`SELECT _id, title FROM activities WHERE tenantId = ? ORDER BY _id LIMIT ${TARGETS_PER_TYPE}`)
     .all(user.tenantId) as { _id: string; title: string }[];
   const byType: Record<number, MessageTarget[]> = {
