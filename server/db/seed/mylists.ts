@@ -27,7 +27,8 @@ function mylistsId(group: keyof typeof ID_GROUPS, serial: number): string {
 
 /**
  * A third general branch full of members with points (rankings, contacts), the demo member's points in
- * every category the score detail sorts, system messages of every type and the first branch's record of meetings.
+ * every category the score detail sorts, the first branch's record of meetings, and system messages of every type that
+ * names something real for the account.
  */
 export function seedMyLists(ctx: SeedContext): void {
   const member = requireDemoAccount(ctx, DEMO_PHONES.member);
