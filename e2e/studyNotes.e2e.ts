@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { settledShot, signIn } from './harness';
+import { clearsLastEntry, pullUpToEnd } from './gestures';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -28,6 +29,18 @@ async function pictureFiles() {
 }
 
 describe('study notes', () => {
+  it('leaves the last note of the list clear of "发布" once scrolled to its end', async () => {
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    await page.locator('[data-window="Nmain"]').waitFor();
+    await page.evaluate(() => (location.hash = '#/study/gainedList'));
+    const list = page.locator(LIST);
+    await list.locator('[data-note]').first().waitFor();
+    await pullUpToEnd(page, list.locator('.scroll-area'));
+    expect(await clearsLastEntry(list.locator('button', { hasText: '发布' }).last(), list.locator('[data-note]'))).toBe(true);
+    await page.context().close();
+  });
+
   it('publishes a note with two pictures, finds it at the top, opens it, comments and deletes it', async () => {
     const page = await journey.openApp();
     await signIn(page, MEMBER);

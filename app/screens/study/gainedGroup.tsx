@@ -11,7 +11,7 @@ export default function GainedGroup({ ubex }: ScreenProps) {
   return (
     <div class={styles.screen}>
       <Header title={groupName} onBack={() => ubex.closeMe()} />
-      <NoteFeed ubex={ubex} groupId={groupId} class={styles.fill} />
+      <NoteFeed ubex={ubex} groupId={groupId} class={styles.fillUnderFab} />
       <button type="button" class={styles.fab} onClick={() => ubex.open(NOTE_PUBLISH_SCREEN, undefined, { groupId, groupName })}>
         发布
       </button>

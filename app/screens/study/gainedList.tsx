@@ -19,7 +19,7 @@ export default function GainedList({ ubex }: ScreenProps) {
           </HeaderAction>
         }
       />
-      <NoteFeed ubex={ubex} preview={preview.show} class={styles.fill} />
+      <NoteFeed ubex={ubex} preview={preview.show} class={styles.fillUnderFab} />
       <button type="button" class={styles.fab} onClick={() => ubex.open(NOTE_PUBLISH_SCREEN)}>
         发布
       </button>
