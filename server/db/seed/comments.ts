@@ -1,11 +1,12 @@
-import { insertComment } from '../../repo/comments';
 import { insertFavor } from '../../repo/favors';
 import { findUserByPhone } from '../../repo/users';
 import { insertZan } from '../../repo/zans';
+import { seedCommentThread } from './commentThread';
 import { contentSeedId } from './contentIds';
 import { DEMO_MEMBERS } from './coreData';
 import { seedNewsId } from './news';
 import { DEMO_NEWS_CATEGORIES } from './newsData';
+import { userIdsByName } from './posts';
 import type { SeedContext } from './index';
 import { CONTENT_TYPES } from '../../../contract/content';
 
@@ -42,14 +43,9 @@ const DEMO_FAVORITES: readonly [category: number, index: number][] = [[0, 0], [3
 
 /** Comments, replies and likes by demo members on a few news items, likes on most news, and favorites. */
 export function seedComments(ctx: SeedContext): void {
-  const userIds = new Map(DEMO_MEMBERS.map((member) => [member.name, findUserByPhone(ctx.db, member.phone)?._id]));
-  const userId = (name: string): string => {
-    const id = userIds.get(name);
-    if (!id) throw new Error(`demo member ${name} is not seeded`);
-    return id;
-  };
+  const userId = userIdsByName(ctx);
   seedThreads(ctx, userId);
-  seedNewsLikes(ctx, [...userIds.values()].filter((id): id is string => id !== undefined));
+  seedNewsLikes(ctx, DEMO_MEMBERS.map((member) => findUserByPhone(ctx.db, member.phone)?._id).filter((id): id is string => id !== undefined));
   DEMO_FAVORITES.forEach(([category, index], n) => insertFavor(ctx.db, {
     _id: contentSeedId('favor', n + 1), userId: userId('张伟'), type: CONTENT_TYPES.news, typeId: seedNewsId(category, index),
     createdAt: ctx.now - (n + 1) * 60 * MINUTE_MS,
@@ -64,56 +60,6 @@ function seedThreads(ctx: SeedContext, userId: (name: string) => string): void {
     zanId: (serial) => contentSeedId('zan', serial),
     createdAt: (n) => ctx.now - (DEMO_COMMENTS.length - n) * 7 * MINUTE_MS,
   });
-}
-
-/** A seeded comment on an item, by a member's name; `replyTo` is the position of the earlier comment of its list it answers. */
-export interface DemoThreadComment {
-  type: number;
-  typeId: string;
-  author: string;
-  text: string;
-  replyTo?: number;
-  likedBy?: readonly string[];
-}
-
-/** How the comments of one seeded list are numbered and timed; serials count from 1 within the list. */
-export interface ThreadSeedOptions {
-  commentId: (serial: number) => string;
-  zanId: (serial: number) => string;
-  /** The time of the n-th comment (from 0). */
-  createdAt: (n: number) => number;
-}
-
-/** Stores the comments in order, each reply under the comment it answers and in its thread, and their likes with each comment's count. */
-export function seedCommentThread(
-  ctx: SeedContext, comments: readonly DemoThreadComment[], userId: (name: string) => string, options: ThreadSeedOptions,
-): void {
-  const ids: string[] = [];
-  let zanSerial = 0;
-  comments.forEach((comment, n) => {
-    const _id = options.commentId(n + 1);
-    const parent = comment.replyTo === undefined ? undefined : comments[comment.replyTo];
-    const parentId = comment.replyTo === undefined ? null : ids[comment.replyTo];
-    const createdAt = options.createdAt(n);
-    insertComment(ctx.db, {
-      _id, type: comment.type, typeId: comment.typeId, userId: userId(comment.author), content: comment.text,
-      parentId, parentUserId: parent ? userId(parent.author) : null, rootId: rootOf(comments, ids, n) ?? _id, itemOwnerId: null, createdAt,
-    });
-    ids.push(_id);
-    for (const liker of comment.likedBy ?? []) {
-      insertZan(ctx.db, {
-        _id: options.zanId(++zanSerial), userId: userId(liker), type: CONTENT_TYPES.comment, typeId: _id,
-        ownerId: userId(comment.author), createdAt: createdAt + 5 * MINUTE_MS,
-      });
-    }
-    ctx.db.prepare('UPDATE comments SET zanTimes = ? WHERE _id = ?').run(comment.likedBy?.length ?? 0, _id);
-  });
-}
-
-function rootOf(comments: readonly DemoThreadComment[], ids: string[], n: number): string | undefined {
-  let at = comments[n].replyTo;
-  while (at !== undefined && comments[at].replyTo !== undefined) at = comments[at].replyTo;
-  return at === undefined ? undefined : ids[at];
 }
 
 // A fixed, varied number of likes per item (0 to 8), by the first members of the organization.

@@ -1,7 +1,6 @@
-import { CONTENT_TYPES } from '../../../contract/content';
-import { bumpCommentZanTimes, insertComment } from '../../repo/comments';
 import { findUserByPhone } from '../../repo/users';
 import { insertZan } from '../../repo/zans';
+import { seedCommentThread } from './commentThread';
 import { DEMO_MEMBERS } from './coreData';
 import type { SeedContext } from './index';
 import { drawNewsPhoto } from './newsPictures';
@@ -54,24 +53,15 @@ export function createPostSeeder(ctx: SeedContext, options: PostSeederOptions) {
           createdAt: createdAt + zanSerial * MINUTE_MS,
         });
       }
-      const seeded: { _id: string; userId: string; rootId: string }[] = [];
-      (reactions.comments ?? []).forEach(([commenter, text, extras = {}], k) => {
-        const commentId = options.idOf('comment', ++commentSerial);
-        const commentAt = createdAt + (k + 1) * options.commentSpacingMinutes * MINUTE_MS;
-        const commenterId = options.userId(commenter);
-        const parent = extras.replyTo === undefined ? undefined : seeded[extras.replyTo];
-        insertComment(ctx.db, {
-          _id: commentId, type: options.type, typeId: postId, userId: commenterId, content: text, parentId: parent?._id ?? null,
-          parentUserId: parent?.userId ?? null, rootId: parent?.rootId ?? commentId, itemOwnerId: authorId, createdAt: commentAt,
-        });
-        seeded.push({ _id: commentId, userId: commenterId, rootId: parent?.rootId ?? commentId });
-        for (const liker of extras.likedBy ?? []) {
-          insertZan(ctx.db, {
-            _id: options.idOf('zan', ++zanSerial), userId: options.userId(liker), type: CONTENT_TYPES.comment, typeId: commentId, ownerId: commenterId,
-            createdAt: commentAt + MINUTE_MS,
-          });
-        }
-        if (extras.likedBy?.length) bumpCommentZanTimes(ctx.db, commentId, extras.likedBy.length);
+      const comments = reactions.comments ?? [];
+      const firstSerial = commentSerial;
+      commentSerial += comments.length;
+      seedCommentThread(ctx, comments.map(([author, text, extras]) => ({ type: options.type, typeId: postId, author, text, ...extras })), options.userId, {
+        commentId: (serial) => options.idOf('comment', firstSerial + serial),
+        // One run of like serials for the posts and their comments.
+        zanId: () => options.idOf('zan', ++zanSerial),
+        createdAt: (n) => createdAt + (n + 1) * options.commentSpacingMinutes * MINUTE_MS,
+        itemOwnerId: authorId,
       });
     },
   };

@@ -6,7 +6,7 @@ import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
 import { insertStudyItem, insertStudySlide, type StudyItemRow } from '../../repo/study';
 import { insertZan } from '../../repo/zans';
-import { seedCommentThread } from './comments';
+import { seedCommentThread } from './commentThread';
 import { userIdsByName } from './posts';
 import { drawNewsLogo } from './newsPictures';
 import { drawBanner } from './pictures';
