@@ -214,6 +214,17 @@ describe('response cache offline', () => {
     });
   });
 
+  it('alerts a kept refusal offline as it was alerted online, and hands it to no screen', async () => {
+    const s = setup({ signedIn: true });
+    await send(s, 'test/refusal', { newsId: 'gone' }, { cache: true });
+    s.host.network.setType('none');
+    let unanswered = 0;
+    const calls = await send(s, 'test/refusal', { newsId: 'gone' }, { noload: true, cache: true, onUnanswered: () => (unanswered += 1) });
+    expect(calls).toEqual([]);
+    expect(unanswered).toBe(1);
+    expect(s.host.ui.alertMessages()).toEqual(['今日已签到', '今日已签到']);
+  });
+
   it('ignores a failure inside the callback of an offline answer', () => {
     const s = setup();
     s.host.network.setType('none');

@@ -175,7 +175,13 @@ function dequeueRetry(store: Store, forceid: string): void {
 function answerOffline(deps: AjaxDeps, request: Request): void {
   const cached = request.flags.cache ? deps.cache.lookup(request.requestKey) : undefined;
   if (cached !== undefined) {
-    runIgnoringFailure(request.callback, cached);
+    // A refusal is kept like any reply; replayed offline it is the refusal again, not content to draw.
+    const refusal = refusalMessage(cached);
+    if (refusal === undefined) runIgnoringFailure(request.callback, cached);
+    else {
+      deps.alert(refusal);
+      request.flags.onUnanswered?.();
+    }
     return;
   }
   if (!request.flags.noload) deps.alert(NO_NETWORK_TEXT);
@@ -229,9 +235,9 @@ function completeOk(deps: AjaxDeps, request: Request, text: string): void {
   const reply = parsed.value;
   if (request.flags.cache) deps.cache.store(request.requestKey, reply, body === undefined ? undefined : text);
   if (request.forceid) dequeueRetry(deps.store, request.forceid);
-  const message = isRecord(reply) ? reply.message : undefined;
-  if (message !== undefined && message !== null && message !== '' && (reply as Reply).success !== true) {
-    deps.alert(String(message));
+  const refusal = refusalMessage(reply);
+  if (refusal !== undefined) {
+    deps.alert(refusal);
     return;
   }
   request.answered = true;
@@ -255,6 +261,14 @@ function completeUnauthorized(deps: AjaxDeps, text: string): void {
 function completeFailed(deps: AjaxDeps, request: Request, status: number): void {
   if (deps.config.debug) deps.log(`xhr请求失败：${DONE_READY_STATE}：http state:${status}`);
   if (!request.flags.noload) deps.alert(REQUEST_FAILED_TEXT);
+}
+
+/** The message of a reply that carries one without a true `success`: a refusal, not an answer. */
+function refusalMessage(reply: unknown): string | undefined {
+  if (!isRecord(reply)) return undefined;
+  const { message } = reply;
+  if (message === undefined || message === null || message === '' || (reply as Reply).success === true) return undefined;
+  return String(message);
 }
 
 function parseReply(text: string): { ok: true; value: unknown } | { ok: false } {

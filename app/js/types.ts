@@ -34,8 +34,9 @@ export interface AjaxOptions {
   /** Keep a good reply in the response cache and answer from it while offline. */
   cache?: boolean;
   /**
-   * Called once when a sent request ends without reaching the callback (an error status, a failed
-   * connection, a server message, a body that is not JSON), so that a list can end its loading state.
+   * Called once when a request ends without reaching the callback (an error status, a failed
+   * connection, a server message, a body that is not JSON, or offline a kept server message), so that a
+   * list can end its loading state.
    */
   onUnanswered?: () => void;
 }
