@@ -126,6 +126,29 @@ describe('audio', () => {
     expect(bare.events).toContain('progress 5/10');
   });
 
+  it('ends the period as a failure when the medium cannot start, and a pause tapped before the start keeps it paused', async () => {
+    const { host, bind, flush } = setup();
+    const broken = bind('audio', 'broken', 'item-broken');
+    host.storage.setItem(cacheKeys.playTime, JSON.stringify({ 'item-a': 42.5 }));
+    const a = bind('audio', 'a', 'item-a');
+    await flush();
+    broken.player().failPlay = true;
+    broken.button.click();
+    await flush();
+    expect(broken.events).toEqual(['play', 'pause:error']);
+    broken.player().failPlay = false;
+    broken.button.click();
+    expect(broken.player().playing).toBe(true);
+
+    // A start cut short by the pause fails as well; it is neither retried from 0 nor told as an error.
+    a.player().failPlay = true;
+    a.button.click();
+    a.button.click();
+    await flush();
+    expect(a.player().seeks).toEqual([42.5]);
+    expect(a.events).toEqual(['play', 'pause']);
+  });
+
   it('reports a player failure as a pause with the error flag', async () => {
     const { bind, flush } = setup();
     const a = bind('audio', 'a', 'item-a');

@@ -61,6 +61,8 @@ interface Entry {
   playing: boolean;
   player?: MediaPlayer;
   creating: boolean;
+  /** Playing periods started by taps, so a late failure of a start can tell whether it still counts. */
+  periods: number;
 }
 
 type Positions = Record<string, number>;
@@ -111,7 +113,7 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
 
   const entryFor = (kind: MediaKind, button: HTMLElement, url: string, callbacks: MediaCallbacks, binding: MediaBinding): Entry => {
     const id = idOf(button);
-    const entry = audioList.get(id) ?? { id, kind, btnEle: button, url, callbacks, binding, playing: false, creating: false };
+    const entry = audioList.get(id) ?? { id, kind, btnEle: button, url, callbacks, binding, playing: false, creating: false, periods: 0 };
     audioList.set(id, entry);
     if (entry.player && entry.url !== url) entry.player.load({ url, poster: coverOf(entry) });
     Object.assign(entry, { btnEle: button, url, callbacks, binding });
@@ -158,11 +160,7 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
       }
       entry.callbacks.progress?.(entry.btnEle, entry.url, player, duration, position);
     });
-    player.on('error', () => {
-      entry.playing = false;
-      entry.callbacks.pause?.(entry.btnEle, entry.url, player, true);
-      player.pause();
-    });
+    player.on('error', () => stopOnError(entry, player));
     if (entry.kind !== 'video') return;
     player.on('play', () => {
       deps.pauseAll(entry.id);
@@ -177,6 +175,12 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
     });
   };
 
+  const stopOnError = (entry: Entry, player: MediaPlayer) => {
+    entry.playing = false;
+    entry.callbacks.pause?.(entry.btnEle, entry.url, player, true);
+    player.pause();
+  };
+
   const tapAudio = (entry: Entry) => {
     const { player } = entry;
     if (!player) return deps.alert(MEDIA_UNAVAILABLE_TEXT);
@@ -187,9 +191,16 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
       return;
     }
     entry.playing = true;
+    const period = ++entry.periods;
     deps.pauseAll(entry.id);
     const resume = resumeOf(entry);
-    void startAt(player, resume).catch(() => (resume === undefined ? undefined : startAt(player, 0).catch(() => undefined)));
+    // A pause tapped before playing began also makes the start fail: that period is over and must not restart.
+    const current = () => entry.playing && entry.periods === period;
+    void startAt(player, resume)
+      .catch((error: unknown) => (resume !== undefined && current() ? startAt(player, 0) : Promise.reject(error)))
+      // A medium that cannot play (its file missing, say) raised its error before the tap, so no error event
+      // ends this period: without this the button would show playing, and study time count, for nothing.
+      .catch(() => (current() ? stopOnError(entry, player) : undefined));
     entry.callbacks.play?.(entry.btnEle, entry.url, player);
   };
 
