@@ -154,8 +154,13 @@ describe('audio list', () => {
 
     const [first] = audios;
     const download = () => s.act(() => entryOf(s, first._id).querySelector<HTMLButtonElement>('[data-download]')!.click());
+    // A second tap while the file is on its way fetches and records nothing more.
+    download();
     download();
     await vi.waitFor(() => expect(records(s.host)).toHaveLength(1));
+    await s.settle();
+    expect(s.host.downloader.downloads).toHaveLength(1);
+    expect(records(s.host)).toHaveLength(1);
     expect(records(s.host)[0]).toEqual({ type: 2, typeId: first._id, title: first.title, url: `_downloads/${first.fileid}`, duration: first.duration, size: first.size });
     expect(await s.host.files.exists({ path: `_downloads/${first.fileid}` })).toBe(true);
     await flush();

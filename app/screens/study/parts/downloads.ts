@@ -15,23 +15,34 @@ export function devicePath(url: string): string {
 }
 
 
+/** Files on their way into the downloads folder, by `fileid`, in any window. */
+const fetching = new Set<string>();
+
 /**
  * Fetches the item's file with the progress display and keeps it in the downloads folder under its `fileid`;
  * calls back with the kept path ("_downloads/{fileid}"). A failed move is told like a failed download.
+ * A tap while the same file is on its way does nothing: it would fetch it again and record the item twice.
  */
 function fetchIntoDownloads(ubex: Ubex, item: StudyItem, kept: (path: string) => void): void {
   const { fileidUrl, fileid } = item;
   if (!fileidUrl || !fileid) return ubex.toast(downloadFailedText(MOVE_FAILED_STATUS));
-  void ubex.download(fileidUrl, (localName) => {
-    void ubex.moveToDownloads(localName, fileid).then((path) => {
-      if (path === null) {
-        void ubex.removeFile(localName);
-        ubex.toast(downloadFailedText(MOVE_FAILED_STATUS));
-        return;
-      }
-      kept(path);
-    });
-  });
+  if (fetching.has(fileid)) return;
+  fetching.add(fileid);
+  let moving: Promise<void> = Promise.resolve();
+  void ubex
+    .download(fileidUrl, (localName) => {
+      moving = ubex.moveToDownloads(localName, fileid).then((path) => {
+        if (path === null) {
+          void ubex.removeFile(localName);
+          ubex.toast(downloadFailedText(MOVE_FAILED_STATUS));
+          return;
+        }
+        kept(path);
+      });
+    })
+    .then(() => moving)
+    .catch(() => undefined)
+    .finally(() => fetching.delete(fileid));
 }
 
 /**
@@ -40,6 +51,7 @@ function fetchIntoDownloads(ubex: Ubex, item: StudyItem, kept: (path: string) =>
  */
 export function downloadCourse(ubex: Ubex, item: StudyItem, downloaded: boolean, done: () => void): void {
   if (downloaded) return ubex.toast(COURSE_DOWNLOADED_TEXT);
+  if (item.fileid && fetching.has(item.fileid)) return;
   ubex.ajax('study/queryStudyById', { studyId: item._id }, undefined, { noload: true, cache: true });
   fetchIntoDownloads(ubex, item, (path) => {
     const type = String(item.type) === String(STUDY_KINDS.audio) ? STUDY_KINDS.audio : STUDY_KINDS.video;
