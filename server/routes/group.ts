@@ -1,6 +1,7 @@
 import { creditPost, GROUP_MESSAGE_RULE, takeBackPost } from '../content/postingScores';
 import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
 import { recordSystemMessage } from '../repo/systemMessages';
+import { groupJoinApprovedText, groupJoinWaitingText } from '../repo/systemMessageTexts';
 import type { Context } from 'hono';
 import {
   GROUP_ACTION_LABELS, GROUP_ROLES, type GroupChoiceRecord, type GroupMemberRecord, type GroupRecord, type GroupStanding, type MembershipRecord,
@@ -166,8 +167,8 @@ export function createGroupRoutes() {
         groupId: group._id, userId: viewer._id, role: GROUP_ROLES.member, status: waiting ? MEMBER_WAITING : MEMBER_JOINED, createdAt: now,
       });
       recordSystemMessage(db, waiting
-        ? { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinWaiting, typeId: group._id, title: '入群申请', content: `你申请加入「${group.name}」，请等待审核`, now }
-        : { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinApproved, typeId: group._id, title: '入群成功', content: `你已加入「${group.name}」`, now });
+        ? { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinWaiting, typeId: group._id, title: '入群申请', content: groupJoinWaitingText(group.name), now }
+        : { userId: viewer._id, type: SYSTEM_MESSAGE_TYPES.groupJoinApproved, typeId: group._id, title: '入群成功', content: groupJoinApprovedText(group.name), now });
     })();
     return { status: 1 };
   });

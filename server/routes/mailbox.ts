@@ -1,5 +1,6 @@
 import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
 import { recordSystemMessage } from '../repo/systemMessages';
+import { mailboxReplyText } from '../repo/systemMessageTexts';
 import type { Context } from 'hono';
 import type { LetterEntry, LetterRecord, LetterState, SecretaryRecord } from '../../contract/work';
 import { currentSession, requireUser } from '../http/auth';
@@ -95,7 +96,7 @@ export function createMailboxRoutes() {
     const replyContent = form.text('replyContent') ?? '';
     if (replyContent === '') throw new Refusal('请填写回复内容！');
     if (Array.from(replyContent).length > MAX_REPLY_CHARS) throw new Refusal(`回复内容不超过${MAX_REPLY_CHARS}字`);
-    const text = `您的信件“${letter.title}”已有回复`;
+    const text = mailboxReplyText(letter.title);
     const now = settings.now();
     db.transaction(() => {
       if (!replyToLetter(db, letter._id, user._id, replyContent, now)) throw new Refusal(ALREADY_ANSWERED);

@@ -6,6 +6,7 @@ import { listMeetingTypes, setBumenSpell } from '../../repo/meetings';
 import { insertNotice } from '../../repo/notices';
 import { insertScore, type ScoreKind } from '../../repo/scores';
 import { insertSystemMessage } from '../../repo/systemMessages';
+import { groupJoinApprovedText, groupJoinWaitingText, groupRemovedText, mailboxReplyText } from '../../repo/systemMessageTexts';
 import { insertUser, type UserRow } from '../../repo/users';
 import { DEMO_PHONES, DEMO_SCORE_CATEGORIES } from './coreData';
 import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
@@ -150,10 +151,10 @@ function seededTargets(ctx: SeedContext, user: UserRow): (type: number) => Messa
   const activities = db.prepare(`SELECT _id, title FROM activities WHERE tenantId = ? ORDER BY _id LIMIT ${TARGETS_PER_TYPE}`)
     .all(user.tenantId) as { _id: string; title: string }[];
   const byType: Record<number, MessageTarget[]> = {
-    [SYSTEM_MESSAGE_TYPES.groupJoinWaiting]: groups('waiting').map((g) => ({ typeId: g._id, content: `你申请加入「${g.name}」，请等待审核` })),
-    [SYSTEM_MESSAGE_TYPES.groupJoinApproved]: groups('member').map((g) => ({ typeId: g._id, content: `你已加入「${g.name}」` })),
-    [SYSTEM_MESSAGE_TYPES.groupRemoved]: groups('none').map((g) => ({ typeId: g._id, content: `你已被移出「${g.name}」` })),
-    [SYSTEM_MESSAGE_TYPES.mailboxReply]: letters.map((l) => ({ typeId: l._id, content: `您的信件“${l.title}”已有回复` })),
+    [SYSTEM_MESSAGE_TYPES.groupJoinWaiting]: groups('waiting').map((g) => ({ typeId: g._id, content: groupJoinWaitingText(g.name) })),
+    [SYSTEM_MESSAGE_TYPES.groupJoinApproved]: groups('member').map((g) => ({ typeId: g._id, content: groupJoinApprovedText(g.name) })),
+    [SYSTEM_MESSAGE_TYPES.groupRemoved]: groups('none').map((g) => ({ typeId: g._id, content: groupRemovedText(g.name) })),
+    [SYSTEM_MESSAGE_TYPES.mailboxReply]: letters.map((l) => ({ typeId: l._id, content: mailboxReplyText(l.title) })),
     [SYSTEM_MESSAGE_TYPES.notice]: notices(NOTICE_KINDS.ordinary).map((n) => ({ typeId: n._id, content: n.title })),
     [SYSTEM_MESSAGE_TYPES.meetingNotice]: notices(NOTICE_KINDS.meeting).map((n) => ({ typeId: n._id, content: n.title })),
     [SYSTEM_MESSAGE_TYPES.activityReminder]: activities.map((a) => ({ typeId: a._id, content: activityReminderText(a.title) })),
