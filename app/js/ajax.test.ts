@@ -150,6 +150,7 @@ describe('retry queue', () => {
       url: 'score/studyTimeScore',
       data: { type: 99, typeId: 'n1', time: 30, access_token: session.token.access_token, forceid: entry.forceid },
       forceid: expect.stringMatching(/^\d+$/),
+      userId: session.user._id,
     });
     expect(entry.forceid).not.toBe('caller-id');
   });

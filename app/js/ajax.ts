@@ -25,6 +25,11 @@ export interface RetryEntry {
   url: string;
   data: RequestParams;
   forceid: string;
+  /**
+   * The `_id` of the member signed in when it was queued. The replay sends the token of whoever is signed
+   * in then, so another member's entry would be credited to the wrong member; absent in older entries.
+   */
+  userId?: string;
 }
 
 export interface AjaxDeps {
@@ -160,7 +165,8 @@ export function newForceId(): string {
 function enqueueRetry(store: Store, url: string, data: RequestParams, forceid: string): void {
   const queue = store.getObj<unknown>(cacheKeys.ajaxForce);
   const entries = Array.isArray(queue) ? queue : [];
-  store.set(cacheKeys.ajaxForce, [...entries, { url, data, forceid } satisfies RetryEntry]);
+  const userId = store.currentUser()?._id;
+  store.set(cacheKeys.ajaxForce, [...entries, { url, data, forceid, ...(userId ? { userId } : {}) } satisfies RetryEntry]);
 }
 
 function dequeueRetry(store: Store, forceid: string): void {

@@ -10,7 +10,7 @@ import type { Ubex } from './types';
  */
 export const REPLAY_STALL_MS = 60_000;
 
-export type ReplayUbex = Pick<Ubex, 'ajax' | 'getObj' | 'networkState'>;
+export type ReplayUbex = Pick<Ubex, 'ajax' | 'getObj' | 'networkState' | 'currentUser'>;
 
 export interface RetryReplay {
   /**
@@ -28,7 +28,9 @@ export interface RetryReplay {
  * any other outcome leaves it for the next resume. One request at a time keeps the server's order
  * that of the queue, and the guard keeps a second resume from sending what is already on its way.
  * Only the entries queued when the replay starts are sent: a request queued meanwhile is still being
- * sent by its caller. `now` is the device clock; default `Date.now`.
+ * sent by its caller. An entry queued for another member (whose session expired before it was answered)
+ * is kept for that member's return rather than sent under the token of the one signed in now.
+ * `now` is the device clock; default `Date.now`.
  */
 export function createRetryReplay(ubex: ReplayUbex, now: () => number = Date.now): RetryReplay {
   let run: { waitingSince: number } | null = null;
@@ -37,7 +39,8 @@ export function createRetryReplay(ubex: ReplayUbex, now: () => number = Date.now
     if (run && now() - run.waitingSince < REPLAY_STALL_MS) return;
     const current = { waitingSince: now() };
     run = current;
-    const pending = new Set(queuedEntries(ubex).map((entry) => entry.forceid));
+    const userId = ubex.currentUser()?._id;
+    const pending = new Set(queuedEntries(ubex).filter((entry) => entry.userId === undefined || entry.userId === userId).map((entry) => entry.forceid));
     const sendNext = (): void => {
       // A run given up as stalled stops here once its late reply comes in.
       if (run !== current) return;
@@ -76,6 +79,7 @@ export function queuedEntries(ubex: Pick<Ubex, 'getObj'>): RetryEntry[] {
   if (!Array.isArray(queue)) return [];
   return queue.filter(
     (entry): entry is RetryEntry =>
-      isRecord(entry) && typeof entry.url === 'string' && typeof entry.forceid === 'string' && (entry.data === undefined || isRecord(entry.data)),
+      isRecord(entry) && typeof entry.url === 'string' && typeof entry.forceid === 'string' && (entry.data === undefined || isRecord(entry.data)) &&
+      (entry.userId === undefined || typeof entry.userId === 'string'),
   );
 }

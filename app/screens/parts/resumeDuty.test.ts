@@ -25,14 +25,14 @@ interface Shell {
   sent(): string[];
 }
 
-async function signedInShell(queue: (token: string) => RetryEntry[]): Promise<Shell> {
+async function signedInShell(queue: (token: string, userId: string) => RetryEntry[]): Promise<Shell> {
   const host = createTestHost();
   const shell = host.windows.create({ id: 'main', path: 'main' });
   shell.show();
   const ubex = createUbex({ host, win: shell, config: testConfig(server), log: () => undefined, startup: false });
   const session = await server.login();
   ubex.currentUserSet(session);
-  ubex.set('_ajaxForce', queue(session.token.access_token));
+  ubex.set('_ajaxForce', queue(session.token.access_token, session.user._id));
   const sent = () => host.http.requests.map((request) => new URLSearchParams(request.body).get('forceid') ?? '');
   return { host, ubex, sent };
 }
@@ -75,6 +75,21 @@ describe('replaying the retry queue at a resume', () => {
     await shell.host.http.idle();
     expect(shell.sent().at(-1)).toBe('102');
     expect(queuedIds(shell.ubex)).toEqual(['102']);
+  });
+
+  it("keeps another member's entries for that member and sends the own and the unowned ones", async () => {
+    const shell = await signedInShell((token, userId) => [
+      { ...report('201', newsIds[0], 5, token), userId: 'someone-else' },
+      { ...report('202', newsIds[1], 6, token), userId },
+      report('203', newsIds[2], 7, token),
+    ]);
+    startResumeDuty(shell.ubex);
+    shell.host.runtime.pause();
+    shell.host.runtime.resume();
+    await vi.waitFor(() => expect(queuedIds(shell.ubex)).toEqual(['201']));
+    await shell.host.http.idle();
+    expect(shell.sent()).toEqual(['202', '203']);
+    expect([credited('201'), credited('202'), credited('203')]).toEqual([0, 1, 1]);
   });
 
   it('is not run when the shell starts, nor by a connection that returns in the background; a connection back in front replays', async () => {
