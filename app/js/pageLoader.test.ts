@@ -95,6 +95,23 @@ describe('paged lists', () => {
     expect(entries).toEqual(['n1a', 'n1b', 'n2a', 'n2b']);
   });
 
+  it('drops the reply to filters replaced since, whichever reply arrives first', async () => {
+    const { host, list, entries, filters, settle } = setup(5);
+    const releaseOld = host.http.holdNext();
+    list.pullDown();
+    filters.kind = 'm';
+    list.pullDown();
+    await vi.waitFor(() => expect(host.http.requests).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(entries).toEqual(['m1a', 'm1b']);
+    releaseOld();
+    await settle();
+    expect(entries).toEqual(['m1a', 'm1b']);
+    list.pullUp();
+    await settle();
+    expect(entries).toEqual(['m1a', 'm1b', 'm2a', 'm2b']);
+  });
+
   it('replays stored pages offline and ends in the no-more state beyond them, without alerts', async () => {
     const host = createTestHost();
     const online = setup(5, { cache: true, host });

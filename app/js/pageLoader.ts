@@ -36,6 +36,8 @@ export class PageLoader<T> {
   page = 0;
   /** The `pages` of the last reply applied; undefined before the first. */
   pages: number | undefined;
+  /** The filters of the last request sent, as text. */
+  private latestFilters = '';
 
   constructor(
     private readonly ubex: Ubex,
@@ -73,15 +75,21 @@ export class PageLoader<T> {
 
   private request(pageNumber: number): void {
     const { url, filters, cache, size } = this.options;
-    const params: RequestParams = { ...filters?.(), page: pageNumber };
+    const current = filters?.();
+    const params: RequestParams = { ...current, page: pageNumber };
     if (size !== undefined) params.size = size;
+    // Replies are applied in the order they arrive, but one for filters since replaced (a search text
+    // typed on) would show the entries of the old text: the request with the new filters settles the list.
+    const filtersText = JSON.stringify(current ?? {});
+    this.latestFilters = filtersText;
+    const replaced = () => filtersText !== this.latestFilters;
     // A load that gets no answer online (an error status, a server message) must not leave the list
     // loading for good: the control becomes ready for the next pull-up instead.
     // The loader serves any paged path; the list component binds path, filters and records to the contract.
-    (this.ubex.ajax as UncheckedAjax)<PageEnvelope<T>>(url, params, (reply) => this.apply(pageNumber, reply), {
+    (this.ubex.ajax as UncheckedAjax)<PageEnvelope<T>>(url, params, (reply) => replaced() || this.apply(pageNumber, reply), {
       noload: true,
       cache,
-      onUnanswered: () => this.options.control.endPullUp(false),
+      onUnanswered: () => replaced() || this.options.control.endPullUp(false),
     });
   }
 
