@@ -60,6 +60,17 @@ async function fillTime(composer: Locator, field: string, date: string, time: st
   await sheet.locator('button', { hasText: '确定' }).tap();
 }
 
+const startTime = (composer: Locator) => composer.locator('input[name=attTime]').inputValue();
+
+/** The page's current minute as the time fields write it ("2026-12-24 09:05"). */
+function currentMinute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const two = [now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()].map((n) => String(n).padStart(2, '0'));
+    return `${now.getFullYear()}-${two[0]}-${two[1]} ${two[2]}:${two[3]}`;
+  });
+}
+
 describe('meetings', () => {
   it('the secretary publishes a meeting starting now, the member signs in on the spot, the secretary sees 实到1人 and uploads minutes', async () => {
     const secretary = await journey.openApp();
@@ -90,7 +101,7 @@ describe('meetings', () => {
     await composer.locator('input[name=attTime]').tap();
     await screenshot(secretary, 'meetings-time-sheet');
     await composer.locator('[role=dialog] button', { hasText: '确定' }).tap();
-    const start = await composer.locator('input[name=attTime]').inputValue();
+    const start = await startTime(composer);
     expect(start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     const [day] = start.split(' ');
     await fillTime(composer, 'endTimeFormat', day, '23:59');
@@ -121,6 +132,11 @@ describe('meetings', () => {
     await chooser.locator('button[aria-label=确认]').tap();
     await expect.poll(() => composer.locator('input[name=names]').inputValue()).toBe('张伟');
     await screenshot(secretary, 'meetings-composer');
+    // A start before the current minute is refused: a minute that ran out while the form was filled is picked again.
+    for (let now = await currentMinute(secretary); (await startTime(composer)) !== now; now = await currentMinute(secretary)) {
+      const [date, time] = now.split(' ');
+      await fillTime(composer, 'attTime', date, time);
+    }
     await composer.locator('button', { hasText: '发布' }).tap();
     expect(await toastText(secretary)).toBe('发布成功');
     await composer.waitFor({ state: 'detached' });
