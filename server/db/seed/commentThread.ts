@@ -18,11 +18,14 @@ export interface DemoThreadComment {
 /** How the comments of one seeded list are numbered and timed; serials count from 1 within the list. */
 export interface ThreadSeedOptions {
   commentId: (serial: number) => string;
-  zanId: (serial: number) => string;
+  /** Needed when a comment of the list is liked. */
+  zanId?: (serial: number) => string;
   /** The time of the n-th comment (from 0). */
   createdAt: (n: number) => number;
   /** The author of the item commented on, where the item has one (a note, a group message). */
   itemOwnerId?: string;
+  /** A stored comment on the item itself that the list answers: every comment without `replyTo` replies to it. */
+  answering?: { _id: string; userId: string };
 }
 
 /** Stores the comments in order, each reply under the comment it answers and in its thread, and their likes with each comment's count. */
@@ -33,15 +36,17 @@ export function seedCommentThread(
   let zanSerial = 0;
   comments.forEach((comment, n) => {
     const _id = options.commentId(n + 1);
-    const parent = comment.replyTo === undefined ? undefined : comments[comment.replyTo];
-    const parentId = comment.replyTo === undefined ? null : ids[comment.replyTo];
+    const { answering } = options;
+    const parent = comment.replyTo === undefined ? answering : { _id: ids[comment.replyTo], userId: userId(comments[comment.replyTo].author) };
     const createdAt = options.createdAt(n);
     insertComment(ctx.db, {
       _id, type: comment.type, typeId: comment.typeId, userId: userId(comment.author), content: comment.text,
-      parentId, parentUserId: parent ? userId(parent.author) : null, rootId: rootOf(comments, ids, n) ?? _id, itemOwnerId: options.itemOwnerId ?? null, createdAt,
+      parentId: parent?._id ?? null, parentUserId: parent?.userId ?? null, rootId: rootOf(comments, ids, n) ?? answering?._id ?? _id,
+      itemOwnerId: options.itemOwnerId ?? null, createdAt,
     });
     ids.push(_id);
     for (const liker of comment.likedBy ?? []) {
+      if (!options.zanId) throw new Error('a seeded thread with likes needs ids for them');
       insertZan(ctx.db, {
         _id: options.zanId(++zanSerial), userId: userId(liker), type: CONTENT_TYPES.comment, typeId: _id,
         ownerId: userId(comment.author), createdAt: createdAt + 5 * MINUTE_MS,

@@ -1,5 +1,5 @@
 import { CONTENT_TYPES } from '../../../contract/content';
-import { insertComment } from '../../repo/comments';
+import { seedCommentThread } from './commentThread';
 import { contentSeedId } from './contentIds';
 import { DEMO_FIRST_NEWS_DISCUSSION, DEMO_MEMBER_COMMENT_ANSWERS, type DemoDiscussionComment } from './newsDiscussionData';
 import { DEMO_PHONES } from './coreData';
@@ -27,23 +27,23 @@ export function seedNewsDiscussion(ctx: SeedContext): void {
     if (ids.length !== 1) throw new Error(`demo author ${name} is not one seeded member`);
     return ids[0];
   };
-  let serial = FIRST_SERIAL;
-  const insert = (comment: DemoDiscussionComment, newsId: string, createdAt: number, parent?: { _id: string; userId: string }) => {
-    const _id = contentSeedId('comment', ++serial);
-    insertComment(ctx.db, {
-      _id, type: CONTENT_TYPES.news, typeId: newsId, userId: authorId(comment.author), content: comment.text,
-      // The answered comment is on the item itself, so it is also the root of its answers.
-      parentId: parent?._id ?? null, parentUserId: parent?.userId ?? null, rootId: parent?._id ?? _id, itemOwnerId: null, createdAt,
-    });
-  };
+  const discussion = (comments: readonly DemoDiscussionComment[], newsId: string) =>
+    comments.map((comment) => ({ ...comment, type: CONTENT_TYPES.news, typeId: newsId }));
 
   const firstNewsId = seedNewsId(0, 0);
   const publishedAt = ctx.db.prepare('SELECT publishedAt FROM news WHERE _id = ?').pluck().get(firstNewsId) as number;
-  DEMO_FIRST_NEWS_DISCUSSION.forEach((comment, k) => insert(comment, firstNewsId, publishedAt + (k + 1) * DISCUSSION_STEP_MS));
+  seedCommentThread(ctx, discussion(DEMO_FIRST_NEWS_DISCUSSION, firstNewsId), authorId, {
+    commentId: (serial) => contentSeedId('comment', FIRST_SERIAL + serial),
+    createdAt: (n) => publishedAt + (n + 1) * DISCUSSION_STEP_MS,
+  });
 
   const answered = ctx.db.prepare('SELECT _id, userId, typeId, createdAt FROM comments WHERE _id = ? AND parentId IS NULL').get(ANSWERED_COMMENT_ID) as
     | { _id: string; userId: string; typeId: string; createdAt: number }
     | undefined;
   if (answered?.userId !== member._id) throw new Error("the member's comment the answers are for is not seeded");
-  DEMO_MEMBER_COMMENT_ANSWERS.forEach((comment, k) => insert(comment, answered.typeId, answered.createdAt + (k + 1) * ANSWER_STEP_MS, answered));
+  seedCommentThread(ctx, discussion(DEMO_MEMBER_COMMENT_ANSWERS, answered.typeId), authorId, {
+    commentId: (serial) => contentSeedId('comment', FIRST_SERIAL + DEMO_FIRST_NEWS_DISCUSSION.length + serial),
+    createdAt: (n) => answered.createdAt + (n + 1) * ANSWER_STEP_MS,
+    answering: answered,
+  });
 }
