@@ -3,7 +3,7 @@ import type { PageEnvelope } from '../../contract/records';
 import type { LetterEntry, LetterRecord, SecretaryRecord } from '../../contract/work';
 import { postForm, signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../testing';
-import { ALREADY_ANSWERED, LETTER_MISSING, NOT_THE_SECRETARY, SECRETARY_MISSING } from './mailbox';
+import { ALREADY_ANSWERED, LETTER_MISSING, NOT_THE_SECRETARY, RECIPIENTS_DO_NOT_WRITE, SECRETARY_MISSING } from './mailbox';
 
 let server: TestServer;
 let writer: TestMember;
@@ -71,6 +71,15 @@ describe('secretary mailbox', () => {
     const base = { title: '标题', content: '内容', images: '', anonymous: 1 };
     expect((await writer.post('manage/mailbox/upsert', { ...base, masterId: colleague.userId })).body).toEqual({ success: false, message: SECRETARY_MISSING });
     expect((await writer.post('manage/mailbox/upsert', { ...base, masterId: secretary.userId, images: 'seed_letter_1.svg' })).status).toBe(400);
+  });
+
+  it('refuses a letter from a secretary, to another secretary or to herself, and stores none', async () => {
+    const base = { title: '书记来信', content: '内容', images: '', anonymous: 1 };
+    const stored = () => server.db.prepare('SELECT COUNT(*) FROM mailbox_letters WHERE writerId = ?').pluck().get(secretary.userId);
+    for (const masterId of [otherSecretary.userId, secretary.userId]) {
+      expect((await secretary.post('manage/mailbox/upsert', { ...base, masterId })).body).toEqual({ success: false, message: RECIPIENTS_DO_NOT_WRITE });
+    }
+    expect(stored()).toBe(0);
   });
 
   it('seeds letters with and without answers on more than one page for both demo accounts', async () => {

@@ -29,7 +29,10 @@ export const LETTER_MISSING = '该信件不存在';
 export const NOT_THE_SECRETARY = '只有收信的书记可以回复该信件';
 export const ALREADY_ANSWERED = '该信件已回复';
 export const SECRETARY_MISSING = '请选择要发送消息的书记';
+export const RECIPIENTS_DO_NOT_WRITE = '您是信箱的收信人，不能写信';
 const MAILBOX_PUSH_TITLE = '书记信箱';
+/** `isrec` of a mailbox recipient, who receives letters and writes none. */
+const MAILBOX_RECIPIENT = 1;
 
 /**
  * The secretary mailbox ("manage/mailbox/…"), mounted at "/velmora/r/manage/mailbox". A letter is seen
@@ -58,13 +61,15 @@ export function createMailboxRoutes() {
   endpoints.post('upsert', requireUser, async (c) => {
     const form = await readForm(c);
     const { user } = currentSession(c);
+    // Recipients answer letters and write none; their app hides the composer, the server holds them to it.
+    if (user.isrec === MAILBOX_RECIPIENT) throw new Forbidden(RECIPIENTS_DO_NOT_WRITE);
     const { db, settings } = depsOf(c);
     const title = form.text('title')?.trim() ?? '';
     if (title === '') throw new Refusal('请填写标题');
     if (Array.from(title).length > MAX_TITLE_CHARS) throw new Refusal(`标题不超过${MAX_TITLE_CHARS}个字`);
     const masterId = boundedId(form.text('masterId') ?? '', 'masterId');
     const master = masterId ? findUserById(db, masterId) : undefined;
-    if (!master || master.tenantId !== user.tenantId || master.isrec !== 1) throw new Refusal(SECRETARY_MISSING);
+    if (!master || master.tenantId !== user.tenantId || master.isrec !== MAILBOX_RECIPIENT) throw new Refusal(SECRETARY_MISSING);
     const content = form.text('content') ?? '';
     if (content.trim() === '') throw new Refusal('请填写内容');
     if (Array.from(content).length > MAX_CONTENT_CHARS) throw new Refusal(`内容不超过${MAX_CONTENT_CHARS}个字`);
