@@ -26,6 +26,11 @@ export function findLiveSession(db: Database.Database, tokenHash: string, now: n
     | undefined;
 }
 
+/** True while the session exists and has not expired. */
+export function isLiveSession(db: Database.Database, sessionId: string, now: number): boolean {
+  return db.prepare('SELECT 1 FROM sessions WHERE _id = ? AND expiresAt > ?').get(sessionId, now) !== undefined;
+}
+
 /** Ends one session. */
 export function deleteSession(db: Database.Database, sessionId: string): void {
   db.prepare('DELETE FROM sessions WHERE _id = ?').run(sessionId);

@@ -5,7 +5,7 @@ import { createRouter, depsOf } from '../http/router';
 import { pushHubOf } from '../push/hub';
 import { findSessionClientId } from '../repo/profile';
 import { listPushMessagesAfter, newestPushMessageIdBefore, type PushMessageRow } from '../repo/push';
-import { findSessionCreatedAt } from '../repo/sessions';
+import { findSessionCreatedAt, isLiveSession } from '../repo/sessions';
 
 /** A channel that reconnects receives at most this many missed messages, none older than this. */
 const BACKLOG_LIMIT = 50;
@@ -17,7 +17,9 @@ const KEEPALIVE_MS = 25_000;
  * "push/stream": the push channel of one installation, a server-sent event stream. The caller's
  * session must have signed in with this client id, so nobody listens to another device's messages.
  * Without `after` the stream starts at the session's sign-in, so what was sent between the login and
- * the channel opening still arrives; with `after`, the messages missed since that id come first. Mounted at "/velmora/r/push".
+ * the channel opening still arrives; with `after`, the messages missed since that id come first. The channel
+ * lasts as long as its session: once that is signed out, expired or ended by a password reset, the stream
+ * ends before anything more is sent, and the reconnecting client is told its session is gone. Mounted at "/velmora/r/push".
  */
 export function createPushRoutes() {
   const router = createRouter();
@@ -34,10 +36,15 @@ export function createPushRoutes() {
     const after = afterText !== undefined && /^\d{1,15}$/.test(afterText) ? Number(afterText) : undefined;
 
     return streamSSE(c, async (stream) => {
+      const sessionEnded = () => !isLiveSession(db, sessionId, settings.now());
       const start = after ?? newestPushMessageIdBefore(db, findSessionCreatedAt(db, sessionId) ?? settings.now());
       let sentUpTo = start;
       const send = async (row: PushMessageRow) => {
         if (row._id <= sentUpTo || row.userId !== user._id) return;
+        if (sessionEnded()) {
+          stream.abort();
+          return;
+        }
         sentUpTo = row._id;
         await stream.writeSSE({ event: 'push', id: String(row._id), data: JSON.stringify({ title: row.title, payload: row.payload }) });
       };
@@ -55,6 +62,7 @@ export function createPushRoutes() {
       live = true;
       while (!stream.aborted) {
         await stream.sleep(KEEPALIVE_MS);
+        if (!stream.aborted && sessionEnded()) stream.abort();
         if (!stream.aborted) await stream.write(': keepalive\n\n');
       }
       unsubscribe();
