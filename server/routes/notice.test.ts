@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { NoticeDetailReply, NoticeReceipt, PersonRecord } from '../../contract/notices';
 import type { PageEnvelope } from '../../contract/records';
-import { signIn, type TestMember } from '../testing/client';
-import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
+import { postForm, signIn, type TestMember } from '../testing/client';
+import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../testing';
 
 let server: TestServer;
 let member: TestMember;
@@ -64,6 +64,19 @@ describe('notices', () => {
     expect(await member.post('noticeDetail/reAllPNotice', { noticeId })).toEqual({ status: 200, body: { success: false, message: '只有通知发布人可以再次通知' } });
     expect(await secretary.post('noticeDetail/reAllPNotice', { noticeId })).toEqual({ status: 200, body: { status: 1 } });
     expect(server.db.prepare('SELECT remindedAt IS NOT NULL FROM notice_receipts WHERE noticeId = ?').pluck().get(noticeId)).toBe(1);
+  });
+
+  it('notifies again, with the notice’s push message, exactly the recipients who have not read it', async () => {
+    // Signed in on phones, so that push messages have somewhere to go.
+    for (const phone of [DEMO_PHONES.member, DEMO_PHONES.special]) {
+      await postForm(server, 'user/login', { phone, password: TEST_DEMO_PASSWORD, clientid: `phone-${phone}` });
+    }
+    const noticeId = await publish([member, outsider], '再次通知测试');
+    await detail(member, noticeId);
+    const pushes = (who: TestMember) => server.db.prepare('SELECT COUNT(*) FROM push_messages WHERE userId = ? AND payload LIKE ?').pluck().get(who.userId, `%${noticeId}%`);
+    expect([pushes(member), pushes(outsider)]).toEqual([1, 1]);
+    expect((await secretary.post('noticeDetail/reAllPNotice', { noticeId })).body).toEqual({ status: 1 });
+    expect([pushes(member), pushes(outsider)]).toEqual([1, 2]);
   });
 
   it.each([

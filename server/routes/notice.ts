@@ -82,6 +82,9 @@ export function createNoticeDetailRoutes() {
     if (notice.userId !== user._id) throw new Forbidden('只有通知发布人可以再次通知');
     if (notice.delMeet === NOTICE_REVOKED) throw new Refusal('通知已撤销');
     remindUnread(db, notice._id, settings.now());
+    // The publisher is told the unread were notified: each of them gets the notice's push message once more.
+    const unread = listRecipients(db, notice._id).filter((recipient) => recipient.state !== 1).map((recipient) => recipient._id);
+    pushForNotice(depsOf(c), { _id: notice._id, title: notice.title }, unread, user._id);
     return { status: 1 };
   });
 
