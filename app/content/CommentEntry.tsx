@@ -41,7 +41,7 @@ export function CommentEntry({ ubex, comment, userId, replyNames, actions }: Com
       <div class={styles.body}>
         <div class={styles.top}>
           <span class={styles.name}>{replyNames ? threadNameLine(comment) : comment.userName}</span>
-          <LikeToggle ubex={ubex} type={CONTENT_TYPES.comment} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} class={WIDE_TAP} />
+          <LikeToggle ubex={ubex} type={CONTENT_TYPES.comment} typeId={comment._id} zaned={comment.zaned} zanTimes={comment.zanTimes} source={comment} class={WIDE_TAP} />
         </div>
         <p class={styles.content}>{comment.content}</p>
         <div class={styles.meta}>

@@ -23,9 +23,15 @@ export interface FavorToggleResult {
  * The favorite flag of one item, starting from its record's `favored` (taken over again when it changes).
  * A toggle decides by the flag at tap time and flips it only when a reply arrives; there is no toast.
  */
-export function useFavorToggle(ubex: Ubex, target: FavorTarget, favored: boolean | undefined, onChange?: (favored: boolean) => void): FavorToggleResult {
+export function useFavorToggle(
+  ubex: Ubex,
+  target: FavorTarget,
+  favored: boolean | undefined,
+  onChange?: (favored: boolean) => void,
+  source?: object,
+): FavorToggleResult {
   const latestTarget = useLatest(target);
-  const favor = useServerToggle(favored === true, (a, b) => a === b, onChange);
+  const favor = useServerToggle(favored === true, (a, b) => a === b, onChange, source);
   const toggle = () =>
     favor.toggle((tapped, settle) => {
       const named = latestTarget.current;
@@ -41,6 +47,8 @@ export interface FavorToggleProps extends FavorTarget {
   ubex: Ubex;
   /** The record's flag. */
   favored?: boolean;
+  /** The record it comes from, on lists: a new record (page 1 reloaded) is taken over, as on `LikeToggle`. */
+  source?: object;
   onChange?: (favored: boolean) => void;
   /** Text after the icon (the bottom bar's "收藏"); none by default. */
   label?: ComponentChildren;
@@ -53,7 +61,7 @@ const DEFAULT_ICON_SIZE = 18;
 
 /** A favorite button, red while set. Its tap does not reach the entry it sits on. */
 export function FavorToggle(props: FavorToggleProps) {
-  const favor = useFavorToggle(props.ubex, { type: props.type, typeId: props.typeId }, props.favored, props.onChange);
+  const favor = useFavorToggle(props.ubex, { type: props.type, typeId: props.typeId }, props.favored, props.onChange, props.source);
   return (
     <ToggleButton
       active={favor.favored}

@@ -64,6 +64,7 @@ export function GroupMessageEntry({ ubex, record, userId, group, commentField = 
           typeId={record._id}
           zaned={record.zaned}
           zanTimes={record.zanTimes}
+          source={record}
           onChange={(state) => actions.liked?.(record, state)}
         />
         <span class={styles.comments}>

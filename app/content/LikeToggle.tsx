@@ -38,9 +38,10 @@ export function useLikeToggle(
   target: LikeTarget,
   record: Partial<LikeState> | null | undefined,
   onChange?: (state: LikeState) => void,
+  source?: object,
 ): LikeToggleResult {
   const latestTarget = useLatest(target);
-  const like = useServerToggle(likeStateOf(record), sameLike, onChange);
+  const like = useServerToggle(likeStateOf(record), sameLike, onChange, source);
   const toggle = () =>
     like.toggle((tapped, settle) => {
       const named = latestTarget.current;
@@ -65,6 +66,11 @@ export interface LikeToggleProps extends LikeTarget {
   /** The record's flag and counter. */
   zaned?: boolean;
   zanTimes?: number;
+  /**
+   * The record they come from, on lists: a page 1 reloaded brings new records, whose state is taken over
+   * even where it equals the first one's (a like toggled here and changed back in a detail window).
+   */
+  source?: object;
   /** Sees the new state, so a list can write it back into the entry's record. */
   onChange?: (state: LikeState) => void;
   /** Text after the icon (the bottom bar's "点赞"); none by default. */
@@ -79,7 +85,7 @@ const DEFAULT_ICON_SIZE = 16;
 /** A like button with its counter, red while liked. Its tap does not reach the entry it sits on. */
 export function LikeToggle(props: LikeToggleProps) {
   const { ubex, type, typeId, extra } = props;
-  const like = useLikeToggle(ubex, { type, typeId, extra }, { zaned: props.zaned, zanTimes: props.zanTimes }, props.onChange);
+  const like = useLikeToggle(ubex, { type, typeId, extra }, { zaned: props.zaned, zanTimes: props.zanTimes }, props.onChange, props.source);
   return (
     <ToggleButton
       active={like.zaned}

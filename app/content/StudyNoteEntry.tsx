@@ -52,7 +52,7 @@ export function StudyNoteEntry({ ubex, record, userId, group, commentField = 'co
       <MessagePictures urls={record.imageUrls} previews={record.imagePreviewUrls} preview={actions.preview} />
       <div class={styles.footer}>
         <time class={styles.time}>{record.createTime}</time>
-        <LikeToggle ubex={ubex} type={CONTENT_TYPES.studyNote} typeId={record._id} zaned={record.zaned} zanTimes={record.zanTimes} />
+        <LikeToggle ubex={ubex} type={CONTENT_TYPES.studyNote} typeId={record._id} zaned={record.zaned} zanTimes={record.zanTimes} source={record} />
         <span class={styles.comments} data-comments>
           <CommentIcon size={16} />
           <span>{Number(record[commentField]) || 0}</span>

@@ -14,15 +14,17 @@ export interface ServerToggle<S> {
 /**
  * The state of a like or a favorite: it starts from the record's value and takes it over again whenever
  * the record changes (as when the item arrives), and otherwise changes only when the server has answered.
+ * `record`, when given, is the record the value is read from: a new record is taken over even when its
+ * value equals the old one's, since the state may have moved on from that value by a toggle here.
  */
-export function useServerToggle<S>(initial: S, same: (a: S, b: S) => boolean, onChange?: (state: S) => void): ServerToggle<S> {
+export function useServerToggle<S>(initial: S, same: (a: S, b: S) => boolean, onChange?: (state: S) => void, record?: object): ServerToggle<S> {
   const [state, setState] = useState(initial);
   const latest = useLatest({ state, onChange });
 
-  const source = useRef(initial);
+  const source = useRef({ value: initial, record });
   useEffect(() => {
-    if (same(source.current, initial)) return;
-    source.current = initial;
+    if (source.current.record === record && same(source.current.value, initial)) return;
+    source.current = { value: initial, record };
     setState(initial);
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { memberOf } from '../../../server/testing/client';
 import { seededGroupId } from '../../../server/testing/fixtures';
 import { groupLabel } from '../../content/groupMessages';
 import type { RenderedScreen } from '../../testing/renderScreen';
@@ -84,6 +85,22 @@ describe('the interaction home', () => {
     expect(s.host.windows.find('forum/messageDetail')).toBeNull();
     s.act(() => preview.click());
     expect(s.findAll('[data-preview]')).toHaveLength(0);
+  });
+
+  it('shows the like state of a reloaded page 1, also where a like tapped here was undone in another window', async () => {
+    const s = await bed.show(HOME, ForumTab);
+    const like = () => s.find(`[data-message="${PICTURED_MESSAGE}"] [data-like]`);
+    const shown = () => [like().getAttribute('aria-pressed'), like().textContent];
+    const before = shown();
+    s.act(() => like().click());
+    await s.settle();
+    expect(shown()).not.toEqual(before);
+    // The detail window of the message undoes it, and the home is then reloaded.
+    const undo = before[0] === 'true' ? 'zan/addZan' : 'zan/deleZan';
+    await memberOf(bed.server, bed.session).post(undo, { type: 80, typeId: PICTURED_MESSAGE });
+    s.act(() => s.win.run('refresh'));
+    await s.settle();
+    expect(shown()).toEqual(before);
   });
 
   it('deletes an own message after the question, removing exactly that entry', async () => {

@@ -83,7 +83,7 @@ function NoteEntry({ ubex, note, own, onRemove, onPreview }: NoteEntryProps) {
         <div class={styles.meta}>
           <time>{note.createTime}</time>
           <span class={styles.iconValue}>
-            <LikeToggle ubex={ubex} type={CONTENT_TYPES.studyNote} typeId={note._id} zaned={note.zaned} zanTimes={note.zanTimes} />
+            <LikeToggle ubex={ubex} type={CONTENT_TYPES.studyNote} typeId={note._id} zaned={note.zaned} zanTimes={note.zanTimes} source={note} />
             <CommentIcon size={14} />
             {Number(note.commentTimes) || 0}
           </span>

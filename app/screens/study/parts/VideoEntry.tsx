@@ -54,7 +54,7 @@ export function VideoEntry({ ubex, item, areaHeight }: VideoEntryProps) {
         onClick={() => ubex.open(STUDY_SCREENS.videoSub, undefined, { studyId: item._id })}
       >
         <span class={styles.stripTitle}>{item.title}</span>
-        <FavorToggle ubex={ubex} type={STUDY_KINDS.video} typeId={item._id} favored={item.favored} size={22} class={styles.favor} />
+        <FavorToggle ubex={ubex} type={STUDY_KINDS.video} typeId={item._id} favored={item.favored} source={item} size={22} class={styles.favor} />
         <CourseDownloadButton ubex={ubex} item={item} />
       </div>
     </div>
