@@ -12,8 +12,8 @@ export interface ForumTestbed extends Omit<ScreenTestbed, 'show'> {
 }
 
 export async function startForumTestbed(): Promise<ForumTestbed> {
-  // The swipeable pages of the preview follow window resizes.
-  const bed = await startScreenTestbed(['window']);
+  // The swipeable pages of the preview follow window resizes; the group lists are pulled down.
+  const bed = await startScreenTestbed(['window', 'PointerEvent', 'MouseEvent']);
   const session = await bed.server.login();
   return { ...bed, session, show: (path, screen, extras, host) => bed.show(path, screen, { session, extras, host }) };
 }

@@ -25,16 +25,17 @@ export interface ScreenTestbed {
 }
 
 /** Globals of the document's window that some screens need besides `document`. */
-export type WindowGlobal = 'window' | 'DOMParser';
+export type WindowGlobal = 'window' | 'DOMParser' | 'PointerEvent' | 'MouseEvent';
 
 /**
  * Starts the server and installs the document. `globals` are put on `globalThis` for the test's
- * length: swipeable pages and tab strips follow window resizes, rich text is parsed by DOMParser.
+ * length: swipeable pages and tab strips follow window resizes, rich text is parsed by DOMParser, a pull
+ * list is pulled with the mouse's events.
  */
 export async function startScreenTestbed(globals: readonly WindowGlobal[] = []): Promise<ScreenTestbed> {
   const dom = installDocument();
   const target = globalThis as Partial<Record<WindowGlobal, unknown>>;
-  for (const name of globals) target[name] = name === 'window' ? dom.window : dom.window.DOMParser;
+  for (const name of globals) target[name] = name === 'window' ? dom.window : dom.window[name];
   const server = await startTestServer();
   const shown: RenderedScreen[] = [];
   return {

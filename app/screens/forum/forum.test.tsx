@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { memberOf } from '../../../server/testing/client';
+import { mouseDrag } from '../../base/testing/gestures';
 import { seededGroupId } from '../../../server/testing/fixtures';
 import { groupLabel } from '../../content/groupMessages';
 import type { RenderedScreen } from '../../testing/renderScreen';
@@ -125,6 +126,11 @@ describe('groups', () => {
     await s.settle();
     expect(rowAction(rowOf(s, '读书分享会'))?.textContent).toBe('审核中');
     expect(ui(s).toasts).toContain('申请成功，请等待审核。');
+    // The group admits without approval: a reload shows the true standing.
+    s.act(() => mouseDrag(s.find('.scroll-area'), { from: { x: 100, y: 100 }, to: { x: 100, y: 300 } }));
+    await s.settle();
+    expect(s.sent('group/groupList').map((form) => form.get('page'))).toEqual(['1', '1']);
+    expect(rowAction(rowOf(s, '读书分享会'))?.textContent).toBe('退出该群');
 
     const joined = rowOf(s, '第一党支部学习群');
     s.act(() => rowAction(joined)?.click());

@@ -36,16 +36,17 @@ export default function GroupMore({ ubex }: ScreenProps) {
 }
 
 // The row keeps its own label: list pages are drawn once, and only this row changes after an application.
+// The waiting label belongs to the record it was applied on; a reloaded page brings the true standing.
 function JoinableGroupRow({ ubex, record }: { ubex: Ubex; record: GroupRecord }) {
-  const [label, setLabel] = useState(() => standingLabel(record.status));
+  const [appliedOn, setAppliedOn] = useState<GroupRecord | null>(null);
   return (
     <GroupRow
       ubex={ubex}
       groupId={record._id}
       name={record.name}
       logo={record.logo}
-      action={label}
-      onAction={() => applyToJoin(ubex, record._id, () => setLabel(WAITING_LABEL))}
+      action={appliedOn === record ? WAITING_LABEL : standingLabel(record.status)}
+      onAction={() => applyToJoin(ubex, record._id, () => setAppliedOn(record))}
     />
   );
 }
