@@ -15,7 +15,7 @@ import {
   type BumenNodeRow,
 } from '../repo/meetings';
 import { findNotice, isRecipient, type NoticeRow } from '../repo/notices';
-import type { NoticeInput } from './noticeInput';
+import { MAX_LATITUDE, MAX_LONGITUDE, readCoordinate, type NoticeInput } from './noticeInput';
 
 const NOTICE_GONE = '通知不存在或已删除';
 const MAX_MINUTES_CHARS = 5000;
@@ -138,19 +138,11 @@ function findMeeting(db: Database.Database, tenantId: string, id: string): Notic
 // A meeting with a point and a range takes sign-ins only from within it; the position comes in GCJ-02.
 function checkRange(notice: NoticeRow, form: Form): void {
   if (notice.gpsLat === null || notice.gpsLon === null || !notice.signDistance || notice.signDistance <= 0) return;
-  const lat = readCoordinate(form, 'gpsPoint.latitude', 90);
-  const lng = readCoordinate(form, 'gpsPoint.longitude', 180);
+  const lat = readCoordinate(form, 'gpsPoint.latitude', MAX_LATITUDE);
+  const lng = readCoordinate(form, 'gpsPoint.longitude', MAX_LONGITUDE);
   if (lat === null || lng === null) throw new Refusal('未能获取您的位置，请开启定位后再签到');
   const distance = distanceMetres({ lat, lng }, { lat: notice.gpsLat, lng: notice.gpsLon });
   if (distance > notice.signDistance) throw new Refusal(`您不在会议地点${notice.signDistance}米范围内，不能签到`);
-}
-
-function readCoordinate(form: Form, name: string, limit: number): number | null {
-  const text = (form.text(name) ?? '').trim();
-  if (text === '') return null;
-  const value = Number(text);
-  if (!Number.isFinite(value) || Math.abs(value) > limit) throw new BadRequest(`参数格式不正确：${name}`);
-  return value;
 }
 
 function readImageKeys(form: Form): string[] {

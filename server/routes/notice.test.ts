@@ -16,6 +16,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** Local date-time text as the meeting composer writes it. */
+function fieldText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
 const list = async (who: TestMember, page = 1) => (await who.post<PageEnvelope<NoticeReceipt>>('noticeDetail/myNoticeDetailList', { page })).body;
 const detail = (who: TestMember, noticeId: string) => who.post<NoticeDetailReply & { success?: boolean; message?: string }>('notice/noticeDetail', { noticeId });
 
@@ -110,6 +117,29 @@ describe('notices', () => {
     expect(body).toMatchObject({ reachCount: 0, noreachCount: 1, isdaoq: 0 });
     const ended = await secretary.post('notice/insert', { title: '倒序', forbumname: '单位', content: '内容', notType: 1, userIds: member.userId, address: '某地', attTime: '2030-05-01 09:00', endTimeFormat: '2030-05-01 08:00' });
     expect(ended.body).toEqual({ errorMessage: '请选择会议结束时间或者结束时间应该在开始之后' });
+  });
+
+  it.each([
+    ['a start long past', { attTime: '1970-01-01 00:00', endTimeFormat: '1970-01-01 01:00' }, { errorMessage: '请选择正确会议开始时间' }],
+    ['a start an hour ago', { attTime: fieldText(Date.now() - 60 * 60_000), endTimeFormat: fieldText(Date.now() + 60 * 60_000) }, { errorMessage: '请选择正确会议开始时间' }],
+    ['a latitude off the globe', { 'gpsPoint.latitude': '1000', 'gpsPoint.longitude': '102.71' }, { errorMessage: '参数格式不正确：gpsPoint.latitude' }],
+    ['a longitude off the globe', { 'gpsPoint.latitude': '25.04', 'gpsPoint.longitude': '-181' }, { errorMessage: '参数格式不正确：gpsPoint.longitude' }],
+  ])('refuses a meeting notice with %s and stores nothing', async (_case, change, body) => {
+    const before = server.db.prepare('SELECT COUNT(*) FROM notices').pluck().get();
+    const params = {
+      title: '会议', forbumname: '单位', content: '内容', notType: 1, userIds: member.userId, address: '某地',
+      attTime: '2030-05-01 09:00', endTimeFormat: '2030-05-01 10:00', ...change,
+    };
+    expect((await secretary.post('notice/insert', params)).body).toEqual(body);
+    expect(server.db.prepare('SELECT COUNT(*) FROM notices').pluck().get()).toBe(before);
+  });
+
+  it('takes a meeting that starts in the current minute, also from a phone whose clock runs a minute behind', async () => {
+    const params = { title: '即时会议', forbumname: '单位', content: '内容', notType: 1, userIds: member.userId, address: '某地' };
+    for (const start of [Date.now(), Date.now() - 60_000]) {
+      const reply = await secretary.post('notice/insert', { ...params, attTime: fieldText(start), endTimeFormat: fieldText(start + 60 * 60_000) });
+      expect(reply.body).toEqual({ status: 1 });
+    }
   });
 
   it('offers the activated members of the organization in the order of their spelling', async () => {

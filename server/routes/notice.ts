@@ -45,10 +45,10 @@ export function createNoticeRoutes() {
     const { user } = currentSession(c);
     if (!userHasRight(user, NOTICE_RIGHT)) throw new Forbidden('您没有发布通知公告的权限');
     const { db, settings } = depsOf(c);
-    const { recipientIds, ...fields } = resolveMeetingFields(db, user.tenantId, readNoticeInput(form));
+    const now = settings.now();
+    const { recipientIds, ...fields } = resolveMeetingFields(db, user.tenantId, readNoticeInput(form, now));
     const known = findOfferedIds(db, user.tenantId, recipientIds);
     if (known.size !== recipientIds.length) throw new BadRequest('通知人员不存在，请重新选择');
-    const now = settings.now();
     const noticeId = newId();
     db.transaction(() => {
       insertNotice(db, { ...fields, _id: noticeId, tenantId: user.tenantId, userId: user._id, bumenId: user.bumenId, createdAt: now }, recipientIds, newId);

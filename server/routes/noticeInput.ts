@@ -9,14 +9,23 @@ const MAX_CONTENT_CHARS = 5000;
 const MAX_ADDRESS_CHARS = 200;
 const MAX_RECIPIENTS = 2000;
 const MAX_ID_CHARS = 64;
+/**
+ * How far a start may lie before the server's current minute: the composer refuses a start before the
+ * phone's current minute, and a phone's clock may run a little behind the server's.
+ */
+const START_CLOCK_SKEW_MS = 5 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
 /** Start and end of a meeting as the composer's fields hold them. */
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
 /** What "notice/insert" asks for, checked; the caller adds ids, publisher and times. */
 export type NoticeInput = Omit<NewNotice, '_id' | 'tenantId' | 'userId' | 'createdAt'> & { recipientIds: string[] };
 
-/** Reads and checks the parameters of "notice/insert"; 400 with the composer's own words for a missing field. */
-export function readNoticeInput(form: Form): NoticeInput {
+/**
+ * Reads and checks the parameters of "notice/insert" sent at `now`; 400 with the composer's own words for
+ * a missing field.
+ */
+export function readNoticeInput(form: Form, now: number): NoticeInput {
   const notType = form.int('notType', NOTICE_KINDS.ordinary);
   if (notType !== NOTICE_KINDS.ordinary && notType !== NOTICE_KINDS.meeting) throw new BadRequest('参数格式不正确：notType');
   const meeting = notType === NOTICE_KINDS.meeting;
@@ -25,7 +34,7 @@ export function readNoticeInput(form: Form): NoticeInput {
   const content = requiredText(form, 'content', '请填写主要内容', MAX_CONTENT_CHARS);
   const recipientIds = readRecipientIds(form);
   const input: NoticeInput = { notType, title, forbumname, content: paragraphsOf(content), recipientIds };
-  return meeting ? { ...input, ...readMeetingFields(form) } : input;
+  return meeting ? { ...input, ...readMeetingFields(form, now) } : input;
 }
 
 /** The comma-joined `userIds`, without blanks and repeats, in the order given. */
@@ -61,8 +70,9 @@ function requiredText(form: Form, name: string, missing: string, maxChars: numbe
 }
 
 // Meeting notices carry place, times, type and sign-in settings; the meeting screens read them back.
-function readMeetingFields(form: Form): Partial<NoticeInput> {
+function readMeetingFields(form: Form, now: number): Partial<NoticeInput> {
   const attendtime = readDateTime(form, 'attTime', '请选择正确会议开始时间');
+  if (attendtime < Math.floor(now / MINUTE_MS) * MINUTE_MS - START_CLOCK_SKEW_MS) throw new BadRequest('请选择正确会议开始时间');
   const endTime = readDateTime(form, 'endTimeFormat', '请选择会议结束时间或者结束时间应该在开始之后');
   if (endTime < attendtime) throw new BadRequest('请选择会议结束时间或者结束时间应该在开始之后');
   return {
@@ -72,8 +82,8 @@ function readMeetingFields(form: Form): Partial<NoticeInput> {
     meetId: optionalId(form, 'meetId'),
     mtype: form.int('mtype', 0),
     forBumenId: optionalId(form, 'forBumenId'),
-    gpsLat: optionalNumber(form, 'gpsPoint.latitude'),
-    gpsLon: optionalNumber(form, 'gpsPoint.longitude'),
+    gpsLat: readCoordinate(form, 'gpsPoint.latitude', MAX_LATITUDE),
+    gpsLon: readCoordinate(form, 'gpsPoint.longitude', MAX_LONGITUDE),
     signDistance: form.int('signDistance', 300),
     preAlertHour: form.int('preAlertHour', 60),
     alerted: form.int('alerted', 0),
@@ -96,10 +106,14 @@ function optionalId(form: Form, name: string): string | null {
   return value || null;
 }
 
-function optionalNumber(form: Form, name: string): number | null {
-  const value = (form.text(name) ?? '').trim();
-  if (value === '') return null;
-  const number = Number(value);
-  if (!Number.isFinite(number)) throw new BadRequest(`参数格式不正确：${name}`);
-  return number;
+export const MAX_LATITUDE = 90;
+export const MAX_LONGITUDE = 180;
+
+/** A degree of latitude or longitude up to `limit` either way; null when left out or blank. */
+export function readCoordinate(form: Form, name: string, limit: number): number | null {
+  const text = (form.text(name) ?? '').trim();
+  if (text === '') return null;
+  const value = Number(text);
+  if (!Number.isFinite(value) || Math.abs(value) > limit) throw new BadRequest(`参数格式不正确：${name}`);
+  return value;
 }
