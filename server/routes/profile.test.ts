@@ -83,6 +83,9 @@ describe('user/modifyUser', () => {
     ['a name over 20 characters', { name: '名'.repeat(21) }, '姓名不能超过20个字'],
     ['a gender other than 0 or 1', { gender: '2' }, '参数格式不正确：gender'],
     ['a birthday that is not a date', { birthday: '你还没有选择生日' }, '生日格式不正确'],
+    ['a month and day no calendar has', { birthday: '2000-13-45' }, '生日格式不正确'],
+    ['the 30th of February', { birthday: '2001-02-30' }, '生日格式不正确'],
+    ['a birthday before the picker’s earliest day', { birthday: '1950-01-31' }, '生日格式不正确'],
   ])('answers 400 for %s and changes nothing', async (_case, change, message) => {
     const token = await tokenOf(DEMO_PHONES.secretary);
     const reply = await post('user/modifyUser', { access_token: token, name: '李秀英', gender: '1', birthday: '1978-09-3', ...change });

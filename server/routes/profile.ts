@@ -11,7 +11,9 @@ import { findUserRecordWithScores } from './user';
 
 const MAX_NAME_CHARS = 20;
 /** Year, month and day as the profile editor writes them; stored birthdays also have one-digit months. */
-const BIRTHDAY_PATTERN = /^\d{4}-\d{1,2}-\d{1,2}$/;
+const BIRTHDAY_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+/** The earliest day the editor's date picker offers, as year × 10000 + month × 100 + day. */
+const EARLIEST_BIRTHDAY = 19500201;
 const MAX_ID_CHARS = 64;
 
 /**
@@ -60,8 +62,18 @@ function readProfileChange(form: Form): ProfileChange {
   const gender = form.int('gender', 0);
   if (gender !== 0 && gender !== 1) throw new BadRequest('参数格式不正确：gender');
   const birthdayText = form.text('birthday')?.trim() ?? '';
-  if (birthdayText && !BIRTHDAY_PATTERN.test(birthdayText)) throw new BadRequest('生日格式不正确');
+  if (birthdayText && !isPickableBirthday(birthdayText)) throw new BadRequest('生日格式不正确');
   const avatar = form.text('avatar')?.trim();
   if (avatar !== undefined && (avatar === '' || avatar.length > MAX_ID_CHARS)) throw new BadRequest('参数格式不正确：avatar');
   return { name, gender, birthday: birthdayText || null, ...(avatar !== undefined ? { avatar } : {}) };
+}
+
+// A day of the calendar that the editor's picker could have given: "2000-13-45" matches the pattern alone.
+function isPickableBirthday(text: string): boolean {
+  const parts = BIRTHDAY_PATTERN.exec(text);
+  if (!parts) return false;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real && year * 10000 + month * 100 + day >= EARLIEST_BIRTHDAY;
 }
