@@ -94,6 +94,8 @@ describe('notices', () => {
     ['no recipients', () => secretary, { userIds: ' , ' }, { errorMessage: '请选择通知人员' }],
     ['a recipient who does not exist', () => secretary, { userIds: 'f'.repeat(24) }, { errorMessage: '通知人员不存在，请重新选择' }],
     ['a kind that is none', () => secretary, { notType: 2 }, { errorMessage: '参数格式不正确：notType' }],
+    ['a title over 100 characters', () => secretary, { title: '题'.repeat(101) }, { errorMessage: '标题不能超过100字' }],
+    ['a unit over 50 characters', () => secretary, { forbumname: '位'.repeat(51) }, { errorMessage: '单位不能超过50字' }],
   ])('refuses to publish for %s and stores nothing', async (_case, who, change, body) => {
     const before = server.db.prepare('SELECT COUNT(*) FROM notices').pluck().get();
     const params = { title: '标题', forbumname: '单位', content: '内容', notType: 0, userIds: member.userId, ...change };
@@ -123,6 +125,8 @@ describe('notices', () => {
     ['a start long past', { attTime: '1970-01-01 00:00', endTimeFormat: '1970-01-01 01:00' }, { errorMessage: '请选择正确会议开始时间' }],
     ['a start an hour ago', { attTime: fieldText(Date.now() - 60 * 60_000), endTimeFormat: fieldText(Date.now() + 60 * 60_000) }, { errorMessage: '请选择正确会议开始时间' }],
     ['a latitude off the globe', { 'gpsPoint.latitude': '1000', 'gpsPoint.longitude': '102.71' }, { errorMessage: '参数格式不正确：gpsPoint.latitude' }],
+    ['a subject over 100 characters', { title: '题'.repeat(101) }, { errorMessage: '会议主题不能超过100字' }],
+    ['a place over 200 characters', { address: '地'.repeat(201) }, { errorMessage: '会议地点不能超过200字' }],
     ['a longitude off the globe', { 'gpsPoint.latitude': '25.04', 'gpsPoint.longitude': '-181' }, { errorMessage: '参数格式不正确：gpsPoint.longitude' }],
   ])('refuses a meeting notice with %s and stores nothing', async (_case, change, body) => {
     const before = server.db.prepare('SELECT COUNT(*) FROM notices').pluck().get();

@@ -29,9 +29,9 @@ export function readNoticeInput(form: Form, now: number): NoticeInput {
   const notType = form.int('notType', NOTICE_KINDS.ordinary);
   if (notType !== NOTICE_KINDS.ordinary && notType !== NOTICE_KINDS.meeting) throw new BadRequest('参数格式不正确：notType');
   const meeting = notType === NOTICE_KINDS.meeting;
-  const title = requiredText(form, 'title', meeting ? '请填写会议主题' : '请填写通知公告主题', MAX_TITLE_CHARS);
-  const forbumname = requiredText(form, 'forbumname', '单位不可为空', MAX_UNIT_CHARS);
-  const content = requiredText(form, 'content', '请填写主要内容', MAX_CONTENT_CHARS);
+  const title = requiredText(form, 'title', { missing: meeting ? '请填写会议主题' : '请填写通知公告主题', label: meeting ? '会议主题' : '标题', maxChars: MAX_TITLE_CHARS });
+  const forbumname = requiredText(form, 'forbumname', { missing: '单位不可为空', label: meeting ? '发布单位' : '单位', maxChars: MAX_UNIT_CHARS });
+  const content = requiredText(form, 'content', { missing: '请填写主要内容', label: meeting ? '主要内容' : '内容', maxChars: MAX_CONTENT_CHARS });
   const recipientIds = readRecipientIds(form);
   const input: NoticeInput = { notType, title, forbumname, content: paragraphsOf(content), recipientIds };
   return meeting ? { ...input, ...readMeetingFields(form, now) } : input;
@@ -62,10 +62,17 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-function requiredText(form: Form, name: string, missing: string, maxChars: number): string {
+/** How a composer field is refused: when left empty, and when longer than `maxChars`, by its `label` on screen. */
+interface TextRule {
+  missing: string;
+  label: string;
+  maxChars: number;
+}
+
+function requiredText(form: Form, name: string, rule: TextRule): string {
   const value = (form.text(name) ?? '').trim();
-  if (value === '') throw new BadRequest(missing);
-  if (Array.from(value).length > maxChars) throw new BadRequest(`内容过长：${name}不能超过${maxChars}字`);
+  if (value === '') throw new BadRequest(rule.missing);
+  if (Array.from(value).length > rule.maxChars) throw new BadRequest(`${rule.label}不能超过${rule.maxChars}字`);
   return value;
 }
 
@@ -78,7 +85,7 @@ function readMeetingFields(form: Form, now: number): Partial<NoticeInput> {
   return {
     attendtime,
     endTime,
-    address: requiredText(form, 'address', '请选择会议地点', MAX_ADDRESS_CHARS),
+    address: requiredText(form, 'address', { missing: '请选择会议地点', label: '会议地点', maxChars: MAX_ADDRESS_CHARS }),
     meetId: optionalId(form, 'meetId'),
     mtype: form.int('mtype', 0),
     forBumenId: optionalId(form, 'forBumenId'),
