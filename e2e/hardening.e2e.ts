@@ -138,6 +138,36 @@ describe('hardened screens', () => {
     await page.context().close();
   });
 
+  it('keeps a meeting notice’s long unbroken place and unit within the screen, the time beside the unit in sight', async () => {
+    const noticeId = withServerDatabase(journey.server.dataDir, (db) => {
+      const id = db.prepare(
+        `SELECT n._id FROM notices n JOIN notice_receipts r ON r.noticeId = n._id JOIN users u ON u._id = r.userId
+         WHERE u.phone = ? AND n.notType = 1 ORDER BY r.createdAt DESC LIMIT 1`,
+      ).pluck().get(MEMBER) as string;
+      db.prepare('UPDATE notices SET forbumname = ?, address = ? WHERE _id = ?').run('UNIT'.repeat(12), 'ROOM-'.repeat(30), id);
+      db.prepare('UPDATE notice_receipts SET createdAt = (SELECT MAX(createdAt) + 1 FROM notice_receipts) WHERE noticeId = ?').run(id);
+      return id;
+    }, { writable: true });
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    await win(page, 'news/customIndex').locator('li button').first().waitFor();
+    const rightEdges = (locator: Locator) => locator.evaluate((root) => [root, ...Array.from(root.querySelectorAll('*'))].map((e) => e.getBoundingClientRect().right));
+
+    await page.evaluate(() => (location.hash = '#/manage/Newnotice'));
+    const entry = win(page, 'manage/Newnotice').locator(`[data-notice="${noticeId}"]`);
+    await entry.waitFor();
+    await animationsSettled(page);
+    expect(Math.max(...(await rightEdges(entry)))).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+
+    await page.evaluate((id) => (location.hash = `#/manage/AnnouncDetail?noticeId=${id}`), noticeId);
+    const head = win(page, 'manage/AnnouncDetail').locator('h2 + p');
+    await head.getByText('UNITUNIT').waitFor();
+    await animationsSettled(page);
+    expect(Math.max(...(await rightEdges(head)))).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+    await settledShot(page, 'hardening-long-meeting-unit');
+    await page.context().close();
+  });
+
   it('lets an alert take Enter, so the login form beneath is not sent again', async () => {
     const page = await journey.openApp();
     const form = page.locator('#login-form');
