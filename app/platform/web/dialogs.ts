@@ -45,8 +45,13 @@ export function buildDatePicker(doc: Document, options: PickDateOptions & { valu
   input.type = 'date';
   if (options.min) input.min = options.min;
   input.value = options.value;
-  panel.append(input, buildButtons(doc, [CANCEL_LABEL, OK_LABEL], (index) => finish(index === 1 && input.value ? input.value : null)));
+  panel.append(input, buildButtons(doc, [CANCEL_LABEL, OK_LABEL], (index) => finish(index === 1 && input.value ? notBefore(input.value, options.min) : null)));
   return wrapInMask(doc, panel);
+}
+
+// `min` only bounds the calendar: a date typed into the field may lie before it, which a phone's own picker never gives.
+function notBefore(date: string, min: string | undefined): string {
+  return min && date < min ? min : date;
 }
 
 function buildPanel(doc: Document, className: string, title: string, message?: string): HTMLElement {

@@ -83,6 +83,15 @@ describe('dialogs', () => {
     $('.host-datepicker button:nth-child(1)')?.click();
     await expect(cancelled).resolves.toBeNull();
   });
+
+  it('gives the earliest date for one typed before it, as a phone picker that cannot reach further back', async () => {
+    for (const [typed, given] of [['1949-12-31', '1950-02-01'], ['1950-02-01', '1950-02-01'], ['1950-02-02', '1950-02-02']]) {
+      const picked = ui.pickDate({ value: '2014-08-16', min: '1950-02-01' });
+      ($<HTMLInputElement>('.host-datepicker input') as HTMLInputElement).value = typed;
+      $('.host-datepicker button:nth-child(2)')?.click();
+      await expect(picked).resolves.toBe(given);
+    }
+  });
 });
 
 describe('a dialog on screen', () => {
