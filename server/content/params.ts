@@ -54,10 +54,17 @@ export function requireItem(db: Database.Database, content: ContentRegistry, ref
   return { ...item, kind };
 }
 
-/** Comma-joined image keys of pictures in the store, in order; 400 for more than `max` or for one that is not there. */
-export function readImageKeys(db: Database.Database, value: string | undefined, max: number): string[] {
+/**
+ * Comma-joined image keys of pictures in the store that `posterId` may show, in order; 400 for more than
+ * `max` or for one that is not there. A private picture is another member's to show: its key, from a
+ * letter to a secretary say, would otherwise put it before a whole group.
+ */
+export function readImageKeys(db: Database.Database, value: string | undefined, max: number, posterId: string): string[] {
   const keys = (value ?? '').split(',').map((key) => key.trim()).filter(Boolean);
   if (keys.length > max) throw new BadRequest(`图片不能超过${max}张`);
-  for (const key of keys) if (!isPictureKey(key) || !findUpload(db, key)) throw new BadRequest('图片不存在，请重新上传');
+  for (const key of keys) {
+    const upload = isPictureKey(key) ? findUpload(db, key) : undefined;
+    if (!upload || (upload.isPrivate && upload.userId !== posterId)) throw new BadRequest('图片不存在，请重新上传');
+  }
   return keys;
 }

@@ -6,6 +6,7 @@ import { signIn, type TestMember } from '../testing/client';
 import { groupSeedId } from '../db/seed/groups';
 import { DEMO_GROUPS } from '../db/seed/groupsData';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
+import { insertUpload } from '../repo/uploads';
 
 /** The first branch's group: the demo member and the secretary are members, joining needs approval. */
 const BRANCH_GROUP = groupSeedId('group', 1);
@@ -16,6 +17,9 @@ const CHECKED_GROUP = groupSeedId('group', 7);
 const PICTURES = ['seed_group_photo_01.svg', 'seed_group_photo_02.svg', 'seed_group_photo_03.svg'];
 /** The seeded message with the long thread. */
 const DISCUSSED_MESSAGE = groupSeedId('message', 8);
+/** Private uploads: one of the secretary's (a picture of a letter, say) and one of the member's. */
+const SECRETARYS_PRIVATE_PICTURE = 'secretarys_private.png';
+const MEMBERS_PRIVATE_PICTURE = 'members_private.png';
 
 let server: TestServer;
 let member: TestMember;
@@ -24,6 +28,9 @@ beforeAll(async () => {
   server = await startTestServer();
   member = await signIn(server);
   secretary = await signIn(server, DEMO_PHONES.secretary);
+  for (const [key, owner] of [[SECRETARYS_PRIVATE_PICTURE, secretary], [MEMBERS_PRIVATE_PICTURE, member]] as const) {
+    insertUpload(server.db, { _id: key, userId: owner.userId, mime: 'image/png', size: 10, isPrivate: 1, createdAt: Date.now() });
+  }
 });
 afterAll(() => server.close());
 
@@ -99,10 +106,18 @@ describe('group messages', () => {
     ['a group the author is not in', { groupId: CHECKED_GROUP }, { success: false }],
     ['a picture not in the store', { images: 'nothing_here.jpg' }, { errorMessage: expect.any(String) }],
     ['more than nine pictures', { images: Array(10).fill(PICTURES[0]).join(',') }, { errorMessage: expect.any(String) }],
+    ['another member’s private picture', { images: `${PICTURES[0]},${SECRETARYS_PRIVATE_PICTURE}` }, { errorMessage: '图片不存在，请重新上传' }],
     ['blank text', { content: '   ' }, { errorMessage: '请填写消息内容' }],
   ])('refuses a message into %s', async (_case, extra, reply) => {
     const sent = await member.post('group/sendMessage', { groupId: BRANCH_GROUP, type: 0, content: '被拒绝的消息', images: '', anonymous: 0, ...extra });
     expect(sent.body).toMatchObject(reply);
+  });
+
+  it('takes the author’s own private picture, and as a group logo only the creator’s own', async () => {
+    const message = await post(member, '自己的图片', { images: MEMBERS_PRIVATE_PICTURE });
+    expect(message.imagePreviewUrls).toEqual([`${server.qiniuRoot}${MEMBERS_PRIVATE_PICTURE}`]);
+    const logo = await member.post('group/upsert', { name: '借用图片的群', content: '描述', logo: SECRETARYS_PRIVATE_PICTURE, needcheck: 1 });
+    expect(logo).toEqual({ status: 400, body: { errorMessage: '图片不存在，请重新上传' } });
   });
 });
 

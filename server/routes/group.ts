@@ -102,7 +102,7 @@ export function createGroupRoutes() {
     if (content.trim() === '') throw new BadRequest('请填写消息内容');
     if (Array.from(content).length > MAX_MESSAGE_CHARS) throw new BadRequest(`消息内容不能超过${MAX_MESSAGE_CHARS}字`);
     form.int('type', 0);
-    const images = readImageKeys(db, form.text('images'), MAX_MESSAGE_PICTURES);
+    const images = readImageKeys(db, form.text('images'), MAX_MESSAGE_PICTURES, viewer._id);
     const _id = newId();
     const now = settings.now();
     db.transaction(() => {
@@ -193,7 +193,7 @@ export function createGroupRoutes() {
     if (!content) throw new BadRequest('请填写群组描述');
     if (Array.from(name).length > MAX_GROUP_NAME_CHARS) throw new Refusal(`群组名称不超过${MAX_GROUP_NAME_CHARS}个字`);
     if (Array.from(content).length > MAX_GROUP_CONTENT_CHARS) throw new Refusal(`群组描述不超过${MAX_GROUP_CONTENT_CHARS}个字`);
-    const [logo] = readImageKeys(db, form.text('logo'), 1);
+    const [logo] = readImageKeys(db, form.text('logo'), 1, viewer._id);
     const needcheck = form.int('needcheck', 1) === 0 ? 0 : 1;
     const now = settings.now();
     db.transaction(() => {

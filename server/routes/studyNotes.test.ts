@@ -7,6 +7,7 @@ import { DEMO_NOTE_GROUPS, DEMO_STUDY_NOTES } from '../db/seed/studyNotesData';
 import { OWN_NOTE_TEXTS, OWN_POST_ACCOUNTS } from '../db/seed/ownPosts';
 import { signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
+import { insertUpload } from '../repo/uploads';
 
 const PICTURES = ['seed_note_photo_01.svg', 'seed_note_photo_02.svg'];
 /** The newest note, by the secretary, with two pictures, in the first group. */
@@ -14,6 +15,8 @@ const SECRETARYS_NOTE = noteSeedId('note', 1);
 /** A note of the demo member in the second group. */
 const MEMBERS_NOTE = noteSeedId('note', 2);
 const FIRST_GROUP = noteSeedId('group', 1);
+/** A private upload of the secretary's, a picture of a letter say. */
+const SECRETARYS_PRIVATE_PICTURE = 'secretarys_private.png';
 
 let server: TestServer;
 let member: TestMember;
@@ -22,6 +25,7 @@ beforeAll(async () => {
   server = await startTestServer();
   member = await signIn(server);
   secretary = await signIn(server, DEMO_PHONES.secretary);
+  insertUpload(server.db, { _id: SECRETARYS_PRIVATE_PICTURE, userId: secretary.userId, mime: 'image/png', size: 10, isPrivate: 1, createdAt: Date.now() });
 });
 afterAll(() => server.close());
 
@@ -93,6 +97,7 @@ describe('publishing', () => {
     ['content of spaces only', { content: '   ' }, 400, { errorMessage: '请填写内容' }],
     ['ten pictures', { images: Array(10).fill(PICTURES[0]).join(',') }, 400, { errorMessage: '图片不能超过9张' }],
     ['a picture that was never uploaded', { images: 'nope.png' }, 400, { errorMessage: '图片不存在，请重新上传' }],
+    ['another member’s private picture', { images: SECRETARYS_PRIVATE_PICTURE }, 400, { errorMessage: '图片不存在，请重新上传' }],
     ['a group that does not exist', { groupId: noteSeedId('group', 99) }, 200, { success: false, message: '心得分类不存在' }],
   ])('refuses %s and stores nothing', async (_, params, status, body) => {
     const before = (await notes(member)).total;

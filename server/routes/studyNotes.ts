@@ -67,7 +67,7 @@ export function createStudyNoteRoutes() {
     const content = form.text('content') ?? '';
     if (content.trim() === '') throw new BadRequest('请填写内容');
     if (Array.from(content).length > MAX_NOTE_CHARS) throw new BadRequest(`内容不能超过${MAX_NOTE_CHARS}字`);
-    const images = readImageKeys(db, form.text('images'), MAX_NOTE_PICTURES);
+    const images = readImageKeys(db, form.text('images'), MAX_NOTE_PICTURES, viewer._id);
     const _id = newId();
     const now = settings.now();
     db.transaction(() => {
