@@ -92,6 +92,14 @@ describe('user/modifyUser', () => {
     expect(reply).toEqual({ status: 400, body: { errorMessage: message } });
     expect(storedUser(DEMO_PHONES.secretary)).toMatchObject({ name: '李秀英', gender: 1, birthday: '1978-09-3' });
   });
+
+  it('keeps a birthday before the picker’s earliest day that the record already has, so the rest of the profile can still be saved', async () => {
+    const token = await tokenOf(DEMO_PHONES.withoutBranch);
+    server.db.prepare('UPDATE users SET birthday = ? WHERE phone = ?').run('1946-10-1', DEMO_PHONES.withoutBranch);
+    const reply = await post('user/modifyUser', { access_token: token, name: '王芳芳', gender: '1', birthday: '1946-10-1' });
+    expect(reply).toMatchObject({ status: 200, body: { name: '王芳芳', birthday: '1946-10-1' } });
+    expect(storedUser(DEMO_PHONES.withoutBranch)).toMatchObject({ name: '王芳芳', birthday: '1946-10-1' });
+  });
 });
 
 describe('user/logout', () => {

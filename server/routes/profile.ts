@@ -41,7 +41,7 @@ export function createProfileRoutes() {
     const named = form.text('_id')?.trim();
     if (named && named !== user._id) throw new Forbidden('只能修改本人的资料');
     const deps = depsOf(c);
-    const change = readProfileChange(form);
+    const change = readProfileChange(form, user.birthday);
     if (change.avatar !== undefined) {
       const upload = findUpload(deps.db, change.avatar);
       if (!upload || upload.isPrivate) throw new BadRequest('头像图片不存在');
@@ -56,13 +56,14 @@ export function createProfileRoutes() {
   return endpoints.router;
 }
 
-function readProfileChange(form: Form): ProfileChange {
+/** The change a save asks for; `storedBirthday` is the one the record has, which a save may send back unchanged. */
+function readProfileChange(form: Form, storedBirthday: string | null): ProfileChange {
   const name = form.required('name').trim();
   if (name.length > MAX_NAME_CHARS) throw new BadRequest(`姓名不能超过${MAX_NAME_CHARS}个字`);
   const gender = form.int('gender', 0);
   if (gender !== 0 && gender !== 1) throw new BadRequest('参数格式不正确：gender');
   const birthdayText = form.text('birthday')?.trim() ?? '';
-  if (birthdayText && !isPickableBirthday(birthdayText)) throw new BadRequest('生日格式不正确');
+  if (birthdayText && birthdayText !== storedBirthday && !isPickableBirthday(birthdayText)) throw new BadRequest('生日格式不正确');
   const avatar = form.text('avatar')?.trim();
   if (avatar !== undefined && (avatar === '' || avatar.length > MAX_ID_CHARS)) throw new BadRequest('参数格式不正确：avatar');
   return { name, gender, birthday: birthdayText || null, ...(avatar !== undefined ? { avatar } : {}) };
