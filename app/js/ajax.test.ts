@@ -373,6 +373,22 @@ describe('session expiry', () => {
     expect(host.ui.toasts).toHaveLength(1);
     expect(acted.ubex.isLogined()).toBe(true);
   });
+
+  it('queues what a closing window reports for the member whose session expired, not as nobody’s', async () => {
+    const host = createTestHost();
+    const shell = setup({ host, path: 'Nmain' });
+    const detail = setup({ host, path: 'news/detail' });
+    shell.ubex.currentUserSet(EXPIRED);
+    // The reading time of the detail, reported by the screen that opened it when it is hidden.
+    host.windows.find('news/detail')?.on('hide', () =>
+      shell.ubex.ajax('score/studyTimeScore', { type: 99, typeId: 'n1', time: 3 }, undefined, { noload: true, force: true }));
+    detail.ubex.ajax('user/mine', {}, () => {});
+    await host.http.idle();
+    expect(host.windows.find('news/detail')).toBeNull();
+    expect(queue(shell)).toEqual([
+      expect.objectContaining({ url: 'score/studyTimeScore', userId: 'gone', data: expect.objectContaining({ access_token: 'expired-token' }) }),
+    ]);
+  });
 });
 
 describe('request log', () => {

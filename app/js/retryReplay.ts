@@ -29,7 +29,8 @@ export interface RetryReplay {
  * that of the queue, and the guard keeps a second resume from sending what is already on its way.
  * Only the entries queued when the replay starts are sent: a request queued meanwhile is still being
  * sent by its caller. An entry queued for another member (whose session expired before it was answered)
- * is kept for that member's return rather than sent under the token of the one signed in now.
+ * is kept for that member's return rather than sent under the token of the one signed in now, and one queued
+ * while nobody was signed in is sent for nobody.
  * `now` is the device clock; default `Date.now`.
  */
 export function createRetryReplay(ubex: ReplayUbex, now: () => number = Date.now): RetryReplay {
@@ -40,7 +41,7 @@ export function createRetryReplay(ubex: ReplayUbex, now: () => number = Date.now
     const current = { waitingSince: now() };
     run = current;
     const userId = ubex.currentUser()?._id;
-    const pending = new Set(queuedEntries(ubex).filter((entry) => entry.userId === undefined || entry.userId === userId).map((entry) => entry.forceid));
+    const pending = new Set(queuedEntries(ubex).filter((entry) => belongsTo(entry, userId)).map((entry) => entry.forceid));
     const sendNext = (): void => {
       // A run given up as stalled stops here once its late reply comes in.
       if (run !== current) return;
@@ -71,6 +72,17 @@ export function createRetryReplay(ubex: ReplayUbex, now: () => number = Date.now
       return run !== null;
     },
   };
+}
+
+/**
+ * Whether the member signed in now may send the entry: one queued for that member, or an older entry
+ * that names no member but went out with a session's token. An entry queued while no one was signed in
+ * belongs to nobody the replay could send it for.
+ */
+function belongsTo(entry: RetryEntry, userId: string | undefined): boolean {
+  if (entry.userId !== undefined) return entry.userId === userId;
+  const token = entry.data?.access_token;
+  return typeof token === 'string' && token !== '';
 }
 
 /** The well-formed entries under "_ajaxForce", in queue order. */

@@ -16,16 +16,18 @@ export interface SessionExpiryOptions {
 }
 
 /**
- * Expiry reported by the server: the first window to hear of it while a session is stored drops the
- * session, closes the window in front and brings back the launch window. Windows that hear of it later
- * find no session and do nothing.
+ * Expiry reported by the server: the first window to hear of it while a session is stored closes the
+ * window in front, brings back the launch window and drops the session. Windows that hear of it later
+ * find no session and do nothing. The windows close while the session is still stored, so what they
+ * report as they close (reading and playing time) is queued for the member it belongs to, to be sent
+ * once that member signs in again, and not under the token of whoever signs in next.
  */
 export function expireSession({ store, windows, state, toast, log }: SessionExpiryOptions): void {
   if (state.tokenExpire || store.get(cacheKeys.currentUser) === undefined) return;
   state.tokenExpire = true;
-  store.currentUserSet(undefined);
   closeFront(windows);
   returnToLaunch(windows);
+  store.currentUserSet(undefined);
   log(EXPIRED_LOG);
   toast(EXPIRED_TOAST);
 }

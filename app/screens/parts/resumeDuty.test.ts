@@ -77,19 +77,21 @@ describe('replaying the retry queue at a resume', () => {
     expect(queuedIds(shell.ubex)).toEqual(['102']);
   });
 
-  it("keeps another member's entries for that member and sends the own and the unowned ones", async () => {
+  it("keeps another member's entries and those queued with no one signed in, and sends the own and older unowned ones", async () => {
     const shell = await signedInShell((token, userId) => [
       { ...report('201', newsIds[0], 5, token), userId: 'someone-else' },
       { ...report('202', newsIds[1], 6, token), userId },
       report('203', newsIds[2], 7, token),
+      // Made while no session was stored: it carries no token, and is nobody's to send.
+      { url: 'score/studyTimeScore', data: { type: 99, typeId: newsIds[0], time: 4, forceid: '204' }, forceid: '204' },
     ]);
     startResumeDuty(shell.ubex);
     shell.host.runtime.pause();
     shell.host.runtime.resume();
-    await vi.waitFor(() => expect(queuedIds(shell.ubex)).toEqual(['201']));
+    await vi.waitFor(() => expect(queuedIds(shell.ubex)).toEqual(['201', '204']));
     await shell.host.http.idle();
     expect(shell.sent()).toEqual(['202', '203']);
-    expect([credited('201'), credited('202'), credited('203')]).toEqual([0, 1, 1]);
+    expect([credited('201'), credited('202'), credited('203'), credited('204')]).toEqual([0, 1, 1, 0]);
   });
 
   it('is not run when the shell starts, nor by a connection that returns in the background; a connection back in front replays', async () => {

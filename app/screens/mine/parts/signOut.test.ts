@@ -38,12 +38,17 @@ describe('signing out', () => {
     ['ios', () => 1],
   ])('on %s ends the session here and at the server, and brings back the login form', async (os, answer) => {
     const { host, shell, ubex, token } = await signedIn(os);
+    // A screen over the shell that reports its reading time as it closes, as the news detail does.
+    const detail = host.windows.create({ id: 'news/detail', path: 'news/detail' });
+    detail.show();
+    detail.on('hide', () => ubex.ajax('score/studyTimeScore', { type: 99, typeId: 'n1', time: 3 }, undefined, { noload: true, force: true }));
     if (os === 'ios') host.ui.answerNextConfirm(answer());
     else host.ui.answerNextActionSheet(answer());
     signOut(ubex);
     await vi.waitFor(() => expect(ubex.isLogined()).toBe(false));
+    // Nothing is left queued for whoever signs in next, the closing screen's report included.
     expect(ubex.get('_ajaxForce')).toBeUndefined();
-    expect(shell.closed).toBe(true);
+    expect([shell.closed, detail.closed]).toEqual([true, true]);
     expect(host.windows.front()?.id).toBe('login');
     expect(await tokenStillWorks(token)).toBe(false);
   });

@@ -24,7 +24,9 @@ export function signOut(ubex: Ubex): void {
 function endSession(ubex: Ubex): void {
   const device = ubex.os() === 'ios' ? 'ios' : 'android';
   ubex.ajax('user/logout', { clientid: ubex.clientId(), device }, () => {
-    ubex.logout();
+    // The windows close first: what they queue as they close (reading and playing time) is then still
+    // the member's, and goes with the member's queue instead of waiting there for the next member.
     ubex.returnToLaunch();
+    ubex.logout();
   });
 }
