@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { ScreenWindow } from '../js/screenWindow';
 import { ImagePreview } from '../ui/preview/ImagePreview';
+import { claimShellBack } from './tabBackKey';
 
 /** The full-screen preview of a screen: `show` opens it, `element` is drawn at the screen's root. */
 export interface PicturePreview {
@@ -21,15 +22,17 @@ interface OpenPreview {
 /**
  * One preview per screen, drawn outside the lists: list pages are layout islands that would clip a
  * full-screen layer drawn inside them. `show` keeps its identity, so entries drawn once can hold it.
- * While it is open, the back key of `win` closes the preview instead of the screen; a tab window leaves
- * the back key to its shell.
+ * While it is open, the back key of `win` closes the preview instead of the screen; in a tab window the
+ * shell hands its back key on to the preview.
  */
-export function usePicturePreview(win?: Pick<ScreenWindow, 'parent' | 'setBackAction'>): PicturePreview {
+export function usePicturePreview(win?: Pick<ScreenWindow, 'id' | 'parent' | 'offer' | 'setBackAction'>): PicturePreview {
   const [open, setOpen] = useState<OpenPreview | null>(null);
   const isOpen = open !== null;
   useEffect(() => {
-    if (!isOpen || !win || win.parent) return undefined;
-    win.setBackAction(() => setOpen(null));
+    if (!isOpen || !win) return undefined;
+    const close = () => setOpen(null);
+    if (win.parent) return claimShellBack(win, close);
+    win.setBackAction(close);
     return () => win.setBackAction(null);
   }, [isOpen]);
   const show = useMemo(

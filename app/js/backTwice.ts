@@ -28,7 +28,13 @@ export function createBackTwice({ quit, toast, setTimer }: BackTwiceOptions): ()
   };
 }
 
-/** Makes the back key of the window quit on a second press, as on the launch screen, the lock and the shells. */
-export function quitOnSecondBack(ubex: Ubex): void {
-  ubex.win.setBackAction(createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later }));
+/**
+ * Makes the back key of the window quit on a second press, as on the launch screen, the lock and the shells.
+ * `handOn` may take a press first (true when it did), and such a press does not count towards quitting.
+ */
+export function quitOnSecondBack(ubex: Ubex, handOn?: () => boolean): void {
+  const press = createBackTwice({ quit: () => ubex.quit(), toast: (text) => ubex.toast(text), setTimer: ubex.later });
+  ubex.win.setBackAction(() => {
+    if (!handOn?.()) press();
+  });
 }

@@ -14,6 +14,7 @@ import MessageDetail from './messageDetail';
 import MessagePublish from './messagePublish';
 import { postedKind } from './parts/publish.utils';
 import ForumTab from './tab-webview-subpage-forum';
+import { followTabBackClaims, TAB_BACK_OPERATION } from '../../content/tabBackKey';
 import { startForumTestbed, type ForumTestbed } from '../../testing/forumTestbed';
 
 const HOME = 'forum/tab-webview-subpage-forum';
@@ -102,6 +103,19 @@ describe('the interaction home', () => {
     s.act(() => s.win.run('refresh'));
     await s.settle();
     expect(shown()).toEqual(before);
+  });
+
+  it('holds the shell’s back key while its preview is open, and the back key closes the preview', async () => {
+    const s = await bed.show(HOME, ForumTab);
+    const shell = s.host.windows.create({ id: 'Nmain', path: 'Nmain' });
+    shell.show();
+    shell.append(s.win);
+    const claims = followTabBackClaims(shell);
+    s.act(() => entry(s, PICTURED_MESSAGE).querySelector<HTMLElement>('[data-picture="1"]')?.click());
+    expect(claims.has(HOME)).toBe(true);
+    s.act(() => s.win.run(TAB_BACK_OPERATION));
+    expect(s.findAll('[data-preview]')).toHaveLength(0);
+    expect(claims.has(HOME)).toBe(false);
   });
 
   it('deletes an own message after the question, removing exactly that entry', async () => {

@@ -7,6 +7,7 @@ import { createUbex } from '../../js/ubex';
 import type { UserRecord } from '../../../contract/records';
 import { createRealm } from '../../js/realm';
 import type { RouteRequests } from '../../js/startRoute';
+import { claimShellBack } from '../../content/tabBackKey';
 import { TabShell } from './TabShell';
 import { shellLayout, tabBarHeight, type ShellKind } from './shell.utils';
 
@@ -122,6 +123,26 @@ describe('the shell', () => {
     expect(host.runtime.quits).toBe(1);
     expect(host.ui.toasts).toEqual(['再按一次退出应用', '再按一次退出应用']);
     expect(shell.closed).toBe(false);
+  });
+
+  it('hands the back key to what the visible tab holds open over it, without counting towards quitting, until released', () => {
+    vi.useFakeTimers();
+    const { host, tap } = mountShell({});
+    const forum = host.windows.find('forum/tab-webview-subpage-forum');
+    if (!forum) throw new Error('no forum tab');
+    const closePreview = vi.fn();
+    const release = claimShellBack(forum, closePreview);
+    // Not while another tab is the one on screen.
+    host.windows.back();
+    expect([closePreview.mock.calls.length, host.ui.toasts]).toEqual([0, ['再按一次退出应用']]);
+    vi.advanceTimersByTime(1500);
+    tap('互动');
+    host.windows.back();
+    host.windows.back();
+    expect([closePreview.mock.calls.length, host.runtime.quits, host.ui.toasts.length]).toEqual([2, 0, 1]);
+    release();
+    host.windows.back();
+    expect([closePreview.mock.calls.length, host.ui.toasts.length]).toEqual([2, 2]);
   });
 
   it('closes a screen opened over the shell on back without counting towards quitting', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { whenIdle } from '../../base/whenIdle';
 import { quitOnSecondBack } from '../../js/backTwice';
+import { followTabBackClaims, TAB_BACK_OPERATION } from '../../content/tabBackKey';
 import { markAfterPaint } from '../../js/marks';
 import type { StartRoute } from '../../js/startRoute';
 import type { Ubex } from '../../js/types';
@@ -76,7 +77,10 @@ export function TabShell({ ubex, kind }: TabShellProps) {
   // The shell's duties start in idle time after its first paint, so neither their requests nor their
   // set-up stand before the first tab's list.
   useEffect(() => {
-    quitOnSecondBack(ubex);
+    // What the visible tab has open over it full screen (a picture preview) takes the back key first,
+    // as a screen opened over the shell does, and the press does not count towards quitting.
+    const claims = followTabBackClaims(ubex.win);
+    quitOnSecondBack(ubex, () => claims.has(visible.current) && (windows.current.get(visible.current)?.run(TAB_BACK_OPERATION) ?? false));
     ubex.win.own(
       whenIdle(() => {
         const updates = createUpdateCheck(ubex);
