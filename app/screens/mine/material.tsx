@@ -1,11 +1,11 @@
 import { useRef, useState } from 'preact/hooks';
 import type { UserRecord } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
-import { isRecord } from '../../base/isRecord';
 import type { ParamsOf } from '../../../contract/endpoints';
 import { Header } from '../../ui/Header';
 import { BIRTHDAY_PICKER, birthdayText, birthdayToSend, NO_BIRTHDAY_TEXT } from './material.utils';
 import styles from './material.module.css';
+import { takeOwnRecord } from './parts/sessionUser';
 
 export const SAVED_TEXT = '修改资料成功';
 const NAME_MISSING_TEXT = '请输入姓名';
@@ -54,10 +54,8 @@ export default function Material({ ubex }: ScreenProps) {
     // The portrait is sent only when one was uploaded on this visit.
     if (avatar.key) params.avatar = avatar.key;
     ubex.ajax('user/modifyUser', params, (reply) => {
-      const token = ubex.currentToken();
-      if (!isRecord(reply) || typeof reply._id !== 'string' || !token) return;
-      const saved = reply as unknown as UserRecord;
-      ubex.currentUserSet({ user: saved, token });
+      const saved = takeOwnRecord(ubex, reply);
+      if (!saved) return;
       setUser(saved);
       ubex.toast(SAVED_TEXT);
     });

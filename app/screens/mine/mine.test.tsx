@@ -64,6 +64,18 @@ describe('personal center tab', () => {
     expect(s.host.windows.find('mine/bumenMine')?.extras).toEqual({ bumenId: branch });
   });
 
+  it('leaves the session of the next member alone when the previous member’s background refresh answers late', async () => {
+    const s = await bed.show(TAB, MineTab, await bed.server.login(DEMO_PHONES.member));
+    const release = s.host.http.holdNext();
+    s.host.runtime.pause();
+    // Signed out, and the secretary signed in, while the member's "user/mine" was on its way.
+    const next = await bed.server.login(DEMO_PHONES.secretary);
+    s.ubex.currentUserSet(next);
+    release();
+    await s.settle();
+    expect(s.ubex.getObj('_currentUser')).toEqual(next);
+  });
+
   it('opens every personal screen by its path', async () => {
     const s = await bed.show(TAB, MineTab, await bed.server.login(DEMO_PHONES.member));
     const entries: [label: string, path: string][] = [

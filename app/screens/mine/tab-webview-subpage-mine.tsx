@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { UserRecord } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
-import { isRecord } from '../../base/isRecord';
 import type { Ubex } from '../../js/types';
 import { ArrowDownIcon, CommentIcon, StarIcon, ThumbUpIcon } from '../../ui/icons/glyphs';
 import { BellIcon, ContactsIcon, FlagIcon, GearIcon, NoticeIcon, PenIcon } from '../../ui/icons/mineIcons';
 import { MemberCard } from './parts/MemberCard';
+import { takeOwnRecord } from './parts/sessionUser';
 import { MenuList, type MenuEntry } from './parts/MenuList';
 import styles from './mine.module.css';
 
@@ -29,10 +29,8 @@ export default function MineTab({ ubex }: ScreenProps) {
   useEffect(() => {
     const refresh = () =>
       ubex.ajax('user/mine', null, (reply) => {
-        if (!isRecord(reply) || typeof reply._id !== 'string') return;
-        const record = reply as unknown as UserRecord;
-        const token = ubex.currentToken();
-        if (token) ubex.currentUserSet({ user: record, token });
+        const record = takeOwnRecord(ubex, reply);
+        if (!record) return;
         setUser(record);
         setRanks({ ranking: Number(record.ranking) || 0, rankingBumen: Number(record.rankingBumen) || 0 });
       }, { noload: true });
