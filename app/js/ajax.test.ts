@@ -374,6 +374,18 @@ describe('session expiry', () => {
     expect(acted.ubex.isLogined()).toBe(true);
   });
 
+  it("ends nothing when the refused token is no longer the session's: the next member signed in meanwhile", async () => {
+    const host = createTestHost();
+    const shell = setup({ host, path: 'Nmain' });
+    shell.ubex.currentUserSet(EXPIRED);
+    const release = host.http.holdNext();
+    shell.ubex.ajax('user/mine', {}, () => {});
+    shell.ubex.currentUserSet(session);
+    release();
+    await host.http.idle();
+    expect([shell.ubex.getObj('_currentUser'), host.windows.find('Nmain')?.closed, host.ui.toasts]).toEqual([session, false, []]);
+  });
+
   it('queues what a closing window reports for the member whose session expired, not as nobody’s', async () => {
     const host = createTestHost();
     const shell = setup({ host, path: 'Nmain' });

@@ -42,8 +42,8 @@ export interface AjaxDeps {
   log: (line: string) => void;
   /** Logs a line built only when it is written. */
   logLater: (build: () => string) => void;
-  /** Session expiry reported by the server (401, 1003). */
-  expireSession: () => void;
+  /** Session expiry reported by the server (401, 1003) to a request that carried this token. */
+  expireSession: (refusedToken: string | undefined) => void;
   /** Replies asked for ahead; a request with the same key takes its reply instead of sending. */
   prefetched?: PrefetchedReplies;
 }
@@ -76,6 +76,8 @@ interface Request {
   flags: AjaxOptions;
   forceid: string | undefined;
   callback: ReplyCallback<unknown> | undefined;
+  /** The `access_token` the request carried. */
+  token: string | undefined;
   /** Set once the reply has been handed to the callback. */
   answered?: boolean;
 }
@@ -129,7 +131,8 @@ function startRequest(deps: AjaxDeps, url: string, data: RequestParams | undefin
   }
   const address = requestAddress(deps.config.rootUri, url);
   const { body, logged } = encodeBody(params);
-  const request: Request = { url, address, body, requestKey: address + body, flags, forceid, callback };
+  const token = typeof params.access_token === 'string' ? params.access_token : undefined;
+  const request: Request = { url, address, body, requestKey: address + body, flags, forceid, callback, token };
   if (deps.store.networkState() === 'none') {
     answerOffline(deps, request);
     return;
@@ -223,7 +226,7 @@ async function send(deps: AjaxDeps, request: Request): Promise<void> {
 function complete(deps: AjaxDeps, request: Request, { status, text }: HttpResult): void {
   if (status === 200) completeOk(deps, request, text);
   else if (status === 400) completeBadRequest(deps, request, text);
-  else if (status === 401) completeUnauthorized(deps, text);
+  else if (status === 401) completeUnauthorized(deps, request, text);
   else completeFailed(deps, request, status);
 }
 
@@ -257,10 +260,10 @@ function completeBadRequest(deps: AjaxDeps, request: Request, text: string): voi
   else if (!request.flags.noload) deps.alert(REQUEST_FAILED_TEXT);
 }
 
-function completeUnauthorized(deps: AjaxDeps, text: string): void {
+function completeUnauthorized(deps: AjaxDeps, request: Request, text: string): void {
   const parsed = parseReply(text);
   const code = parsed.ok && isRecord(parsed.value) ? parsed.value.errorCode : undefined;
-  if (Number(code) === SESSION_EXPIRED_CODE) deps.expireSession();
+  if (Number(code) === SESSION_EXPIRED_CODE) deps.expireSession(request.token);
   else deps.alert(UNAUTHORIZED_TEXT);
 }
 

@@ -41,8 +41,8 @@ export interface FileOpsDeps {
   notices: Notices;
   config: Pick<AppConfig, 'rootUri' | 'qiniuRoot'>;
   log: (line: string) => void;
-  /** What `ajax` does when the server reports the session expired. */
-  expireSession: () => void;
+  /** What `ajax` does when the server reports the session expired to a request with this token. */
+  expireSession: (refusedToken: string | undefined) => void;
 }
 
 /** Builds the file operations of one window's `ubex`. */

@@ -49,7 +49,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const media = new MediaRegistry();
   const state = { tokenExpire: false };
   const studyTimers = new Map<number, StudyTimer>();
-  const expire = () => expireSession({ store, windows: host.windows, state, toast: notices.toast, log });
+  const expire = (refusedToken: string | undefined) => expireSession({ store, windows: host.windows, state, refusedToken, toast: notices.toast, log });
   const ajaxDeps: AjaxDeps = {
     store,
     cache,

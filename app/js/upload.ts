@@ -56,8 +56,8 @@ export interface UploadDeps {
   token: () => string | undefined;
   /** False once the calling window has closed: its callbacks are then dropped. */
   isOpen: () => boolean;
-  /** Session expiry reported by the server (401, 1003), handled as for any other request. */
-  expireSession: () => void;
+  /** Session expiry reported by the server (401, 1003) to an upload with this token, handled as for any other request. */
+  expireSession: (refusedToken: string | undefined) => void;
   log: (line: string) => void;
   /** Source of the copies' names; default Math.random. */
   random?: () => number;
@@ -90,8 +90,9 @@ async function pickAndUpload(deps: UploadDeps, request: UploadRequest): Promise<
   if (picked.files.length === 0) return;
   const parts = await preparePictures(deps, picked.files, (Number(request.sizeLimit) || DEFAULT_SIZE_LIMIT_KB) * BYTES_PER_KB);
   if (parts.length < picked.files.length) return deps.log('pickFileUpload: a picked picture cannot be opened, nothing is uploaded');
-  const result = await send(deps, parts, request);
-  if (!deps.isOpen() || !accepted(deps, result)) return;
+  const token = deps.token();
+  const result = await send(deps, parts, request, token);
+  if (!deps.isOpen() || !accepted(deps, result, token)) return;
   for (const [display, value] of readUploadReply(result.text, isPrivateUpload(request.isPrivate), request.style, deps.config.qiniuRoot)) {
     runCallback(deps, () => request.callback(display, value));
   }
@@ -129,8 +130,7 @@ async function preparePicture(deps: UploadDeps, file: PickedFile, limit: number,
   }
 }
 
-async function send(deps: UploadDeps, parts: UploadFilePart[], request: UploadRequest): Promise<UploadResult> {
-  const token = deps.token();
+async function send(deps: UploadDeps, parts: UploadFilePart[], request: UploadRequest, token: string | undefined): Promise<UploadResult> {
   deps.notices.loading();
   try {
     const result = await deps.uploader.upload({
@@ -151,7 +151,7 @@ async function send(deps: UploadDeps, parts: UploadFilePart[], request: UploadRe
  * Whether the upload went through; a refusal is said as a request's would be: the server's message (wrong
  * type, too large), the session's expiry, or that the request failed. The member never waits for nothing.
  */
-function accepted(deps: UploadDeps, { status, text }: UploadResult): boolean {
+function accepted(deps: UploadDeps, { status, text }: UploadResult, token: string | undefined): boolean {
   const reply = parseObject(text);
   if (status === 200) {
     const message = reply?.message;
@@ -160,7 +160,7 @@ function accepted(deps: UploadDeps, { status, text }: UploadResult): boolean {
     return false;
   }
   if (status === 401) {
-    if (Number(reply?.errorCode) === SESSION_EXPIRED_CODE) deps.expireSession();
+    if (Number(reply?.errorCode) === SESSION_EXPIRED_CODE) deps.expireSession(token);
     else deps.notices.alert(UNAUTHORIZED_TEXT);
     return false;
   }
