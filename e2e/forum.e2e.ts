@@ -88,6 +88,12 @@ describe('interaction', () => {
     await settledShot(other, 'forum-preview');
     await other.locator('[data-preview]').tap();
     await other.locator('[data-preview]').waitFor({ state: 'detached' });
+    // The back key closes a preview open in the tab, and is not counted towards quitting by the shell.
+    await seen.locator('[data-picture="0"]').tap();
+    await other.locator('[data-preview]').waitFor();
+    await other.goBack();
+    await other.locator('[data-preview]').waitFor({ state: 'detached' });
+    expect(await other.locator('.host-toast', { hasText: '再按一次退出应用' }).count()).toBe(0);
 
     await seen.locator('p').tap();
     const detail = other.locator('[data-window="forum/messageDetail"]');
