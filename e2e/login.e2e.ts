@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot, signIn, toastText } from './harness';
+import { screenshot, signIn, toastText, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -83,6 +83,47 @@ describe('signing in', () => {
     expect(await page.evaluate(() => localStorage.getItem('_currentUser'))).toBeNull();
     await page.locator('#login-form').waitFor({ state: 'visible' });
     await screenshot(page, 'session-expired');
+    await page.context().close();
+  });
+
+  it('credits the reading time of a detail open when the session expires to its reader once signed in again, never to the next member', async () => {
+    const page = await journey.openApp();
+    await page.evaluate(() => localStorage.setItem('_changeSkin', '1'));
+    await signIn(page, '13800000001');
+    const tab = page.locator('[data-window="news/tab-webview-subpage-news"]');
+    await tab.locator('button[class*=entry]').first().tap();
+    const detail = page.locator('[data-window="news/detail"]');
+    await detail.locator('article h2').waitFor();
+    await page.waitForTimeout(2200);
+    await page.evaluate(`(async () => {
+      const token = JSON.parse(localStorage.getItem('_currentUser')).token.access_token;
+      await fetch('/velmora/r/user/logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'access_token=' + token });
+    })()`);
+    await detail.locator('nav [data-like]').tap();
+    expect(await toastText(page)).toBe('会话过期，请重新登陆!');
+    const queued = () => page.evaluate(() => JSON.parse(localStorage.getItem('_ajaxForce') ?? '[]') as { forceid: string }[]);
+    await expect.poll(async () => (await queued()).length).toBe(1);
+    const [{ forceid }] = await queued();
+    const creditedTo = () =>
+      withServerDatabase(journey.server.dataDir, (db) => db.prepare('SELECT u.phone FROM study_time s JOIN users u ON u._id = s.userId WHERE s.forceid = ?').pluck().all(forceid));
+
+    // The next member's replay (a connection back in front, once the shell's duties have started) leaves the report alone.
+    let dutiesStarted = page.waitForResponse((response) => response.url().endsWith('/velmora/r/push/stream'));
+    await signIn(page, '13800000002');
+    await dutiesStarted;
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.waitForTimeout(1000);
+    expect(creditedTo()).toEqual([]);
+
+    await page.evaluate(() => localStorage.removeItem('_currentUser'));
+    await page.reload();
+    dutiesStarted = page.waitForResponse((response) => response.url().endsWith('/velmora/r/push/stream'));
+    await signIn(page, '13800000001');
+    await dutiesStarted;
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect.poll(creditedTo).toEqual(['13800000001']);
     await page.context().close();
   });
 
