@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { memberPlace, RANKED_MEMBER } from './scoreBoards';
 
 /** Kinds of points a member earns. */
 export type ScoreKind = 'study' | 'activity' | 'work';
@@ -22,9 +23,9 @@ export interface UserScoreSummary {
   scoreStudy: number;
   scoreActivity: number;
   scoreWork: number;
-  /** Rank by total among the members of the organization, from 1; equal totals share a rank. */
+  /** Place in the member ranking, from 1, as its list numbers it; 0 for a member who is not ranked. */
   ranking: number;
-  /** Rank of the member's branch by points per member, from 1; 0 without a branch. */
+  /** Place of the member's branch in the branch ranking, from 1; 0 without a ranked branch. */
   rankingBumen: number;
 }
 
@@ -53,38 +54,29 @@ export function summarizeUserScores(db: Database.Database, userId: string, tenan
             COALESCE(SUM(CASE WHEN kind = 'work' THEN points END), 0) AS work
        FROM scores WHERE userId = ?`,
   ).get(userId) as { total: number; study: number; activity: number; work: number };
-  const ahead = db.prepare(
-    `SELECT COUNT(*) FROM (
-       SELECT u._id, COALESCE(SUM(s.points), 0) AS total
-         FROM users u LEFT JOIN scores s ON s.userId = u._id
-        WHERE u.tenantId = ? GROUP BY u._id)
-      WHERE total > ?`,
-  ).pluck().get(tenantId, sums.total) as number;
   return {
     scoreTotal: sums.total,
     scoreStudy: sums.study,
     scoreActivity: sums.activity,
     scoreWork: sums.work,
-    ranking: ahead + 1,
-    rankingBumen: bumenId ? rankBumen(listBumenAverages(db, tenantId), bumenId) : 0,
+    ranking: memberPlace(db, tenantId, userId),
+    rankingBumen: bumenId ? listBumenAverages(db, tenantId).findIndex((entry) => entry._id === bumenId) + 1 : 0,
   };
 }
 
-/** Every branch (kind "branch") of the organization that has members, best points per member first. */
+/**
+ * Every branch (kind "branch") of the organization that has ranked members, best points per member first.
+ * A branch's figure comes from the members its score detail lists, so that its average is theirs.
+ */
 export function listBumenAverages(db: Database.Database, tenantId: string): BumenAverage[] {
   const rows = db.prepare(
     `SELECT b._id, b.name, COUNT(DISTINCT u._id) AS members, COALESCE(SUM(s.points), 0) AS points
-       FROM bumen b JOIN users u ON u.bumenId = b._id LEFT JOIN scores s ON s.userId = u._id
+       FROM bumen b JOIN users u ON u.bumenId = b._id AND ${RANKED_MEMBER} LEFT JOIN scores s ON s.userId = u._id
       WHERE b.tenantId = ? AND b.kind = 'branch' GROUP BY b._id`,
-  ).all(tenantId) as { _id: string; name: string; members: number; points: number }[];
+  ).all(tenantId, tenantId) as { _id: string; name: string; members: number; points: number }[];
   return rows
     .map((row) => ({ _id: row._id, name: row.name, members: row.members, avgScore: roundToTenth(row.points / row.members) }))
     .sort((a, b) => b.avgScore - a.avgScore || a.name.localeCompare(b.name, 'zh'));
-}
-
-function rankBumen(averages: BumenAverage[], bumenId: string): number {
-  const own = averages.find((entry) => entry._id === bumenId);
-  return own ? averages.filter((entry) => entry.avgScore > own.avgScore).length + 1 : 0;
 }
 
 function roundToTenth(value: number): number {

@@ -84,11 +84,11 @@ describe('user/mine and user/logout', () => {
     expect(body).not.toHaveProperty('bumenId');
   });
 
-  it('ranks by total points within the organization', async () => {
+  it('ranks by total points among the activated members of the organization', async () => {
     const session = await server.login();
     const { body } = await post('user/mine', { access_token: session.token.access_token });
     const totals = server.db.prepare(
-      `SELECT COALESCE(SUM(s.points), 0) FROM users u LEFT JOIN scores s ON s.userId = u._id GROUP BY u._id`,
+      `SELECT COALESCE(SUM(s.points), 0) FROM users u LEFT JOIN scores s ON s.userId = u._id WHERE u.valid = 1 GROUP BY u._id`,
     ).pluck().all() as number[];
     expect(body.ranking).toBe(totals.filter((total) => total > (body.scoreTotal as number)).length + 1);
   });
