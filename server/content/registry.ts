@@ -53,7 +53,8 @@ export interface StudyCredit {
 
 /**
  * Decides the points of a report; called inside the transaction that records it (the report is
- * already in the study_time table). Undefined or 0 points: nothing is credited.
+ * already in the study_time table). Undefined: the report names no item that earns credit, and is not kept;
+ * 0 points: the report is kept and credits nothing.
  */
 export type StudyCreditRule = (db: Database.Database, report: StudyReport) => StudyCredit | undefined;
 

@@ -24,6 +24,11 @@ export function insertStudyTime(db: Database.Database, row: StudyTimeRow): boole
   return result.changes > 0;
 }
 
+/** Removes a recorded report. */
+export function deleteStudyTime(db: Database.Database, id: string): void {
+  db.prepare('DELETE FROM study_time WHERE _id = ?').run(id);
+}
+
 /** Notes the points a recorded report earned. */
 export function setStudyTimePoints(db: Database.Database, id: string, points: number): void {
   db.prepare('UPDATE study_time SET points = ? WHERE _id = ?').run(points, id);

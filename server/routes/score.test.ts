@@ -59,11 +59,20 @@ describe('score/studyTimeScore', () => {
     expect((await member.post('score/studyTimeScore', { ...queued, forceid: '../x' })).status).toBe(400);
   });
 
-  it('records a report without a queue id again and credits nothing for a news item that is gone', async () => {
+  it('credits nothing for time on an item that does not exist, neither then nor with a later report of the day', async () => {
     clock += DAY_MS;
     const gone = 'f'.repeat(24);
     expect((await report(gone, 300)).body).toEqual({ status: 1, score: 0 });
-    expect((await report(gone, 300)).body).toEqual({ status: 1, score: 0 });
-    expect(server.db.prepare('SELECT COUNT(*) FROM study_time WHERE typeId = ?').pluck().get(gone)).toBe(2);
+    expect((await member.post('score/studyTimeScore', { type: 1, typeId: gone, time: 600 })).body).toEqual({ status: 1, score: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) FROM study_time WHERE typeId = ?').pluck().get(gone)).toBe(0);
+    expect((await report(seedNewsId(2, 5), 70)).body).toEqual({ status: 1, score: 1 });
+  });
+
+  it('records a report without a queue id each time it arrives', async () => {
+    clock += DAY_MS;
+    const typeId = seedNewsId(2, 5);
+    for (const time of [30, 30]) await report(typeId, time);
+    expect(server.db.prepare('SELECT COUNT(*) FROM study_time WHERE typeId = ? AND createdAt = ?').pluck().get(typeId, clock)).toBe(2);
+    expect(readingPointsToday()).toBe(1);
   });
 });

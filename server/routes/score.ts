@@ -7,7 +7,7 @@ import { readForm } from '../http/form';
 import { createAreaRouter, depsOf } from '../http/router';
 import { readItemRef } from '../content/params';
 import { insertScore } from '../repo/scores';
-import { insertStudyTime, setStudyTimePoints } from '../repo/studyTime';
+import { deleteStudyTime, insertStudyTime, setStudyTimePoints } from '../repo/studyTime';
 import { newId } from '../security/tokens';
 
 /** The codes that earn reading or playing credit: video, audio, news. */
@@ -21,7 +21,7 @@ const FORCE_ID = /^\d{1,32}$/;
 
 /**
  * "score/studyTimeScore": a reading or playing report (`type`, `typeId`, `time` in whole seconds).
- * Every report is recorded in study_time as it arrives; a report that carries the client's retry-queue
+ * Every report on an existing item is recorded in study_time as it arrives; a report that carries the client's retry-queue
  * id (`forceid`) is recorded and credited once, however often it is replayed. The type's credit rule
  * then decides the points, recorded as study points in the scores table. Reply `{ status: 1, score }`.
  * Mounted at "/velmora/r/score".
@@ -54,7 +54,12 @@ function recordReport(deps: ServerDeps, content: ContentRegistry, report: StudyR
     const row = { _id, userId: report.userId, type: report.type, typeId: report.typeId, time: report.time, points: 0, createdAt: report.now, forceid };
     if (!insertStudyTime(db, row)) return 0;
     const credit = content.studyCreditRule(report.type)?.(db, report);
-    if (!credit || credit.points <= 0) return 0;
+    // Time on an item that does not exist (or no longer does) is no study: kept, it would count towards the day's credit of real items.
+    if (!credit) {
+      deleteStudyTime(db, _id);
+      return 0;
+    }
+    if (credit.points <= 0) return 0;
     insertScore(db, {
       _id: newId(), userId: report.userId, kind: 'study', category: credit.category, points: credit.points,
       reason: credit.reason, typeId: report.typeId, createdAt: report.now,
