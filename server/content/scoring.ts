@@ -33,18 +33,18 @@ export function startOfDay(ms: number): number {
   return day.getTime();
 }
 
-/** Playing video and audio courses: points per full minute of reported playing, and the most a member earns a day. */
-export const STUDY_PLAY_SCORE = {
+/**
+ * Finishing a video or audio course: the first time a member has played a course through, it earns a point
+ * for every minute of its duration, a minute begun counting whole; playing it again earns nothing.
+ */
+export const COURSE_SCORE = {
   category: 102,
   reason: '观看视频',
-  pointsPerMinute: 1,
-  dailyCap: 30,
 } as const;
 
-/** Points for a day's playing: the full minutes of all course reports of that day, capped. */
-export function studyPlayPoints(secondsToday: number): number {
-  const { pointsPerMinute, dailyCap } = STUDY_PLAY_SCORE;
-  return Math.min(dailyCap, Math.floor(secondsToday / SECONDS_PER_MINUTE) * pointsPerMinute);
+/** Points of a course of this many seconds: 10 minutes 30 seconds give 11. */
+export function coursePoints(durationSeconds: number): number {
+  return Math.ceil(durationSeconds / SECONDS_PER_MINUTE);
 }
 
 /** Publishing and deleting study notes and group messages: the points of each, as the rules texts quote them. */

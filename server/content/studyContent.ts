@@ -2,9 +2,10 @@ import type Database from 'better-sqlite3';
 import { STUDY_KINDS } from '../../contract/study';
 import { formatDate } from '../format';
 import { bumpStudyZanTimes, findPublishedStudyItem } from '../repo/study';
-import { sumScorePointsSince, sumStudySecondsSince } from '../repo/studyTime';
+import { sumGainedPointsFor } from '../repo/scores';
+import { sumStudySecondsFor } from '../repo/studyTime';
 import type { ContentRegistry, FavorDetails, StudyCredit, StudyReport } from './registry';
-import { STUDY_PLAY_SCORE, studyPlayPoints, startOfDay } from './scoring';
+import { COURSE_SCORE, coursePoints } from './scoring';
 
 const { video: VIDEO, audio: AUDIO, document: DOCUMENT } = STUDY_KINDS;
 const COURSES = [VIDEO, AUDIO] as const;
@@ -13,7 +14,7 @@ const TYPE_NAMES: Record<number, string> = { [VIDEO]: '视频', [AUDIO]: '音频
 
 /**
  * Study items: comments and likes on video and audio courses (their like count kept in the study table),
- * favorites of courses and documents, and playing credit for courses.
+ * favorites of courses and documents, and credit for a course played through the first time.
  */
 export function registerStudyContent(content: ContentRegistry): void {
   for (const type of COURSES) {
@@ -45,11 +46,15 @@ function resolveStudyFavor(db: Database.Database, typeId: string, type: number, 
   };
 }
 
-// Video and audio share one daily allowance; the day's seconds of both are added up before minutes are counted.
+// Each report is cut to whole seconds, losing less than one: the course counts as played through when the
+// seconds reported on it, with that allowance for each report, reach its duration.
 function creditPlaying(db: Database.Database, report: StudyReport): StudyCredit | undefined {
-  if (!findPublishedStudyItem(db, report.typeId, report.type)) return undefined;
-  const since = startOfDay(report.now);
-  const seconds = COURSES.reduce((sum, type) => sum + sumStudySecondsSince(db, report.userId, type, since), 0);
-  const credited = sumScorePointsSince(db, report.userId, STUDY_PLAY_SCORE.category, since);
-  return { points: Math.max(0, studyPlayPoints(seconds) - credited), category: STUDY_PLAY_SCORE.category, reason: STUDY_PLAY_SCORE.reason };
+  const course = findPublishedStudyItem(db, report.typeId, report.type);
+  if (!course) return undefined;
+  const { category, reason } = COURSE_SCORE;
+  const duration = Number(course.duration) || 0;
+  const credited = sumGainedPointsFor(db, report.userId, category, report.typeId) > 0;
+  const played = sumStudySecondsFor(db, report.userId, report.type, report.typeId);
+  const finished = played.seconds + played.reports >= duration;
+  return { points: !credited && finished ? coursePoints(duration) : 0, category, reason };
 }

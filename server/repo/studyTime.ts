@@ -40,6 +40,12 @@ export function sumStudySecondsSince(db: Database.Database, userId: string, type
     .pluck().get(userId, type, since) as number;
 }
 
+/** The seconds and the number of reports the user sent on one item, ever. */
+export function sumStudySecondsFor(db: Database.Database, userId: string, type: number, typeId: string): { seconds: number; reports: number } {
+  return db.prepare('SELECT COALESCE(SUM(time), 0) AS seconds, COUNT(*) AS reports FROM study_time WHERE userId = ? AND type = ? AND typeId = ?')
+    .get(userId, type, typeId) as { seconds: number; reports: number };
+}
+
 /** Points the user earned in one scoring category since a moment. */
 export function sumScorePointsSince(db: Database.Database, userId: string, category: number, since: number): number {
   return db.prepare('SELECT COALESCE(SUM(points), 0) FROM scores WHERE userId = ? AND category = ? AND createdAt >= ?')

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, type TestMember } from '../testing/client';
 import { seedNewsId } from '../db/seed/news';
+import { insertStudyItem } from '../repo/study';
 import { startTestServer, type TestServer } from '../testing';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -74,5 +75,23 @@ describe('score/studyTimeScore', () => {
     for (const time of [30, 30]) await report(typeId, time);
     expect(server.db.prepare('SELECT COUNT(*) FROM study_time WHERE typeId = ? AND createdAt = ?').pluck().get(typeId, clock)).toBe(2);
     expect(readingPointsToday()).toBe(1);
+  });
+
+  it('credits a course once, when its playing first reaches its duration, a point for each minute begun', async () => {
+    clock += DAY_MS;
+    const course = (_id: string, type: number, duration: number) => insertStudyItem(server.db, {
+      _id, type, title: _id, cover: null, banner: null, content: '', duration, size: null, fileStoreId: null, fileName: null,
+      url: null, published: 1, createdAt: clock, zanTimes: 0,
+    });
+    const play = (type: number, typeId: string, time: number) =>
+      member.post('score/studyTimeScore', { type, typeId, time }).then((reply) => reply.body.score);
+    course('c'.repeat(24), 1, 630);
+    course('d'.repeat(24), 2, 59.6);
+    // 10 min 30 s in three periods, each cut to whole seconds; then played again.
+    expect([await play(1, 'c'.repeat(24), 300), await play(1, 'c'.repeat(24), 200), await play(1, 'c'.repeat(24), 128)]).toEqual([0, 0, 11]);
+    expect(await play(1, 'c'.repeat(24), 630)).toBe(0);
+    // 59.6 s played through in one period reports 59.
+    expect(await play(2, 'd'.repeat(24), 59)).toBe(1);
+    expect(await play(2, 'd'.repeat(24), 59)).toBe(0);
   });
 });

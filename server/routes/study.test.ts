@@ -98,10 +98,10 @@ describe('study lists and items', () => {
     }
   });
 
-  it('credits playing time of courses', async () => {
+  it('credits a course played through', async () => {
     const [video] = (await list({ page: 1, 'type|integer': 1 })).data;
-    const reply = await member.post<{ status: number; score: number }>('score/studyTimeScore', { type: 1, typeId: video._id, time: 130 });
-    expect(reply.body).toEqual({ status: 1, score: 2 });
+    const reply = await member.post<{ status: number; score: number }>('score/studyTimeScore', { type: 1, typeId: video._id, time: Number(video.duration) });
+    expect(reply.body).toEqual({ status: 1, score: Math.ceil(Number(video.duration) / 60) });
   });
 });
 
