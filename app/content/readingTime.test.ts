@@ -11,10 +11,13 @@ import { openWithReadingTime } from './readingTime';
 
 let server: TestServer;
 let session: SessionRecord;
+/** Published news items: the server keeps no report on an item that does not exist. */
+let newsIds: string[];
 
 beforeAll(async () => {
   server = await startTestServer();
   session = await server.login();
+  newsIds = server.db.prepare('SELECT _id FROM news WHERE published = 1 ORDER BY _id LIMIT 3').pluck().all() as string[];
 });
 
 afterAll(async () => {
@@ -78,21 +81,23 @@ describe('reading-time credit', () => {
   it('credits the time a detail window is in front, from show to hide', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { host, ubex } = setup();
-    const detail = openWithReadingTime(ubex, 'news/detail', { newsId: 'news-read-1' }, { type: 99, typeId: 'news-read-1' });
-    expect(detail.extras).toEqual({ newsId: 'news-read-1' });
+    const [newsId] = newsIds;
+    const detail = openWithReadingTime(ubex, 'news/detail', { newsId }, { type: 99, typeId: newsId });
+    expect(detail.extras).toEqual({ newsId });
     vi.advanceTimersByTime(12_300);
     detail.hide();
     await host.http.idle();
     expect(detail.closed).toBe(true);
-    expect(recordedTimes('news-read-1')).toEqual([12]);
+    expect(recordedTimes(newsId)).toEqual([12]);
   });
 
   it('keeps a report made offline in the retry queue until a status-200 reply removes it', async () => {
     const { host, ubex, reports, queue } = setup();
     let clock = 0;
     const timer = createStudyTimer(ubex, 99, () => clock);
+    const newsId = newsIds[1];
     host.network.setType('none');
-    timer.start('news-offline');
+    timer.start(newsId);
     clock += 30_000;
     timer.stop();
     await host.http.idle();
@@ -106,6 +111,7 @@ describe('reading-time credit', () => {
     (ubex.ajax as UncheckedAjax)(offline.url, offline.data, undefined, { noload: true, forceid: offline.forceid });
     await host.http.idle();
     expect(queue()).toEqual([]);
-    expect(recordedTimes('news-offline')).toEqual([30]);
+    expect(recordedTimes(newsId)).toEqual([30]);
   });
+
 });
