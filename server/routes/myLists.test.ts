@@ -114,6 +114,15 @@ describe('score rankings and details', () => {
     expect(branches.find((entry) => entry._id === own)?.avgScore).toBeCloseTo(sum / detail.length, 1);
   });
 
+  it('show members with and without points, and members with equal totals', async () => {
+    const branches = (await member.post<ScoreBumenEntry[]>('score/scoreRankingBumen')).body;
+    const details = await Promise.all(branches.map((branch) => member.post<ScoreMemberEntry[]>('score/bumenScoreDetail', { bumenId: branch._id })));
+    const totals = details.flatMap((reply) => reply.body.map((entry) => entry.scoreTotal));
+    expect(totals.filter((total) => total === 0).length).toBeGreaterThanOrEqual(3);
+    const earned = totals.filter((total) => total > 0);
+    expect(new Set(earned).size).toBeLessThan(earned.length);
+  });
+
   it('give a member\'s points by category and reason, losses apart from gains', async () => {
     const categories = (await secretary.post<ScoreCategoryEntry[]>('score/userScoreDetail', { userId: member.userId })).body;
     expect(categories.every((entry) => entry.userName === '张伟')).toBe(true);

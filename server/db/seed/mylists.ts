@@ -42,6 +42,9 @@ export function seedMyLists(ctx: SeedContext): void {
 }
 
 
+/** One in this many members of the third general branch has not earned a point yet, a different branch each time: the rankings show members without credit too. */
+const NEW_MEMBER_EVERY = 21;
+
 function seedExtraMembers(ctx: SeedContext, tenantId: string): void {
   const root = ctx.db.prepare("SELECT _id FROM bumen WHERE tenantId = ? AND parentId IS NULL ORDER BY sort LIMIT 1").pluck().get(tenantId) as string;
   const parentId = mylistsId('bumen', 1);
@@ -64,6 +67,7 @@ function seedExtraMembers(ctx: SeedContext, tenantId: string): void {
       _id, tenantId, phone: `1390000${String(n + 1).padStart(4, '0')}`, name: `${surname}${given}`, upperCaseSpell: `${surnameSpell}${givenSpell}`,
       avatar, bumenId: branchIds[n % branchIds.length], postName: EXTRA_POSTS[n % EXTRA_POSTS.length], gender: n % 2,
     }, ctx.now - (n % 30) * DAY_MS);
+    if (n % NEW_MEMBER_EVERY === NEW_MEMBER_EVERY - 1) continue;
     // 30 to 140 points each: all above a member who has only just begun.
     DEMO_SCORE_CATEGORIES.forEach((category, c) => {
       insertScore(ctx.db, {
