@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 
-/** A row of the verify_codes table. */
+/** A row of the verify_codes table; the code itself is never stored, only its hash. */
 export interface VerifyCodeRow {
   _id: string;
   phone: string;
-  code: string;
+  codeHash: string;
   attempts: number;
   createdAt: number;
   expiresAt: number;
@@ -14,7 +14,7 @@ export interface VerifyCodeRow {
 /** Stores a new code. */
 export function insertVerifyCode(db: Database.Database, row: Omit<VerifyCodeRow, 'attempts' | 'usedAt'>): void {
   db.prepare(
-    'INSERT INTO verify_codes (_id, phone, code, createdAt, expiresAt) VALUES (@_id, @phone, @code, @createdAt, @expiresAt)',
+    'INSERT INTO verify_codes (_id, phone, codeHash, createdAt, expiresAt) VALUES (@_id, @phone, @codeHash, @createdAt, @expiresAt)',
   ).run(row);
 }
 
@@ -25,9 +25,9 @@ export function findLatestVerifyCode(db: Database.Database, phone: string): Veri
     | undefined;
 }
 
-/** Counts one wrong guess against a code. */
-export function countVerifyCodeAttempt(db: Database.Database, id: string): void {
-  db.prepare('UPDATE verify_codes SET attempts = attempts + 1 WHERE _id = ?').run(id);
+/** Counts one try of a code while fewer than `maxTries` were made; false when they are spent. */
+export function claimVerifyCodeTry(db: Database.Database, id: string, maxTries: number): boolean {
+  return db.prepare('UPDATE verify_codes SET attempts = attempts + 1 WHERE _id = ? AND attempts < ?').run(id, maxTries).changes === 1;
 }
 
 /** Marks a code as used, so it cannot serve twice; false when it was used already. */

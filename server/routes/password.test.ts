@@ -143,6 +143,24 @@ describe('user/changePassword', () => {
     expect((await post('user/changePassword', { phone, code, password: 'x' })).body).toEqual(REFUSED_CODE);
   });
 
+  it('keeps only a hash of a code, so the stored row tells nobody the code', async () => {
+    const phone = '13800000032';
+    const code = await requestCode(phone);
+    const row = server.db.prepare('SELECT * FROM verify_codes WHERE phone = ? ORDER BY createdAt DESC LIMIT 1').get(phone) as Record<string, unknown>;
+    expect(Object.values(row).filter((value) => String(value).includes(code) && value !== phone)).toEqual([]);
+    expect(String(row.codeHash)).toMatch(/^scrypt\$/);
+    expect((await post('user/changePassword', { phone, code, password: 'hashed' })).body).toEqual({ status: 1 });
+  });
+
+  it('counts wrong guesses sent side by side, so no more than five of them are ever compared', async () => {
+    const phone = '13800000033';
+    const code = await requestCode(phone);
+    const guesses = Array.from({ length: 20 }, (_unused, index) => String((Number(code) + 1 + index) % 10000).padStart(4, '0'));
+    const replies = await Promise.all(guesses.map((guess) => post('user/changePassword', { phone, code: guess, password: 'x' })));
+    expect(replies.every((reply) => reply.body.success === false)).toBe(true);
+    expect(server.db.prepare('SELECT attempts FROM verify_codes WHERE phone = ? ORDER BY createdAt DESC LIMIT 1').pluck().get(phone)).toBe(5);
+  });
+
   it("refuses to change another phone's password from a session", async () => {
     const session = await server.login(DEMO_PHONES.member);
     const code = await requestCode(DEMO_PHONES.secretary);

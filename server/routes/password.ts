@@ -11,11 +11,11 @@ import { deleteOtherSessions } from '../repo/sessions';
 import { findTenant } from '../repo/tenants';
 import { findUserByPhone, updateUserPassword, type UserRow } from '../repo/users';
 import {
-  consumeVerifyCode, countVerifyCodeAttempt, countVerifyCodesSince, findLatestVerifyCode, insertVerifyCode, type VerifyCodeRow,
+  claimVerifyCodeTry, consumeVerifyCode, countVerifyCodesSince, findLatestVerifyCode, insertVerifyCode, type VerifyCodeRow,
 } from '../repo/verifyCodes';
 import { clearGuardFailures, findGuardFailures, forgetGuardFailuresBefore, recordGuardFailure } from '../repo/guardFailures';
 import { startOfDay } from '../content/scoring';
-import { hashPassword } from '../security/passwords';
+import { hashPassword, verifyPassword } from '../security/passwords';
 import { newId } from '../security/tokens';
 
 /** The rule of the client's `mobile` check: 1, then 3, 4, 5, 7 or 8, then nine digits. */
@@ -38,7 +38,7 @@ const DAILY_GUESSES_SPENT = '今日验证码错误次数过多，请明天再试
 export function createPasswordRoutes() {
   const endpoints = createAreaRouter('user');
 
-  endpoints.post('verifycode/{phone}', optionalUser, (c) => {
+  endpoints.post('verifycode/{phone}', optionalUser, async (c) => {
     const phone = (c.req.param('phone') ?? '').trim();
     if (!MOBILE_PATTERN.test(phone)) throw new BadRequest('手机号格式不正确');
     const deps = depsOf(c);
@@ -46,7 +46,7 @@ export function createPasswordRoutes() {
     if (!deps.settings.devOutbox) throw new Refusal(NO_CHANNEL);
     const user = findUserByPhone(deps.db, phone);
     if (!user) throw new Refusal('该手机号未注册');
-    sendVerifyCode(deps, user);
+    await sendVerifyCode(deps, user);
     return { status: 1 };
   });
 
@@ -56,22 +56,31 @@ export function createPasswordRoutes() {
   return endpoints.router;
 }
 
-function sendVerifyCode(deps: ServerDeps, user: UserRow): void {
+async function sendVerifyCode(deps: ServerDeps, user: UserRow): Promise<void> {
   const { db, settings } = deps;
-  const now = settings.now();
-  const latest = findLatestVerifyCode(db, user.phone);
-  if (latest && now - latest.createdAt < settings.codeIntervalMs) throw new Refusal('验证码发送过于频繁，请稍后再试');
-  if (countVerifyCodesSince(db, user.phone, startOfDay(now)) >= settings.codeDailyLimit) throw new Refusal(DAILY_CODES_SPENT);
+  assertMayReceiveCode(deps, user.phone);
   const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
+  const codeHash = await hashPassword(code);
   const minutes = Math.round(settings.codeTtlMs / MS_PER_MINUTE);
   const sender = findTenant(db, user.tenantId)?.name ?? '';
   const text = `【${sender}】您的验证码是${code}，${minutes}分钟内有效。如非本人操作，请忽略本短信。`;
   db.transaction(() => {
-    insertVerifyCode(db, { _id: newId(), phone: user.phone, code, createdAt: now, expiresAt: now + settings.codeTtlMs });
+    // Asked again: another request for this phone may have sent a code while this one was hashed.
+    assertMayReceiveCode(deps, user.phone);
+    const now = settings.now();
+    insertVerifyCode(db, { _id: newId(), phone: user.phone, codeHash, createdAt: now, expiresAt: now + settings.codeTtlMs });
     insertOutboxMessage(db, { _id: newId(), phone: user.phone, code, createdAt: now, text });
   })();
   // Whoever runs the demo reads the code here; the outbox itself answers only this machine.
   settings.logNotice(`[outbox] ${user.phone}: ${text}`);
+}
+
+function assertMayReceiveCode(deps: ServerDeps, phone: string): void {
+  const { db, settings } = deps;
+  const now = settings.now();
+  const latest = findLatestVerifyCode(db, phone);
+  if (latest && now - latest.createdAt < settings.codeIntervalMs) throw new Refusal('验证码发送过于频繁，请稍后再试');
+  if (countVerifyCodesSince(db, phone, startOfDay(now)) >= settings.codeDailyLimit) throw new Refusal(DAILY_CODES_SPENT);
 }
 
 async function setPasswordByCode(c: Context<AppEnv>, activate: boolean): Promise<StatusReply> {
@@ -86,7 +95,7 @@ async function setPasswordByCode(c: Context<AppEnv>, activate: boolean): Promise
   assertGuessesLeft(deps, phone);
   const user = findUserByPhone(deps.db, phone);
   if (!user) throw wrongCode(deps, phone);
-  const pending = checkVerifyCode(deps, phone, code);
+  const pending = await checkVerifyCode(deps, phone, code);
   const passwordHash = await hashPassword(password);
   const now = deps.settings.now();
   deps.db.transaction(() => {
@@ -100,15 +109,14 @@ async function setPasswordByCode(c: Context<AppEnv>, activate: boolean): Promise
   return { status: 1 };
 }
 
-function checkVerifyCode(deps: ServerDeps, phone: string, code: string): VerifyCodeRow {
+// Each try is claimed before the code is compared: the comparison waits on the hash, and tries sent
+// side by side must not all pass the count while none has been counted yet.
+async function checkVerifyCode(deps: ServerDeps, phone: string, code: string): Promise<VerifyCodeRow> {
   const latest = findLatestVerifyCode(deps.db, phone);
   const now = deps.settings.now();
-  const usable = latest && latest.usedAt === null && latest.expiresAt > now && latest.attempts < deps.settings.codeMaxAttempts;
-  if (!latest || !usable) throw wrongCode(deps, phone);
-  if (latest.code !== code) {
-    countVerifyCodeAttempt(deps.db, latest._id);
-    throw wrongCode(deps, phone);
-  }
+  const usable = latest && latest.usedAt === null && latest.expiresAt > now;
+  if (!latest || !usable || !claimVerifyCodeTry(deps.db, latest._id, deps.settings.codeMaxAttempts)) throw wrongCode(deps, phone);
+  if (!(await verifyPassword(code, latest.codeHash))) throw wrongCode(deps, phone);
   return latest;
 }
 

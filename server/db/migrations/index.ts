@@ -15,6 +15,7 @@ import { migrateActivities } from './080_activities';
 import { migrateMailbox } from './081_mailbox';
 import { migrateForms } from './082_forms';
 import { migrateActivityReminders } from './130_activity_reminders';
+import { migrateCodeHashes } from './140_code_hashes';
 
 /** One step of the schema; `up` runs once per database, inside a transaction. */
 export interface Migration {
@@ -43,4 +44,5 @@ export const MIGRATIONS: readonly Migration[] = [
   { id: '081_mailbox', up: migrateMailbox },
   { id: '082_forms', up: migrateForms },
   { id: '130_activity_reminders', up: migrateActivityReminders },
+  { id: '140_code_hashes', up: migrateCodeHashes },
 ];
