@@ -34,6 +34,7 @@ describe('opening a downloaded package', () => {
   };
   it.each<[string, () => Uint8Array, string?]>([
     ['a changed byte of the body', tampered],
+    ['a download cut off half way', () => { const bytes = signedPackage(); return bytes.slice(0, bytes.length >> 1); }],
     ['a package signed by another key', () => signedPackage(BUILD, otherKey)],
     ['a client built without a public key', () => signedPackage(), ''],
     ['a file that is no package', () => Buffer.from('<!doctype html>')],
