@@ -40,6 +40,7 @@ import { createSystemMessageRoutes } from './routes/systemMessage';
 import { createScoreBoardRoutes } from './routes/scoreBoard';
 import { createApplicationRoutes, createMeetingHistoryRoutes, createMineRoutes, createUserQueryRoutes } from './routes/myBranch';
 import { gateBodies } from './http/bodyGate';
+import { compressTextReplies } from './http/compressText';
 import { createProfileRoutes } from './routes/profile';
 import { createAppResumeRoutes } from './routes/appResume';
 import { createPushRoutes } from './routes/push';
@@ -100,6 +101,7 @@ function buildApp(deps: ServerDeps): Hono<AppEnv> {
   if (deps.settings.corsOrigins === '*' || deps.settings.corsOrigins.length > 0) {
     app.use('*', cors({ origin: deps.settings.corsOrigins, allowHeaders: ['Content-Type', 'isPrivate', 'style'] }));
   }
+  app.use('*', compressTextReplies('/files/'));
   app.use(`${API_ROOT}/*`, keepRepliesOutOfCaches);
   app.use(`${API_ROOT}/*`, gateBodies(deps.settings, UPLOAD_PATHS));
   app.notFound((c) => (c.req.path.startsWith(`${API_ROOT}/`) ? c.json({ errorMessage: '接口不存在' }, 404) : c.text('Not Found', 404)));
