@@ -6,7 +6,10 @@ export class WebMediaPlayers implements MediaPlayerService {
 
   create({ kind, area }: CreatePlayerOptions): Promise<MediaPlayer> {
     const element = this.doc.createElement(kind);
-    element.preload = 'metadata';
+    // Lists give every course a player; each would otherwise fetch its medium (a short file whole) on
+    // opening the list. Durations come from the course record and the cover from the poster, so nothing
+    // is needed before a play, which loads the medium itself.
+    element.preload = 'none';
     if (kind === 'video') {
       const video = element as HTMLVideoElement;
       // Before the first play the cover and the course's own play button are the controls; the player's
