@@ -102,8 +102,7 @@ describe('paged lists', () => {
     filters.kind = 'm';
     list.pullDown();
     await vi.waitFor(() => expect(host.http.requests).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(entries).toEqual(['m1a', 'm1b']);
+    await vi.waitFor(() => expect(entries).toEqual(['m1a', 'm1b']));
     releaseOld();
     await settle();
     expect(entries).toEqual(['m1a', 'm1b']);
