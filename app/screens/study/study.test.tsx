@@ -60,6 +60,8 @@ async function items(type: number, page = 1): Promise<StudyItem[]> {
   return ((await (await fetch(`${server.rootUri}study/queryStudyList`, { method: 'POST', body })).json()) as { data: StudyItem[] }).data;
 }
 
+// Downloads go through the test server; a loaded machine can take longer than the default second.
+const DOWNLOAD_WAIT = { timeout: 5000 };
 const records = (host: TestHost) => JSON.parse(host.storage.getItem('_downloads') ?? '[]') as DownloadRecord[];
 const entryOf = (s: RenderedScreen, id: string) => s.find(`[data-open="${id}"]`);
 
@@ -157,7 +159,7 @@ describe('audio list', () => {
     // A second tap while the file is on its way fetches and records nothing more.
     download();
     download();
-    await vi.waitFor(() => expect(records(s.host)).toHaveLength(1));
+    await vi.waitFor(() => expect(records(s.host)).toHaveLength(1), DOWNLOAD_WAIT);
     await s.settle();
     expect(s.host.downloader.downloads).toHaveLength(1);
     expect(records(s.host)).toHaveLength(1);
@@ -209,7 +211,7 @@ describe('documents', () => {
     expect(s.container.textContent).toContain(pdf.title);
     const button = (label: string) => s.findAll<HTMLButtonElement>('button').find((b) => b.textContent === label)!;
     s.act(() => button('下载').click());
-    await vi.waitFor(() => expect(records(s.host)).toHaveLength(1));
+    await vi.waitFor(() => expect(records(s.host)).toHaveLength(1), DOWNLOAD_WAIT);
     expect(records(s.host)[0]).toMatchObject({ type: 3, typeId: pdf._id, fileid: pdf.fileid, url: `_downloads/${pdf.fileid}`, size: '85.00KB' });
     s.act(() => button('下载').click());
     await vi.waitFor(() => expect(s.host.ui.toasts.at(-1)).toBe(DOCUMENT_DOWNLOADED_TEXT));
@@ -220,7 +222,7 @@ describe('documents', () => {
     const offline = await show('study/docSub', DocSub, { studyId: pdf._id }, s.host);
     const open = offline.findAll<HTMLButtonElement>('button').find((b) => b.textContent === '打开')!;
     offline.act(() => open.click());
-    await vi.waitFor(() => expect(s.host.windows.find(`doc_${pdf._id}`)).not.toBeNull());
+    await vi.waitFor(() => expect(s.host.windows.find(`doc_${pdf._id}`)).not.toBeNull(), DOWNLOAD_WAIT);
     expect(s.host.windows.find(`doc_${pdf._id}`)?.extras).toEqual({ fileid: pdf.fileid, docUrl: `file:///_downloads/${pdf.fileid}` });
     expect(s.host.downloader.downloads).toHaveLength(1);
   });
@@ -229,7 +231,7 @@ describe('documents', () => {
     const word = (await items(3)).find((item) => item.fileid?.endsWith('.docx'))!;
     const s = await show('study/docSub', DocSub, { studyId: word._id });
     s.act(() => s.findAll<HTMLButtonElement>('button').find((b) => b.textContent === '打开')!.click());
-    await vi.waitFor(() => expect(s.host.documents.handedOver).toEqual([{ path: `file:///_downloads/${word.fileid}`, mimeType: 'application/msword' }]));
+    await vi.waitFor(() => expect(s.host.documents.handedOver).toEqual([{ path: `file:///_downloads/${word.fileid}`, mimeType: 'application/msword' }]), DOWNLOAD_WAIT);
     expect(s.host.downloader.downloads[0].states.length).toBeGreaterThan(1);
   });
 });
