@@ -346,6 +346,55 @@ describe('waiting indicator', () => {
   });
 });
 
+describe('a reply that arrives after its window closed', () => {
+  /** Sends from a detail window, closes it while the reply is held back, then lets the reply in. */
+  async function sendAndLeave(url: string, flags: Parameters<Ubex['ajax']>[3] = {}, session?: SessionRecord) {
+    const host = createTestHost();
+    const shell = setup({ host, path: 'Nmain' });
+    const s = setup({ host, path: 'news/detail' });
+    if (session) s.ubex.currentUserSet(session);
+    const release = host.http.holdNext();
+    const calls: unknown[] = [];
+    const unanswered: string[] = [];
+    unchecked(s.ubex)(url, {}, (reply) => calls.push(reply), { ...(typeof flags === 'object' ? flags : {}), onUnanswered: () => unanswered.push(url) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    host.windows.find('news/detail')?.close();
+    release();
+    await host.http.idle();
+    return { host, shell, s, calls, unanswered };
+  }
+
+  it.each([
+    ['an answer', 'test/echo'],
+    ['a refusal', 'test/refusal'],
+    ['an error status', 'test/status/500'],
+    ['a 400 with its message', 'user/login'],
+  ])('%s reaches neither the screen nor an alert, and the waiting indicator closes', async (_case, url) => {
+    const { host, calls, unanswered } = await sendAndLeave(url);
+    expect([calls, unanswered, host.ui.alertMessages(), host.ui.waitingShown]).toEqual([[], [], [], false]);
+  });
+
+  it('ends no session and closes no other window when it reports the session expired', async () => {
+    const expired: SessionRecord = { user: { _id: 'gone', phone: DEMO_PHONES.member, name: '张伟' }, token: { access_token: 'expired-token' } };
+    const { host, shell } = await sendAndLeave('user/mine', {}, expired);
+    expect([host.ui.toasts, shell.ubex.isLogined(), host.windows.find('Nmain')?.closed]).toEqual([[], true, false]);
+  });
+
+  it('is still cached and still clears its retry entry', async () => {
+    const cached = await sendAndLeave('test/echo', { cache: true });
+    cached.host.network.setType('none');
+    expect(await send(cached.shell, 'test/echo', {}, { cache: true })).toHaveLength(1);
+
+    const forced = await sendAndLeave('test/echo', { force: true, noload: true });
+    expect(queue(forced.shell)).toEqual([]);
+  });
+
+  it('reaches the callback when the request asks to outlive its window', async () => {
+    const { calls } = await sendAndLeave('test/count', { outlivesWindow: true });
+    expect(calls).toEqual([5]);
+  });
+});
+
 describe('session expiry', () => {
   const EXPIRED: SessionRecord = { user: { _id: 'gone', phone: DEMO_PHONES.member, name: '张伟' }, token: { access_token: 'expired-token' } };
 

@@ -46,6 +46,12 @@ export interface AjaxDeps {
   expireSession: (refusedToken: string | undefined) => void;
   /** Replies asked for ahead; a request with the same key takes its reply instead of sending. */
   prefetched?: PrefetchedReplies;
+  /**
+   * False once the calling window has closed: a reply that comes later is still cached and still clears
+   * its retry entry, but reaches neither the callback nor an alert, nor ends the session, so that a screen
+   * the user has left neither opens a window, alerts over another one, nor goes on requesting.
+   */
+  isOpen?: () => boolean;
 }
 
 /** `prefetch` of `ubex`: sends a request the next screen will make, so its reply is there when it asks. */
@@ -217,7 +223,7 @@ async function send(deps: AjaxDeps, request: Request): Promise<void> {
   closeWaiting();
   try {
     complete(deps, request, result);
-    if (!request.answered) request.flags.onUnanswered?.();
+    if (!request.answered && windowOpen(deps, request)) request.flags.onUnanswered?.();
   } catch (error) {
     deps.log(`ajax completion failed: ${error instanceof Error ? error.name : 'error'}`);
   }
@@ -225,6 +231,7 @@ async function send(deps: AjaxDeps, request: Request): Promise<void> {
 
 function complete(deps: AjaxDeps, request: Request, { status, text }: HttpResult): void {
   if (status === 200) completeOk(deps, request, text);
+  else if (!windowOpen(deps, request)) return;
   else if (status === 400) completeBadRequest(deps, request, text);
   else if (status === 401) completeUnauthorized(deps, request, text);
   else completeFailed(deps, request, status);
@@ -244,6 +251,7 @@ function completeOk(deps: AjaxDeps, request: Request, text: string): void {
   const reply = parsed.value;
   if (request.flags.cache) deps.cache.store(request.requestKey, reply, body === undefined ? undefined : text);
   if (request.forceid) dequeueRetry(deps.store, request.forceid);
+  if (!windowOpen(deps, request)) return;
   const refusal = refusalMessage(reply);
   if (refusal !== undefined) {
     deps.alert(refusal);
@@ -270,6 +278,11 @@ function completeUnauthorized(deps: AjaxDeps, request: Request, text: string): v
 function completeFailed(deps: AjaxDeps, request: Request, status: number): void {
   if (deps.config.debug) deps.log(`xhr请求失败：${DONE_READY_STATE}：http state:${status}`);
   if (!request.flags.noload) deps.alert(REQUEST_FAILED_TEXT);
+}
+
+/** Whether the reply still belongs on screen: its window is open, or the request asked to outlive it. */
+function windowOpen(deps: AjaxDeps, request: Request): boolean {
+  return request.flags.outlivesWindow === true || (deps.isOpen?.() ?? true);
 }
 
 /** The message of a reply that carries one without a true `success`: a refusal, not an answer. */

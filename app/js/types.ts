@@ -39,6 +39,11 @@ export interface AjaxOptions {
    * list can end its loading state.
    */
   onUnanswered?: () => void;
+  /**
+   * The reply is handled also after the calling window has closed (sign-out, which the whole app waits
+   * for); any other reply of a closed window is dropped.
+   */
+  outlivesWindow?: boolean;
 }
 
 /**

@@ -61,6 +61,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
     logLater: realm.logLater,
     expireSession: expire,
     prefetched: realm.prefetched,
+    isOpen: () => !win.closed,
   };
   const ajax = createAjax(ajaxDeps);
 

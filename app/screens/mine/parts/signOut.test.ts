@@ -65,4 +65,20 @@ describe('signing out', () => {
     await vi.waitFor(() => expect(quitting.host.runtime.quits).toBe(1));
     expect(quitting.ubex.isLogined()).toBe(true);
   });
+
+  it('still ends the session when the settings screen is left before the server answers', async () => {
+    const { host, ubex: shellUbex, token } = await signedIn('android');
+    const settings = host.windows.create({ id: 'mine/settings', path: 'mine/settings', closeOnHide: true });
+    settings.show();
+    const ubex = createUbex({ host, win: settings, config: testConfig(server), log: () => undefined, startup: false });
+    host.ui.answerNextActionSheet(0);
+    const release = host.http.holdNext();
+    signOut(ubex);
+    await vi.waitFor(() => expect(host.http.requests.some((r) => r.url.endsWith('/user/logout'))).toBe(true));
+    settings.close();
+    release();
+    await vi.waitFor(() => expect(shellUbex.isLogined()).toBe(false));
+    expect(host.windows.front()?.id).toBe('login');
+    expect(await tokenStillWorks(token)).toBe(false);
+  });
 });

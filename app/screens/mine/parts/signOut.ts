@@ -28,5 +28,5 @@ function endSession(ubex: Ubex): void {
     // the member's, and goes with the member's queue instead of waiting there for the next member.
     ubex.returnToLaunch();
     ubex.logout();
-  });
+  }, { outlivesWindow: true });
 }
