@@ -31,7 +31,10 @@ export interface DeviceOps {
   credentialRemove(name: string): Promise<void>;
   /** A timer that is cancelled when the window closes. */
   later(action: () => void, ms: number): void;
-  /** The device position (WGS-84); rejects with the position service's message. */
+  /**
+   * The device position (WGS-84); rejects with the position service's message. An answer that comes after
+   * the window has closed (finding a position may take many seconds) is not handed on.
+   */
   currentPosition(): Promise<DevicePosition>;
 }
 
@@ -65,6 +68,16 @@ export function createDeviceOps(host: Host, win: HostWindow): DeviceOps {
       const timer = setTimeout(action, ms);
       win.own(() => clearTimeout(timer));
     },
-    currentPosition: () => host.geolocation.currentPosition(),
+    currentPosition: () => whileOpen(win, host.geolocation.currentPosition()),
   };
+}
+
+/** Settles as `promise` does while `win` is open; once it has closed, never: the screen that asked is gone. */
+function whileOpen<T>(win: HostWindow, promise: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    promise.then(
+      (value) => !win.closed && resolve(value),
+      (error: unknown) => !win.closed && reject(error),
+    );
+  });
 }
