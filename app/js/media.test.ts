@@ -16,6 +16,7 @@ interface Bound {
   button: HTMLButtonElement;
   events: string[];
   player: () => TestMediaPlayer;
+  unbind: () => void;
 }
 
 function setup(): { host: TestHost; ubex: Ubex; bind: (kind: 'audio' | 'video', id: string, itemId?: string) => Bound; flush: () => Promise<void> } {
@@ -35,13 +36,13 @@ function setup(): { host: TestHost; ubex: Ubex; bind: (kind: 'audio' | 'video', 
       success: () => events.push('end'),
       progress: (_b, _u, _p, duration, position) => events.push(`progress ${position}/${duration}`),
     };
-    ubex[kind](button, `https://example.test/${id}.mp3`, callbacks, itemId ? { item: { _id: itemId } } : {});
+    const unbind = ubex[kind](button, `https://example.test/${id}.mp3`, callbacks, itemId ? { item: { _id: itemId } } : {});
     const player = () => {
       const found = host.media.players.find((candidate) => candidate.source?.url.endsWith(`/${id}.mp3`));
       if (!found) throw new Error(`no player for ${id}`);
       return found;
     };
-    return { button, events, player };
+    return { button, events, player, unbind };
   };
   return { host, ubex, bind, flush: () => new Promise((resolve) => setTimeout(resolve, 0)) };
 }
@@ -202,5 +203,32 @@ describe('video', () => {
     host.windows.find('study/voiceList')?.close();
     expect(a.player().released && b.player().released).toBe(true);
     expect(b.events).toEqual(['play', 'pause']);
+  });
+});
+
+describe('a button unbound before its window closes (an entry a list drops)', () => {
+  it.each(['audio', 'video'] as const)('%s: ends what plays with one pause, releases the player and answers no later tap', async (kind) => {
+    const { host, ubex, bind, flush } = setup();
+    const a = bind(kind, 'a', 'item-a');
+    await flush();
+    a.button.click();
+    await flush();
+    a.unbind();
+    a.player().fire('pause');
+    expect([a.events, a.player().playing, a.player().released]).toEqual([['play', 'pause'], false, true]);
+    a.unbind();
+    a.button.click();
+    ubex.pauseAllMedia();
+    expect([a.events, host.ui.alertMessages()]).toEqual([['play', 'pause'], []]);
+  });
+
+  it('releases a player that becomes ready only after the unbinding', async () => {
+    const { host, bind, flush } = setup();
+    host.media.autoReady = false;
+    const a = bind('audio', 'a', 'item-a');
+    a.unbind();
+    host.media.readyAll();
+    await flush();
+    expect(host.media.players.map((player) => [player.released, player.source])).toEqual([[true, null]]);
   });
 });

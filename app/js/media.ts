@@ -26,13 +26,18 @@ export interface MediaBinding {
 
 /** Media playback of `ubex`: one medium at a time across the window, resuming where each item stopped. */
 export interface MediaOps {
-  /** Binds the button to a hidden audio player for `url` (MP3); a tap plays or pauses it. */
-  audio(button: HTMLElement, url: string, callbacks?: MediaCallbacks, binding?: MediaBinding): void;
+  /**
+   * Binds the button to a hidden audio player for `url` (MP3); a tap plays or pauses it. Returns the unbinding,
+   * for a button that goes before its window does (an entry a list redraws): what plays is paused, as pause-all
+   * does, and the player is released.
+   */
+  audio(button: HTMLElement, url: string, callbacks?: MediaCallbacks, binding?: MediaBinding): () => void;
   /**
    * Binds the button to a video player for `url` (M4V), drawn as the first element of the button's container
    * (its `[data-media-area]` child when it has one); a `[data-fullscreen]` button there switches it to full screen.
+   * Returns the unbinding, as `audio` does.
    */
-  video(button: HTMLElement, url: string, callbacks?: MediaCallbacks, binding?: MediaBinding): void;
+  video(button: HTMLElement, url: string, callbacks?: MediaCallbacks, binding?: MediaBinding): () => void;
   /** Pauses every playing item of the window except the one with id `spare`. */
   audioPauseAll(spare?: string): void;
 }
@@ -94,14 +99,21 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
     deps.store.set(cacheKeys.playTime, Object.keys(all).length > 0 ? all : undefined);
   };
 
+  const pauseEntry = (entry: Entry) => {
+    if (!entry.playing || !entry.player) return;
+    // Not playing before the player is paused: the pause event a video raises for it is not a second report.
+    entry.playing = false;
+    entry.player.pause();
+    entry.callbacks.pause?.(entry.btnEle, entry.url, entry.player);
+  };
   const pauseEntries = (spare?: string) => {
-    for (const entry of audioList.values()) {
-      if (!entry.playing || !entry.player || entry.id === spare) continue;
-      // Not playing before the player is paused: the pause event a video raises for it is not a second report.
-      entry.playing = false;
-      entry.player.pause();
-      entry.callbacks.pause?.(entry.btnEle, entry.url, entry.player);
-    }
+    for (const entry of audioList.values()) if (entry.id !== spare) pauseEntry(entry);
+  };
+  const unbind = (entry: Entry) => () => {
+    if (audioList.get(entry.id) !== entry) return;
+    pauseEntry(entry);
+    entry.player?.release();
+    audioList.delete(entry.id);
   };
   deps.registerPauser(pauseEntries);
   // A window closed by its header's back arrow skips the back action: what plays still ends its period here.
@@ -135,7 +147,7 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
     entry.creating = true;
     void deps.players.create({ kind: entry.kind, area }).then((player) => {
       entry.creating = false;
-      if (deps.win.closed) return player.release();
+      if (deps.win.closed || audioList.get(entry.id) !== entry) return player.release();
       entry.player = player;
       player.load({ url: entry.url, poster: coverOf(entry) });
       bindEvents(entry, player);
@@ -215,12 +227,14 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
     audio(button, url, callbacks = {}, binding = {}) {
       const entry = entryFor('audio', button, url, callbacks, binding);
       attachPlayer(entry, deps.container ?? button.ownerDocument.body);
+      return unbind(entry);
     },
     video(button, url, callbacks = {}, binding = {}) {
       const entry = entryFor('video', button, url, callbacks, binding);
       const box = button.parentElement ?? button.ownerDocument.body;
       if (deps.os() !== 'ios') showFullScreenButtons(deps.container ?? button.ownerDocument.body, box, () => entry.player?.fullScreen());
       attachPlayer(entry, playerArea(box));
+      return unbind(entry);
     },
     audioPauseAll: (spare) => deps.pauseAll(spare),
   };

@@ -18,6 +18,13 @@ import { openStudyItem, studyFigure } from './parts/studyItems';
 import StudyTab from './tab-webview-subpage-study';
 import VideoList from './videoList';
 import VoiceList from './voiceList';
+import { VideoEntry } from './parts/VideoEntry';
+import { VoiceEntry } from './parts/VoiceEntry';
+import { useState } from 'preact/hooks';
+import type { Ubex } from '../../js/types';
+
+/** A video entry as the list draws it. */
+const VideoEntryOfList = ({ ubex, item }: { ubex: Ubex; item: StudyItem }) => <VideoEntry ubex={ubex} item={item} areaHeight={300} />;
 import { createUbex } from '../../js/ubex';
 import { config } from '../../js/config';
 
@@ -201,6 +208,33 @@ describe('video list', () => {
     expect(s.host.windows.find('study/videoSub')).toBeNull();
     s.act(() => s.find(`[data-open="${first._id}"]`).click());
     expect(s.host.windows.find('study/videoSub')?.extras).toEqual({ studyId: first._id });
+  });
+});
+
+describe('a course entry that its list drops (page 2 after a pull-down)', () => {
+  it.each([
+    ['audio', 2, VoiceEntry],
+    ['video', 1, VideoEntryOfList],
+  ] as const)('%s: takes its player along and reports the period it was playing once', async (_kind, type, Entry) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const [item] = await items(type);
+    let drop = () => {};
+    const Dropping: ScreenComponent = ({ ubex }) => {
+      const [kept, setKept] = useState(true);
+      drop = () => setKept(false);
+      return kept ? <Entry ubex={ubex} item={item} /> : null;
+    };
+    const s = await show('study/voiceList', Dropping);
+    s.act(() => s.find<HTMLButtonElement>('[data-play]').click());
+    await flush();
+    vi.setSystemTime(Date.now() + 5_000);
+    s.act(() => drop());
+    await s.settle();
+    expect(s.host.media.players.map((player) => [player.playing, player.released])).toEqual([[false, true]]);
+    expect(s.sent('score/studyTimeScore').map((form) => form.get('time'))).toEqual(['5']);
+    s.close();
+    await s.settle();
+    expect(s.sent('score/studyTimeScore')).toHaveLength(1);
   });
 });
 

@@ -47,9 +47,10 @@ export function useCoursePlayer({ ubex, kind, item, button, reportErrorPeriods }
     const element = button.current;
     if (!item || !element) return;
     let bound = true;
+    let unbind = () => {};
     void playSource(ubex, item).then((url) => {
       if (!bound || ubex.win.closed) return;
-      ubex[kind](element, url, {
+      unbind = ubex[kind](element, url, {
         play: () => {
           setPlaying(true);
           ownsPeriod.current = true;
@@ -73,8 +74,11 @@ export function useCoursePlayer({ ubex, kind, item, button, reportErrorPeriods }
         },
       }, { item, cover: item.coverUrl });
     });
+    // A list that is pulled down drops the entries of its later pages: their players go with them, or a
+    // course of a dropped entry would play on with no button to stop it.
     return () => {
       bound = false;
+      unbind();
     };
   }, [itemId]);
 
