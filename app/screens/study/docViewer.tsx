@@ -12,8 +12,9 @@ export default function DocViewer({ ubex }: ScreenProps) {
 
   useEffect(() => {
     void ubex.documentAddress(docUrl, type).then((found) => {
-      if (found && !ubex.win.closed) ubex.win.own(() => URL.revokeObjectURL(found));
-      setAddress(found);
+      // The address holds the whole file in memory until revoked; a window already closed revokes it at once.
+      if (found) ubex.win.own(() => URL.revokeObjectURL(found));
+      if (!ubex.win.closed) setAddress(found);
     });
   }, []);
 

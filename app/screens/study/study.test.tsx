@@ -9,6 +9,7 @@ import type { ScreenComponent } from '../../js/screen';
 import { createTestHost, type TestHost } from '../../platform/testing';
 import { act } from 'preact/test-utils';
 import DocSub from './docSub';
+import DocViewer from './docViewer';
 import ExamList from './examList';
 import { documentIconKind, documentMimeType } from './parts/documentTypes';
 import { COURSE_DOWNLOADED_TEXT, DOCUMENT_DOWNLOADED_TEXT } from './parts/downloads';
@@ -235,6 +236,23 @@ describe('a course entry that its list drops (page 2 after a pull-down)', () => 
     s.close();
     await s.settle();
     expect(s.sent('score/studyTimeScore')).toHaveLength(1);
+  });
+});
+
+describe('document viewer', () => {
+  it.each([
+    ['when it closes', false],
+    ['at once when it closed before the file was read', true],
+  ])('gives back the address of the shown file %s', async (_case, closeEarly) => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const host = createTestHost({ containers: true });
+    await host.files.put('_downloads/guide.pdf', '%PDF-1.4');
+    const s = renderScreen({ server, path: 'study/docViewer', screen: DocViewer, extras: { docUrl: '_downloads/guide.pdf', fileid: 'guide.pdf' }, session, host });
+    if (closeEarly) s.close();
+    await flush();
+    if (!closeEarly) s.close();
+    expect(revoked.mock.calls).toEqual([['test-document:application/pdf:_downloads/guide.pdf']]);
+    revoked.mockRestore();
   });
 });
 
