@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SessionRecord } from '../../contract/records';
 import { DEMO_PHONES, startTestServer, TEST_DEMO_PASSWORD, type TestServer } from '../../server/testing';
 import { createTestHost, type TestHost } from '../platform/testing';
@@ -336,8 +336,7 @@ describe('waiting indicator', () => {
     const answered: string[] = [];
     unchecked(b.ubex)('test/echo', {}, () => answered.push('b'));
     unchecked(a.ubex)('test/echo', {}, () => answered.push('a'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(answered).toEqual(['a']);
+    await vi.waitFor(() => expect(answered).toEqual(['a']));
     expect(host.ui.waitingShown).toBe(false);
     release();
     await host.http.idle();
@@ -357,7 +356,7 @@ describe('a reply that arrives after its window closed', () => {
     const calls: unknown[] = [];
     const unanswered: string[] = [];
     unchecked(s.ubex)(url, {}, (reply) => calls.push(reply), { ...(typeof flags === 'object' ? flags : {}), onUnanswered: () => unanswered.push(url) });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(host.http.requests).toHaveLength(1));
     host.windows.find('news/detail')?.close();
     release();
     await host.http.idle();

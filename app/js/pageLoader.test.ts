@@ -87,8 +87,9 @@ describe('paged lists', () => {
     const releasePullUp = host.http.holdNext();
     list.pullUp();
     list.pullDown();
-    await vi.waitFor(() => expect(host.http.requests).toHaveLength(3));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The pull-down is answered (and drawn) while the pull-up's reply is still held.
+    await vi.waitFor(() => expect(host.http.answered).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(entries).toEqual(['n1a', 'n1b']);
     releasePullUp();
     await settle();

@@ -10,6 +10,8 @@ export class FetchHttp implements HttpService {
   readonly requests: HttpRequestOptions[] = [];
   /** When true, requests resolve with status 0 without reaching the server. */
   failConnection = false;
+  /** How many requests have been answered so far (a held reply counts once released). */
+  answered = 0;
   private readonly holds: Promise<void>[] = [];
   private readonly scripted = new Map<string, { status: number; body: unknown }>();
   private readonly inFlight = new Set<Promise<HttpResult>>();
@@ -17,7 +19,10 @@ export class FetchHttp implements HttpService {
   request(options: HttpRequestOptions): Promise<HttpResult> {
     const pending = this.send(options);
     this.inFlight.add(pending);
-    void pending.finally(() => this.inFlight.delete(pending));
+    void pending.finally(() => {
+      this.inFlight.delete(pending);
+      this.answered += 1;
+    });
     return pending;
   }
 
