@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { screenshot, signIn, toastText, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
@@ -71,11 +72,7 @@ describe('signing in', () => {
     const detail = page.locator('[data-window="news/detail"]');
     await detail.locator('article h2').waitFor();
     await hiddenTabsAnswered;
-    // The server ends the session: every further request of this token is answered with 401 and 1003.
-    await page.evaluate(`(async () => {
-      const token = JSON.parse(localStorage.getItem('_currentUser')).token.access_token;
-      await fetch('/velmora/r/user/logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'access_token=' + token });
-    })()`);
+    await endSessionOnServer(page);
     await detail.locator('nav [data-like]').tap();
     expect(await toastText(page)).toBe('会话过期，请重新登陆!');
     await page.locator('[data-window="Nmain"]').waitFor({ state: 'detached' });
@@ -95,10 +92,7 @@ describe('signing in', () => {
     const detail = page.locator('[data-window="news/detail"]');
     await detail.locator('article h2').waitFor();
     await page.waitForTimeout(2200);
-    await page.evaluate(`(async () => {
-      const token = JSON.parse(localStorage.getItem('_currentUser')).token.access_token;
-      await fetch('/velmora/r/user/logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'access_token=' + token });
-    })()`);
+    await endSessionOnServer(page);
     await detail.locator('nav [data-like]').tap();
     expect(await toastText(page)).toBe('会话过期，请重新登陆!');
     const queued = () => page.evaluate(() => JSON.parse(localStorage.getItem('_ajaxForce') ?? '[]') as { forceid: string }[]);
@@ -135,3 +129,11 @@ describe('signing in', () => {
     await page.context().close();
   });
 });
+
+/** The server ends the stored session, as a sign-out elsewhere would: every further request of its token gets 401 and 1003. */
+async function endSessionOnServer(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const token = JSON.parse(localStorage.getItem('_currentUser')).token.access_token;
+    await fetch('/velmora/r/user/logout', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'access_token=' + token });
+  })()`);
+}
