@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { ScreenWindow } from '../js/screenWindow';
 import { ImagePreview } from '../ui/preview/ImagePreview';
 import { claimShellBack } from './tabBackKey';
@@ -28,7 +28,9 @@ interface OpenPreview {
 export function usePicturePreview(win?: Pick<ScreenWindow, 'id' | 'parent' | 'offer' | 'setBackAction'>): PicturePreview {
   const [open, setOpen] = useState<OpenPreview | null>(null);
   const isOpen = open !== null;
-  useEffect(() => {
+  // Taken with the preview's drawing, not after the next paint: a back press right after the tap that
+  // opened it must already close the preview rather than reach the screen or the shell.
+  useLayoutEffect(() => {
     if (!isOpen || !win) return undefined;
     const close = () => setOpen(null);
     if (win.parent) return claimShellBack(win, close);

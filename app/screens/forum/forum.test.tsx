@@ -111,7 +111,19 @@ describe('the interaction home', () => {
     shell.show();
     shell.append(s.win);
     const claims = followTabBackClaims(shell);
-    s.act(() => entry(s, PICTURED_MESSAGE).querySelector<HTMLElement>('[data-picture="1"]')?.click());
+    // Held from the moment the preview is drawn: a back press right after the tap must find it.
+    const heldWhenDrawn = new Promise<boolean>((resolve) => {
+      const view = s.container.ownerDocument.defaultView as unknown as typeof globalThis;
+      const observer = new view.MutationObserver(() => {
+        if (!s.container.ownerDocument.querySelector('[data-preview]')) return;
+        observer.disconnect();
+        resolve(claims.has(HOME));
+      });
+      observer.observe(s.container.ownerDocument.body, { childList: true, subtree: true });
+    });
+    entry(s, PICTURED_MESSAGE).querySelector<HTMLElement>('[data-picture="1"]')?.click();
+    expect(await heldWhenDrawn).toBe(true);
+    await s.settle();
     expect(claims.has(HOME)).toBe(true);
     s.act(() => s.win.run(TAB_BACK_OPERATION));
     expect(s.findAll('[data-preview]')).toHaveLength(0);
