@@ -34,6 +34,11 @@ export function listPushMessagesAfter(
     .all(clientid, userId, afterId, since, limit) as PushMessageRow[];
 }
 
+/** The newest id of every stored message, 0 when there is none. */
+export function newestPushMessageId(db: Database.Database): number {
+  return (db.prepare('SELECT MAX(_id) FROM push_messages').pluck().get() as number | null) ?? 0;
+}
+
 /** The newest id of the messages stored before `time`, 0 when there is none. */
 export function newestPushMessageIdBefore(db: Database.Database, time: number): number {
   return (db.prepare('SELECT MAX(_id) FROM push_messages WHERE createdAt < ?').pluck().get(time) as number | null) ?? 0;

@@ -16,12 +16,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** The member signed in on an installation, as the app's login does, with the push channel of that session open. */
-async function memberWithChannel(clientid: string) {
+/**
+ * The member signed in on an installation, as the app's login does, with the push channel of that session
+ * open, resuming after the message id `after` when one is given.
+ */
+async function memberWithChannel(clientid: string, after?: number) {
   const session = (await postForm<SessionRecord>(server, 'user/login', { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD, clientid })).body;
-  const response = await fetch(`${server.rootUri}push/stream`, {
-    method: 'POST', body: new URLSearchParams({ access_token: session.token.access_token, clientid }),
-  });
+  const form = new URLSearchParams({ access_token: session.token.access_token, clientid });
+  if (after !== undefined) form.set('after', String(after));
+  const response = await fetch(`${server.rootUri}push/stream`, { method: 'POST', body: form });
   expect(response.status).toBe(200);
   const channel = { text: '', ended: false };
   const reader = (response.body as ReadableStream<Uint8Array>).getReader();
@@ -55,6 +58,22 @@ describe('push channel of an ended session', () => {
       await secretary.post('comment/reply', { type: 99, typeId: newsId, parentId: own._id, content: '会话结束后的回复' });
       await vi.waitFor(() => expect(channel.ended).toBe(true));
       expect(channel.text).not.toContain('event: push');
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('push channel resuming after a message id', () => {
+  it('delivers the next message also when the id lies beyond every stored one, as after the server’s data was reset', async () => {
+    const newest = (server.db.prepare('SELECT MAX(_id) FROM push_messages').pluck().get() as number | null) ?? 0;
+    const { member, channel, close } = await memberWithChannel(`phone-${(installations += 1)}`, newest + 1000);
+    try {
+      const own = (await member.post<{ data: CommentRecord }>('comment/add', { type: 99, typeId: newsId, content: '重置后的评论' })).body.data;
+      const secretary = await signIn(server, DEMO_PHONES.secretary);
+      await secretary.post('comment/reply', { type: 99, typeId: newsId, parentId: own._id, content: '重置后的回复' });
+      await vi.waitFor(() => expect(channel.text).toContain('event: push'));
+      expect(channel.text).toContain('李秀英回复了您：重置后的回复');
     } finally {
       await close();
     }

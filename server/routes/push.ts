@@ -4,7 +4,7 @@ import { readForm } from '../http/form';
 import { createRouter, depsOf } from '../http/router';
 import { pushHubOf } from '../push/hub';
 import { findSessionClientId } from '../repo/profile';
-import { listPushMessagesAfter, newestPushMessageIdBefore, type PushMessageRow } from '../repo/push';
+import { listPushMessagesAfter, newestPushMessageId, newestPushMessageIdBefore, type PushMessageRow } from '../repo/push';
 import { findSessionCreatedAt, isLiveSession } from '../repo/sessions';
 
 /** A channel that reconnects receives at most this many missed messages, none older than this. */
@@ -17,7 +17,9 @@ const KEEPALIVE_MS = 25_000;
  * "push/stream": the push channel of one installation, a server-sent event stream. The caller's
  * session must have signed in with this client id, so nobody listens to another device's messages.
  * Without `after` the stream starts at the session's sign-in, so what was sent between the login and
- * the channel opening still arrives; with `after`, the messages missed since that id come first. The channel
+ * the channel opening still arrives; with `after`, the messages missed since that id come first. An `after`
+ * beyond every stored message (the installation knew an earlier database of this server) counts as none, or
+ * nothing would reach it until the new ids overtook the old. The channel
  * lasts as long as its session: once that is signed out, expired or ended by a password reset, the stream
  * ends before anything more is sent, and the reconnecting client is told its session is gone. Mounted at "/velmora/r/push".
  */
@@ -33,7 +35,8 @@ export function createPushRoutes() {
       return c.json({ errorMessage: '推送通道与登录设备不符' }, 403);
     }
     const afterText = form.text('after');
-    const after = afterText !== undefined && /^\d{1,15}$/.test(afterText) ? Number(afterText) : undefined;
+    const asked = afterText !== undefined && /^\d{1,15}$/.test(afterText) ? Number(afterText) : undefined;
+    const after = asked !== undefined && asked <= newestPushMessageId(db) ? asked : undefined;
 
     return streamSSE(c, async (stream) => {
       const sessionEnded = () => !isLiveSession(db, sessionId, settings.now());
