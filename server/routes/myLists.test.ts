@@ -12,11 +12,13 @@ let server: TestServer;
 let member: TestMember;
 let secretary: TestMember;
 let branchless: TestMember;
+let special: TestMember;
 beforeAll(async () => {
   server = await startTestServer();
   member = await signIn(server);
   secretary = await signIn(server, DEMO_PHONES.secretary);
   branchless = await signIn(server, DEMO_PHONES.withoutBranch);
+  special = await signIn(server, DEMO_PHONES.special);
 });
 afterAll(() => server.close());
 
@@ -32,15 +34,16 @@ describe('systemMessage/query', () => {
     expect(first.data[0]).toMatchObject({ title: expect.any(String), createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
   });
 
-  it('name for every demo account a record of their own that fits the message, in its text', async () => {
+  it('fill several pages for every demo account and name a record of their own that fits the message, in its text', async () => {
     const { db } = server;
     const membership = db.prepare('SELECT status, ownerId = userId AS owns FROM chat_group_members m JOIN chat_groups g ON g._id = m.groupId WHERE groupId = ? AND userId = ?');
     const group = db.prepare('SELECT name FROM chat_groups WHERE _id = ?').pluck();
     const received = db.prepare('SELECT n.notType, n.title FROM notices n JOIN notice_receipts r ON r.noticeId = n._id WHERE n._id = ? AND r.userId = ?');
     const letter = db.prepare('SELECT title FROM mailbox_letters WHERE _id = ? AND writerId = ? AND replyContent IS NOT NULL').pluck();
     const activity = db.prepare('SELECT title FROM activities WHERE _id = ?').pluck();
-    for (const who of [member, secretary, branchless]) {
+    for (const who of [member, secretary, branchless, special]) {
       const first = await messagesOf(who);
+      expect(first.pages, who.userId).toBeGreaterThanOrEqual(3);
       const pages = await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => messagesOf(who, n + 2)));
       const messages = [first, ...pages].flatMap((page) => page.data);
       // The secretary publishes the seeded meeting notices, but receives those of the branch's meetings.

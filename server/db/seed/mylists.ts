@@ -37,7 +37,7 @@ export function seedMyLists(ctx: SeedContext): void {
   seedDemoMemberDeeds(ctx, member);
   // Before the messages: the branch's meetings are the meeting notices its secretary received.
   if (member.bumenId) seedBranchMeetings(ctx, member);
-  [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary].forEach((phone, n) =>
+  [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary, DEMO_PHONES.special].forEach((phone, n) =>
     seedSystemMessages(ctx, requireDemoAccount(ctx, phone), n * SYSTEM_MESSAGES_PER_USER));
 }
 
