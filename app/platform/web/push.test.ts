@@ -81,4 +81,28 @@ describe('the web push service', () => {
     push.setBadge(0);
     expect(fake.badges).toEqual([1, 0]);
   });
+
+  it('goes on counting from the number the icon kept when the page starts afresh, until a return to the foreground clears it', async () => {
+    const fake = fakeWindow('hidden', [
+      stream(pushEvent(1, '收到新回复', { type: 401, typeId: 'c1', text: '好' }), pushEvent(2, '通知公告', { type: 811, typeId: 'n1', text: '开会' })),
+      stream(pushEvent(3, '收到新的赞', { type: 100, typeId: 'c1', text: '赞' })),
+      stream(pushEvent(4, '通知公告', { type: 811, typeId: 'n2', text: '学习' })),
+    ]);
+    const received: PushMessage[] = [];
+    const run = async (count: number) => {
+      const push = new WebPush(fake.win);
+      push.onReceive((message) => received.push(message));
+      const close = push.connect({ rootUri: 'http://server.test/velmora/r/', accessToken: 'tok' });
+      await vi.waitFor(() => expect(received).toHaveLength(count));
+      close();
+      return push;
+    };
+    await run(2);
+    // The page was closed in the background and opened again from the icon: no return to the foreground.
+    const restarted = await run(3);
+    expect(fake.badges).toEqual([1, 2, 3]);
+    restarted.setBadge(0);
+    await run(4);
+    expect(fake.badges).toEqual([1, 2, 3, 0, 1]);
+  });
 });

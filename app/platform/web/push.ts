@@ -5,6 +5,11 @@ import { openPushChannel, type ChannelMessage } from './pushChannel';
 const CLIENT_ID_KEY = 'tarnwick.push.clientId';
 /** The newest push message delivered to this installation, so a new connection resumes after it. */
 const LAST_ID_KEY = 'tarnwick.push.lastId';
+/**
+ * The number on the app's icon. The icon keeps it when the page is closed, and the application clears
+ * it only on a return to the foreground, so a page started afresh goes on counting from it.
+ */
+const BADGE_KEY = 'tarnwick.push.badge';
 
 type Listener = (message: PushMessage) => void;
 
@@ -30,6 +35,11 @@ export class WebPush implements PushService {
   /** The Badging API where the browser has it (an installed app on most systems); elsewhere nothing. */
   setBadge(count: number): void {
     this.unseen = count;
+    try {
+      this.win.localStorage.setItem(BADGE_KEY, String(count));
+    } catch {
+      // Without storage the count lasts for the page's life.
+    }
     const nav = this.win.navigator as Navigator & { setAppBadge?: (count: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
     const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.();
     done?.catch(() => undefined);
@@ -63,7 +73,7 @@ export class WebPush implements PushService {
 
   private deliver({ title, payload }: ChannelMessage): void {
     if (this.win.document.visibilityState === 'hidden') {
-      this.setBadge(this.unseen + 1);
+      this.setBadge(this.readBadge() + 1);
       this.notify(title, readText(payload), () => undefined);
     }
     this.emit(this.receiveListeners, { title, payload });
@@ -92,6 +102,15 @@ export class WebPush implements PushService {
       } catch (error) {
         console.error('push listener failed', error);
       }
+    }
+  }
+
+  private readBadge(): number {
+    try {
+      const stored = this.win.localStorage.getItem(BADGE_KEY);
+      return stored !== null && /^\d+$/.test(stored) ? Number(stored) : this.unseen;
+    } catch {
+      return this.unseen;
     }
   }
 
