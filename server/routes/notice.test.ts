@@ -86,6 +86,17 @@ describe('notices', () => {
     expect([pushes(member), pushes(outsider)]).toEqual([1, 2]);
   });
 
+  it('leave the seeded notice with pictures unread by the member, so that its publisher can send him its push message', async () => {
+    await postForm(server, 'user/login', { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD, clientid: 'phone-pictures' });
+    const noticeId = server.db.prepare("SELECT _id FROM notices WHERE imageKeys LIKE '%.svg%' ORDER BY createdAt DESC").pluck().get() as string;
+    const seen = (await detail(secretary, noticeId)).body;
+    expect(seen.notice.imageUrls?.length).toBeGreaterThan(0);
+    expect([seen.notice.userId, seen.notice.minType, seen.noReadUsers?.map((user) => user.name)]).toEqual([secretary.userId, 0, ['张伟']]);
+    expect((await secretary.post('noticeDetail/reAllPNotice', { noticeId })).body).toEqual({ status: 1 });
+    const payloads = server.db.prepare("SELECT payload FROM push_messages WHERE userId = ? AND clientid = 'phone-pictures'").pluck().all(member.userId) as string[];
+    expect(payloads.map((payload) => JSON.parse(payload) as unknown)).toContainEqual({ type: 811, typeId: noticeId, text: '关于报送党员先进事迹材料的通知' });
+  });
+
   it.each([
     ['a member without the right', () => member, { userIds: 'x' }, { success: false, message: '您没有发布通知公告的权限' }],
     ['a title of blanks', () => secretary, { title: '  ' }, { errorMessage: '请填写通知公告主题' }],

@@ -43,7 +43,7 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   { publisher: '唐建华', audience: 'everyone', title: '关于调整机关食堂就餐时间的通知', unit: '机关党委', daysAgo: 6, readBy: [], revoked: true, paragraphs: ['原通知内容有误，已撤销。'] },
   { publisher: '李秀英', audience: 'branch1', title: '支部委员会会议', unit: '第一党支部', daysAgo: 8, readBy: 'allRead', meeting: { time: 'ended', address: '机关大楼三楼会议室', type: '支委会', signedIn: ['张伟', '杨帆', '赵敏', '黄磊'], minutes: '会议研究了第四季度支部工作安排和发展党员计划。' }, paragraphs: ['研究第四季度工作安排。'] },
   { publisher: '李秀英', audience: 'branch1', title: '党小组会', unit: '第一党支部', daysAgo: 10, readBy: ['张伟', '黄磊'], meeting: { time: 'ended', address: '机关大楼二楼小会议室', type: '党小组会', signedIn: ['黄磊'] }, paragraphs: ['各党小组交流学习体会。'] },
-  { publisher: '李秀英', audience: 'branch1', title: '关于报送党员先进事迹材料的通知', unit: '第一党支部', daysAgo: 11, readBy: ['张伟', '杨帆', '赵敏', '黄磊', '周婷'], pictures: ['先进事迹材料样表', '报送流程'], paragraphs: ['请各位党员于下周五前报送先进事迹材料，样表和报送流程见下图。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '关于报送党员先进事迹材料的通知', unit: '第一党支部', daysAgo: 11, readBy: ['杨帆', '赵敏', '黄磊', '周婷'], pictures: ['先进事迹材料样表', '报送流程'], paragraphs: ['请各位党员于下周五前报送先进事迹材料，样表和报送流程见下图。'] },
   { publisher: '唐建华', audience: 'everyone', title: '关于开展庆祝建党节系列活动的通知', unit: '机关党委', daysAgo: 13, readBy: READ_BY_MOST, paragraphs: ['各党支部：', '为庆祝建党节，机关党委将组织知识竞赛、红色观影和主题党日等系列活动。', '请各支部认真组织，确保党员参与率。'] },
   { publisher: '李秀英', audience: 'branch1', title: '关于更新党员信息的通知', unit: '第一党支部', daysAgo: 15, readBy: ['张伟', '杨帆', '周婷'], paragraphs: ['请大家在“个人中心”核对并更新个人信息，特别是联系电话和学历。'] },
   { publisher: '吴强', audience: 'branch2', title: '第二党支部组织生活会安排', unit: '第二党支部', daysAgo: 16, readBy: ['陈静'], paragraphs: ['组织生活会定于下周四召开，请提前准备对照检查材料。'] },
