@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACTIVITIES, seededActivity } from '../server/testing/work';
-import { DEMO_PASSWORD, screenshot, signIn } from './harness';
+import { DEMO_PASSWORD, screenshot, signIn, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -40,6 +40,27 @@ describe('push messages', () => {
     await page.locator('.host-toast').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
     await screenshot(page, 'push-messageDetail');
+    await page.context().close();
+  });
+
+  it('the secretary notifying the unread again opens the notice with its pictures in the member’s open app', async () => {
+    const title = '关于报送党员先进事迹材料的通知';
+    const noticeId = withServerDatabase(journey.server.dataDir, (db) => db.prepare('SELECT _id FROM notices WHERE title = ?').pluck().get(title) as string);
+    const page = await journey.openApp();
+    const channel = page.waitForResponse((response) => response.url().endsWith('/velmora/r/push/stream'));
+    await signIn(page, MEMBER);
+    await page.locator('[data-window="news/customIndex"] li button').first().waitFor();
+    expect((await channel).status()).toBe(200);
+
+    expect(await postAs<{ status: number }>(SECRETARY, 'noticeDetail/reAllPNotice', { noticeId })).toEqual({ status: 1 });
+
+    const detail = page.locator('[data-window="manage/noticeDetail"]');
+    await detail.locator('h2', { hasText: title }).waitFor();
+    await detail.locator('button[aria-label=图片2]').waitFor();
+    await detail.getByText('5人已读').waitFor();
+    await page.locator('.host-toast').waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+    await screenshot(page, 'push-noticeDetail');
     await page.context().close();
   });
 
