@@ -12,10 +12,16 @@ const TAP_PX = 44;
 
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 
-/** An editor's body as it comes from outside: boxes wider than a phone, lines kept from wrapping, disguised links. */
+/**
+ * An editor's body as it comes from outside: boxes wider than a phone, lines kept from wrapping, disguised
+ * links, a block pulled up over the headline and a glyph larger than the screen.
+ */
 function writeHostileBody(dataDir: string, newsId: string): void {
   const long = '支部要把学习成果转化为推动工作的实际成效，'.repeat(6);
   const body = [
+    '<div style="margin-top:-300px;height:320px;background-color:#c00">伪造的标题</div>',
+    '<p style="font-size:600px">巨</p>',
+    '<p style="margin-bottom:-2000px">被评论盖住的一段</p>',
     `<div style="width:1200px;background-color:#eef4ff">${long}</div>`,
     `<p style="white-space:nowrap">${long}</p>`,
     `<table width="1000"><tr><td width="900">${long}</td></tr></table>`,
@@ -61,6 +67,15 @@ describe('hardened screens', () => {
 
     const widest = await article.evaluate((body) => Math.max(...Array.from(body.querySelectorAll('*'), (element) => element.getBoundingClientRect().right)));
     expect(widest).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+    // Nothing of the body reaches above it over the headline, below it under the comments, or sideways off screen.
+    const outside = await article.locator('[class*=rich]').evaluate((body) => {
+      const edge = body.getBoundingClientRect();
+      return Array.from(body.querySelectorAll('*'), (element) => element.getBoundingClientRect())
+        .filter((box) => box.top < edge.top - 1 || box.bottom > edge.bottom + 1).length;
+    });
+    expect(outside).toBe(0);
+    const area = detail.locator('.scroll-area').first();
+    expect(await area.evaluate((scroller) => scroller.scrollWidth - scroller.clientWidth)).toBe(0);
     expect(await article.locator('a, img[src^="data"]').count()).toBe(0);
     expect(await article.textContent()).toContain('伪装的链接');
     await settledShot(page, 'hardening-rich-text');
@@ -81,7 +96,6 @@ describe('hardened screens', () => {
     await page.locator('.host-toast', { hasText: '评论成功！' }).waitFor();
     const mine = detail.locator('[data-comment]', { hasText: '这条评论发出后应当出现在眼前。' });
     await mine.waitFor();
-    const area = detail.locator('.scroll-area').first();
     await expect
       .poll(async () => {
         const [entry, shown] = [(await mine.boundingBox())!, (await area.boundingBox())!];

@@ -37,6 +37,7 @@ describe('sanitizeHtml', () => {
     ['unknown elements', '<font color="red">t</font><custom-el onclick="x">u</custom-el>', 'tu'],
     ['ids, names and classes', '<p id="cookie" name="x" class="c">p</p>', '<p>p</p>'],
     ['lines kept from wrapping', '<p style="white-space: nowrap; color: red">a</p><pre style="white-space:pre">b</pre>', '<p style="color: red">a</p><pre>b</pre>'],
+    ['margins that pull a block over its neighbours', '<div style="margin-top: -200px; color: red">a</div><p style="margin: 0 0 -900px">b</p><p style="margin-left: calc(0px - 2000px)">c</p>', '<div style="color: red">a</div><p>b</p><p>c</p>'],
     ['form fields in a body', '<label>姓名<input name="n"></label><select><option>一</option></select><textarea>t</textarea>z', '姓名z'],
     ['odd sizes', '<td colspan="2" width="1e9">c</td><img src="a.png" width="50%" height="x">', 'c<img src="a.png" width="50%">'],
   ])('removes %s', (_name, input, expected) => {
@@ -50,6 +51,7 @@ describe('sanitizeHtml', () => {
     ['ordinary markup', '<h2>标题</h2><p><strong>粗</strong><em>斜</em><u>下</u><b>b</b><i>i</i><br></p><ul><li>一</li></ul><ol><li>二</li></ol><blockquote>引</blockquote>'],
     ['tables', '<table><thead><tr><th>名</th></tr></thead><tbody><tr><td colspan="2" rowspan="1">值</td></tr></tbody></table>'],
     ['editor styles', '<p style="text-align: center; color: #333"><span style="font-size: 18px">居中</span></p>'],
+    ['editor margins', '<p style="margin: 0 auto; margin-top: 1.5em"><img src="a.png" style="margin: 10px 0 .5em 4%"></p>'],
     ['relative and web pictures', '<img src="/images/a.jpg" alt="图"><img src="https://cdn.example/a.jpg!news_logo">'],
   ])('keeps %s', (_name, input) => {
     expect(sanitizeHtml(input)).toBe(input);

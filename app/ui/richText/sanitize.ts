@@ -89,6 +89,12 @@ const STYLE_PROPERTIES = new Set([
 /** Line-keeping values that would push a line past the edge of a phone screen. */
 const UNWRAPPED_WHITE_SPACE = /^(?:nowrap|pre)$/i;
 
+/**
+ * Margins an editor sets to space a body: up to four plain lengths or "auto", none below zero. A negative
+ * margin (or one computed by calc()) pulls a block over the headline, the text beside it or the comments.
+ */
+const SPACING_MARGIN = /^(?:(?:auto|(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|pt|vw)?)(?:\s+|$)){1,4}$/i;
+
 /*
  * Everything a browser may skip or ignore around or inside a scheme: controls, ASCII blanks and the Unicode
  * spaces. The check removes all of them, more than any URL parser does, so it never sees less of a scheme
@@ -127,6 +133,7 @@ export function safeStyle(style: string): string | null {
     .map(([name, ...value]) => [name.trim().toLowerCase(), value.join(':').trim()] as const)
     .filter(([name, value]) => value !== '' && STYLE_PROPERTIES.has(name))
     .filter(([name, value]) => name !== 'white-space' || !UNWRAPPED_WHITE_SPACE.test(value))
+    .filter(([name, value]) => !name.startsWith('margin') || SPACING_MARGIN.test(value))
     .map(([name, value]) => `${name}: ${value}`);
   return kept.length ? kept.join('; ') : null;
 }
