@@ -4,6 +4,7 @@ import { sanitizeRichText } from './sanitizeHtml';
 describe('sanitizeRichText', () => {
   it.each([
     ['keeps text tags and the characters of entities', '<p>党员&nbsp;大会<br/><strong>通知</strong></p>', '<p>党员\u00a0大会<br /><strong>通知</strong></p>'],
+    ['keeps a table, without its attributes', '<table border="1"><thead><tr><th>时间</th></tr></thead><tbody><tr><td colspan="2">12月</td></tr></tbody></table>', '<table><thead><tr><th>时间</th></tr></thead><tbody><tr><td>12月</td></tr></tbody></table>'],
     ['drops attributes of kept tags', '<p onclick="steal()" style="color:red">段落</p>', '<p>段落</p>'],
     ['drops scripts and styles with their content', '<p>前</p><script>alert(1)</script><style>p{}</style><p>后</p>', '<p>前</p><p>后</p>'],
     ['keeps a picture on this server or the web, only src and alt', '<img src="/images/a.svg" alt="图" onerror="x()">', '<img src="/images/a.svg" alt="图" />'],

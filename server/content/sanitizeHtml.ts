@@ -17,6 +17,7 @@ export function escapeHtml(text: string): string {
 
 const ALLOWED_TAGS = [
   'p', 'br', 'strong', 'b', 'em', 'i', 'u', 'span', 'h2', 'h3', 'h4', 'ul', 'ol', 'li', 'blockquote', 'figure', 'figcaption', 'img',
+  'table', 'caption', 'thead', 'tbody', 'tr', 'th', 'td',
 ];
 const DROPPED_WITH_CONTENT = [
   'script', 'style', 'iframe', 'object', 'embed', 'template', 'noscript', 'textarea', 'title', 'svg', 'math', 'select', 'option',

@@ -15,7 +15,9 @@ const PAGE_STYLE = `
   article { max-width: 720px; margin: 0 auto; padding: 16px; }
   h1 { font-size: 22px; line-height: 1.4; margin: 8px 0; }
   .meta { color: #999; font-size: 13px; margin-bottom: 16px; }
-  .content img { max-width: 100%; height: auto; }`;
+  .content img { max-width: 100%; height: auto; }
+  .content table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; }
+  .content th, .content td { padding: 4px 8px; border: 1px solid #ddd; }`;
 
 /**
  * GET "share/news/{_id}": the page a shared news link opens, for readers without the app, so it
