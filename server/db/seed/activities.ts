@@ -5,6 +5,7 @@ import { DEMO_MEMBERS, DEMO_PHONES } from './coreData';
 import { seedId } from './core';
 import { ACTIVITY_PLACE, DEMO_ACTIVITIES, DEMO_ACTIVITY_CATEGORIES, type DemoActivity } from './activitiesData';
 import { drawBanner } from './pictures';
+import { listOf, pictureOf, tableOf } from './richBody';
 import { workSeedId } from './workIds';
 import type { SeedContext } from './index';
 
@@ -64,7 +65,9 @@ function periodsOf(activity: DemoActivity, now: number) {
 
 function buildContent(ctx: SeedContext, activity: DemoActivity, index: number): string {
   const parts = activity.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`);
-  if (index % 3 === 0) parts.splice(1, 0, `<p><img src="${escapeHtml(`${ctx.settings.qiniuPath}seed_activity_${index + 1}.svg`)}" alt=""></p>`);
+  if (index % 3 === 0) parts.splice(1, 0, pictureOf(`${ctx.settings.qiniuPath}seed_activity_${index + 1}.svg`));
+  if (activity.programme) parts.push('<p><strong>活动安排：</strong></p>', tableOf(activity.programme));
+  if (activity.points) parts.push('<p><strong>注意事项：</strong></p>', listOf(activity.points, 'ul'));
   parts.push(`<p><strong>活动地点：</strong>${escapeHtml(activity.address)}</p>`);
   return parts.join('');
 }

@@ -1,3 +1,5 @@
+import type { BodyTable } from './richBody';
+
 /** The demo organization's activities, placed and timed relative to the moment of seeding. */
 
 /** Where the activities of the demo take place: around the organization's offices. */
@@ -21,18 +23,26 @@ export interface DemoActivity {
   /** No banner at the top of the detail. */
   noBanner?: boolean;
   paragraphs: string[];
+  /** What to bring or mind, as a list after the paragraphs. */
+  points?: readonly string[];
+  /** The programme, as a table after the paragraphs. */
+  programme?: BodyTable;
 }
 
 // The all-staff sports day draws the most members, so that its list of enrolled members runs over several pages.
 export const DEMO_ACTIVITIES: readonly DemoActivity[] = [
   { title: '“学党史 跟党走”主题党日活动', category: 0, address: '机关办公楼三楼党员活动室', state: 'running', startInDays: 0, hours: 4, enrolled: 5,
-    paragraphs: ['为深入学习党的历史，支部组织开展“学党史 跟党走”主题党日活动。', '活动内容包括重温入党誓词、集体学习和交流发言，请参加的同志按时到场签到。'] },
+    paragraphs: ['为深入学习党的历史，支部组织开展“学党史 跟党走”主题党日活动。', '活动内容包括重温入党誓词、集体学习和交流发言，请参加的同志按时到场签到。'],
+    programme: [['时间', '内容'], ['14:00', '签到入场'], ['14:30', '重温入党誓词'], ['15:00', '集体学习'], ['16:30', '交流发言']] },
   { title: '社区环境整治志愿服务', category: 1, address: '盘龙区青年路社区服务中心', state: 'runningEnrolled', startInDays: 0, hours: 3, enrolled: 3,
-    paragraphs: ['支部党员志愿者走进社区，清理楼道杂物、整治公共区域环境。', '请参加的同志自备手套，到达后在现场签到。'] },
+    paragraphs: ['支部党员志愿者走进社区，清理楼道杂物、整治公共区域环境。', '请参加的同志自备手套，到达后在现场签到。'],
+    points: ['自备手套和饮用水', '穿着便于劳动的服装', '到达后在现场签到'] },
   { title: '新时代党建工作专题培训', category: 2, address: '机关党校二楼报告厅', state: 'enrolling', startInDays: 3, hours: 3, enrolled: 8,
     paragraphs: ['邀请党校教授围绕新时代党建工作要求作专题辅导。', '培训结束后进行交流讨论，请提前报名以便安排座位。'] },
   { title: '“迎新春”职工趣味运动会', category: 3, address: '机关大院运动场', state: 'enrolled', startInDays: 5, hours: 4, enrolled: 20,
-    paragraphs: ['为丰富职工文化生活，机关党委举办“迎新春”趣味运动会。', '项目包括拔河、接力跑和趣味投篮，欢迎党员职工踊跃报名。'] },
+    paragraphs: ['为丰富职工文化生活，机关党委举办“迎新春”趣味运动会。', '项目包括拔河、接力跑和趣味投篮，欢迎党员职工踊跃报名。'],
+    programme: [['项目', '时间', '人数'], ['拔河', '9:00', '每队10人'], ['接力跑', '10:00', '每队4人'], ['趣味投篮', '11:00', '不限']],
+    points: ['请穿运动鞋参加', '各支部9点前到场集合'] },
   { title: '敬老院慰问志愿服务', category: 1, address: '官渡区福寿敬老院', state: 'enrolling', startInDays: 6, hours: 3, enrolled: 1, noBanner: true,
     paragraphs: ['支部组织党员走进敬老院，为老人送去慰问品并开展文艺表演。'] },
   { title: '红色教育基地参观学习', category: 0, address: '云南陆军讲武堂历史博物馆', state: 'upcoming', startInDays: 12, hours: 5, enrolled: 0,

@@ -1,10 +1,12 @@
+import { API_BASE_PATH } from '../../../contract/endpoints';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { insertMarquee, insertNews, insertNewsCategory, insertNewsSlide } from '../../repo/news';
 import { SEED_BANNER_KEYS } from './core';
 import { contentSeedId } from './contentIds';
-import { DEMO_DRAFT_NEWS, DEMO_MARQUEES, DEMO_NEWS_CATEGORIES, type DemoNewsCategory } from './newsData';
+import { DEMO_DRAFT_NEWS, DEMO_MARQUEES, DEMO_NEWS_CATEGORIES, NEWS_BODY_POINTS, NEWS_BODY_TABLE, type DemoNewsCategory } from './newsData';
 import { drawNewsLogo, drawNewsPhoto } from './newsPictures';
 import { drawBanner } from './pictures';
+import { linkOf, listOf, pictureOf, tableOf } from './richBody';
 import type { SeedContext } from './index';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -50,7 +52,7 @@ function seedCategory(ctx: SeedContext, category: DemoNewsCategory, position: nu
       _id: seedNewsId(position, index), categoryId, title, source: category.source, published: 1, publishedAt, zanTimes: 0,
       // Every fourth item has no list picture, so lists show both kinds of entry.
       logo: index % 4 === 3 ? null : logoKey(position, index % LOGOS_PER_CATEGORY),
-      content: buildBody(ctx, category, index, title, publishedAt),
+      content: buildBody(ctx, { category, position, index, title, publishedAt }),
       times: 40 + ((position * 100 + index) * 37) % 460,
     });
   });
@@ -87,16 +89,29 @@ function publicationTime(now: number, position: number, index: number): number {
   return at - (at % MINUTE_MS);
 }
 
-function buildBody(ctx: SeedContext, category: DemoNewsCategory, index: number, title: string, publishedAt: number): string {
+interface BodyOf {
+  category: DemoNewsCategory;
+  position: number;
+  index: number;
+  title: string;
+  publishedAt: number;
+}
+
+/**
+ * A body as editors write one: paragraphs and a source line, a picture in every other item, and in turn a
+ * list with a timetable, or a list with a link to the item before, so that the first page of every category
+ * shows each kind of content the detail draws.
+ */
+function buildBody(ctx: SeedContext, { category, position, index, title, publishedAt }: BodyOf): string {
   const day = new Date(publishedAt);
   const dateText = `${day.getMonth() + 1}月${day.getDate()}日`;
   const paragraphs = [0, 1, 2].map((k) => category.paragraphs[(index + k) % category.paragraphs.length]);
   const parts = [`<p>${dateText}，${escapeHtml(category.lead)}</p>`, `<p>${escapeHtml(paragraphs[0])}</p>`];
-  if (index % 2 === 0) {
-    const src = `${ctx.settings.qiniuPath}${photoKey(index % PHOTOS)}`;
-    parts.push(`<p><img src="${escapeHtml(src)}" alt="${escapeHtml(title)}"></p>`);
-  }
+  if (index % 2 === 0) parts.push(pictureOf(`${ctx.settings.qiniuPath}${photoKey(index % PHOTOS)}`, title));
   parts.push(...paragraphs.slice(1).map((text) => `<p>${escapeHtml(text)}</p>`));
+  if (index % 3 === 1) parts.push('<p><strong>工作要求：</strong></p>', listOf(NEWS_BODY_POINTS, index % 2 === 0 ? 'ul' : 'ol'));
+  if (index % 6 === 1) parts.push('<p><strong>工作安排：</strong></p>', tableOf(NEWS_BODY_TABLE));
+  if (index % 6 === 4) parts.push(linkOf('相关阅读：', `${API_BASE_PATH}share/news/${seedNewsId(position, index - 1)}`, category.titles[index - 1]));
   parts.push(`<p><strong>来源：</strong>${escapeHtml(category.source)}</p>`);
   return parts.join('');
 }

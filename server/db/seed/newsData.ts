@@ -159,6 +159,17 @@ export const DEMO_NEWS_CATEGORIES: readonly DemoNewsCategory[] = [
   },
 ];
 
+/** The points of the list that some news bodies carry (every sixth, from the second). */
+export const NEWS_BODY_POINTS: readonly string[] = ['提高政治站位，强化责任担当', '坚持问题导向，狠抓工作落实', '加强督促检查，确保取得实效'];
+
+/** The timetable that some news bodies carry: a heading row, then one row per step. */
+export const NEWS_BODY_TABLE: readonly (readonly string[])[] = [
+  ['时间', '工作内容', '责任单位'],
+  ['12月下旬', '制定工作方案，动员部署', '机关党委办公室'],
+  ['1月上旬', '各支部组织集中学习研讨', '各党支部'],
+  ['1月下旬', '总结评估，报送工作情况', '机关党委组织部'],
+];
+
 /** A news item kept back by the editors: seeded unpublished, so no list, detail or share page shows it. */
 export const DEMO_DRAFT_NEWS = { category: 4, title: '关于2027年度党建工作安排的通知（草稿）' } as const;
 

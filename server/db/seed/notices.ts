@@ -2,7 +2,9 @@ import { NOTICE_KINDS, NOTICE_REVOKED } from '../../../contract/notices';
 import { insertNotice } from '../../repo/notices';
 import { findUserByPhone, type UserRow } from '../../repo/users';
 import { DEMO_MEMBERS } from './coreData';
+import { escapeHtml } from '../../content/sanitizeHtml';
 import { drawBanner } from './pictures';
+import { linkOf, listOf, pictureOf, tableOf } from './richBody';
 import { DEMO_NOTICES, type DemoAudience, type DemoNotice } from './noticesData';
 import type { SeedContext } from './index';
 import { hexSeedId } from './core';
@@ -43,7 +45,7 @@ function noticeFields(ctx: SeedContext, demo: DemoNotice, index: number) {
   const createdAt = Math.round(ctx.now - demo.daysAgo * DAY_MS);
   const fields = {
     title: demo.title,
-    content: demo.paragraphs.map((line) => `<p>${line}</p>`).join(''),
+    content: bodyOf(ctx, demo, index),
     forbumname: demo.unit,
     createdAt,
     delMeet: demo.revoked ? NOTICE_REVOKED : 0,
@@ -59,6 +61,21 @@ function noticeFields(ctx: SeedContext, demo: DemoNotice, index: number) {
     ...fields, notType: NOTICE_KINDS.meeting, attendtime: start, endTime: end, address: meeting.address, meettyName: meeting.type,
     mtype: 1, signDistance: 300, preAlertHour: 60, isupfile: 1, minCont: meeting.minutes ?? null, minType: meeting.minutes ? 1 : 0,
   };
+}
+
+/** The paragraphs, then what `body` adds, in the order an editor would put them. */
+function bodyOf(ctx: SeedContext, demo: DemoNotice, index: number): string {
+  const parts = demo.paragraphs.map((line) => `<p>${escapeHtml(line)}</p>`);
+  const { list, table, picture, attachment } = demo.body ?? {};
+  if (list) parts.push(listOf(list));
+  if (table) parts.push(tableOf(table));
+  if (picture) {
+    const key = `seed_notice_${index + 1}_body.svg`;
+    ctx.storePicture(key, drawBanner(picture, demo.unit, index), 'image/svg+xml');
+    parts.push(pictureOf(`${ctx.settings.qiniuPath}${key}`, picture));
+  }
+  if (attachment) parts.push(linkOf('附件：', `/files/${attachment.fileId}`, attachment.name));
+  return parts.join('');
 }
 
 function drawPictures(ctx: SeedContext, demo: DemoNotice, index: number): string[] {

@@ -1,3 +1,5 @@
+import type { BodyTable } from './richBody';
+
 /** Who a seeded notice goes to: the members of one branch or of the whole organization. */
 export type DemoAudience = 'branch1' | 'branch2' | 'everyone';
 
@@ -17,6 +19,8 @@ export interface DemoNotice {
   revoked?: boolean;
   /** Pictures drawn for the notice, by caption. */
   pictures?: readonly string[];
+  /** Further body content after the paragraphs: a list, a table, a picture drawn into the body (by caption), an attached file of the file store. */
+  body?: { list?: readonly string[]; table?: BodyTable; picture?: string; attachment?: { name: string; fileId: string } };
   meeting?: {
     time: DemoMeetingTime;
     address: string;
@@ -33,10 +37,16 @@ const READ_BY_MOST = ['张伟', '杨帆', '赵敏', '黄磊', '周婷', '李秀�
 // running (signed in or not), ended, and revoked ones. 李秀英 publishes to her branch, so her own
 // notices show read and unread receipts; 陈静 of the second branch has a list of her own.
 export const DEMO_NOTICES: readonly DemoNotice[] = [
-  { publisher: '李秀英', audience: 'branch1', title: '关于开展“两学一做”专题学习的通知', unit: '第一党支部', daysAgo: 0.2, readBy: ['杨帆'], paragraphs: ['各位党员：', '支部定于本月开展“两学一做”专题学习，请大家提前通读党章和系列讲话摘编。', '学习心得请于月底前在“自学”中发布。'] },
-  { publisher: '唐建华', audience: 'everyone', title: '机关党委关于做好年度党费收缴工作的通知', unit: '机关党委', daysAgo: 0.5, readBy: ['李秀英', '吴强', '马建国'], paragraphs: ['各党支部：', '请各支部于本月二十五日前完成年度党费收缴和核对工作，并将汇总表报机关党委。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '关于开展“两学一做”专题学习的通知', unit: '第一党支部', daysAgo: 0.2, readBy: ['杨帆'], paragraphs: ['各位党员：', '支部定于本月开展“两学一做”专题学习，请大家提前通读党章和系列讲话摘编。', '学习心得请于月底前在“自学”中发布。'],
+    body: { list: ['通读党章，逐条对照检查', '学习系列讲话摘编，做好笔记', '撰写一篇学习心得并在“自学”中发布'] } },
+  { publisher: '唐建华', audience: 'everyone', title: '机关党委关于做好年度党费收缴工作的通知', unit: '机关党委', daysAgo: 0.5, readBy: ['李秀英', '吴强', '马建国'], paragraphs: ['各党支部：', '请各支部于本月二十五日前完成年度党费收缴和核对工作，并将汇总表报机关党委。', '党费收缴标准如下：'],
+    body: {
+      table: [['每月工资收入（税后）', '缴纳比例'], ['3000元以下（含）', '0.5%'], ['3000元以上至5000元（含）', '1%'], ['5000元以上至10000元（含）', '1.5%'], ['10000元以上', '2%']],
+      attachment: { name: '党费收缴汇总表.xlsx', fileId: 'seed_study_ledger' },
+    } },
   { publisher: '李秀英', audience: 'branch1', title: '支部书记讲党课', unit: '第一党支部', daysAgo: 1, readBy: ['杨帆', '赵敏'], meeting: { time: 'upcoming', address: '机关大楼三楼会议室', type: '党课', signedIn: [] }, paragraphs: ['支部书记讲专题党课，请全体党员准时参加。'] },
-  { publisher: '李秀英', audience: 'branch1', title: '第一党支部党员大会', unit: '第一党支部', daysAgo: 2, readBy: ['张伟', '杨帆', '黄磊'], meeting: { time: 'upcoming', address: '机关大楼五楼党员活动室', type: '支部党员大会', signedIn: [] }, paragraphs: ['议程：一、传达上级会议精神；二、讨论发展党员事项。'] },
+  { publisher: '李秀英', audience: 'branch1', title: '第一党支部党员大会', unit: '第一党支部', daysAgo: 2, readBy: ['张伟', '杨帆', '黄磊'], meeting: { time: 'upcoming', address: '机关大楼五楼党员活动室', type: '支部党员大会', signedIn: [] }, paragraphs: ['会议议程：'],
+    body: { list: ['传达上级会议精神', '讨论发展党员事项', '党员交流发言'] } },
   { publisher: '李秀英', audience: 'branch1', title: '党务知识轮训班', unit: '第一党支部', daysAgo: 3, readBy: ['张伟', '杨帆', '赵敏', '周婷'], meeting: { time: 'running', address: '市委党校二号教室', type: '党课', signedIn: ['张伟', '杨帆'] }, paragraphs: ['轮训班为期两个月，每周三下午集中学习，到场后请在会议通知中签到。'] },
   { publisher: '李秀英', audience: 'branch1', title: '“学习强国”线下学习小组', unit: '第一党支部', daysAgo: 4, readBy: ['张伟', '赵敏'], meeting: { time: 'running', address: '机关图书室', type: '支委会', signedIn: ['赵敏'] }, paragraphs: ['学习小组每天午间开放，党员到场请签到。'] },
   { publisher: '李秀英', audience: 'branch1', title: '主题党日志愿服务', unit: '第一党支部', daysAgo: 5, readBy: ['张伟'], revoked: true, meeting: { time: 'running', address: '翠湖社区服务中心', type: '主题党日', signedIn: [] }, paragraphs: ['因天气原因，本次志愿服务活动取消，另行通知。'] },
@@ -44,7 +54,8 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   { publisher: '李秀英', audience: 'branch1', title: '支部委员会会议', unit: '第一党支部', daysAgo: 8, readBy: 'allRead', meeting: { time: 'ended', address: '机关大楼三楼会议室', type: '支委会', signedIn: ['张伟', '杨帆', '赵敏', '黄磊'], minutes: '会议研究了第四季度支部工作安排和发展党员计划。' }, paragraphs: ['研究第四季度工作安排。'] },
   { publisher: '李秀英', audience: 'branch1', title: '党小组会', unit: '第一党支部', daysAgo: 10, readBy: ['张伟', '黄磊'], meeting: { time: 'ended', address: '机关大楼二楼小会议室', type: '党小组会', signedIn: ['黄磊'] }, paragraphs: ['各党小组交流学习体会。'] },
   { publisher: '李秀英', audience: 'branch1', title: '关于报送党员先进事迹材料的通知', unit: '第一党支部', daysAgo: 11, readBy: ['杨帆', '赵敏', '黄磊', '周婷'], pictures: ['先进事迹材料样表', '报送流程'], paragraphs: ['请各位党员于下周五前报送先进事迹材料，样表和报送流程见下图。'] },
-  { publisher: '唐建华', audience: 'everyone', title: '关于开展庆祝建党节系列活动的通知', unit: '机关党委', daysAgo: 13, readBy: READ_BY_MOST, paragraphs: ['各党支部：', '为庆祝建党节，机关党委将组织知识竞赛、红色观影和主题党日等系列活动。', '请各支部认真组织，确保党员参与率。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '关于开展庆祝建党节系列活动的通知', unit: '机关党委', daysAgo: 13, readBy: READ_BY_MOST, paragraphs: ['各党支部：', '为庆祝建党节，机关党委将组织知识竞赛、红色观影和主题党日等系列活动。', '请各支部认真组织，确保党员参与率。'],
+    body: { list: ['党史知识竞赛', '红色经典观影', '“重温入党誓词”主题党日'], picture: '庆祝建党节系列活动' } },
   { publisher: '李秀英', audience: 'branch1', title: '关于更新党员信息的通知', unit: '第一党支部', daysAgo: 15, readBy: ['张伟', '杨帆', '周婷'], paragraphs: ['请大家在“个人中心”核对并更新个人信息，特别是联系电话和学历。'] },
   { publisher: '吴强', audience: 'branch2', title: '第二党支部组织生活会安排', unit: '第二党支部', daysAgo: 16, readBy: ['陈静'], paragraphs: ['组织生活会定于下周四召开，请提前准备对照检查材料。'] },
   { publisher: '李秀英', audience: 'branch1', title: '支部学习资料已上传', unit: '第一党支部', daysAgo: 18, readBy: ['张伟', '赵敏', '黄磊'], paragraphs: ['本月学习资料已上传至“自学”，请及时下载学习。'] },

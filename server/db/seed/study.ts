@@ -10,8 +10,9 @@ import { seedCommentThread } from './commentThread';
 import { userIdsByName } from './posts';
 import { drawNewsLogo } from './newsPictures';
 import { drawBanner } from './pictures';
+import { listOf } from './richBody';
 import {
-  COURSE_LIKERS, COURSE_PARAGRAPHS, COURSE_THREAD, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, OWN_COURSE_LIKES, type DemoStudyItem,
+  COURSE_AIMS, COURSE_LIKERS, COURSE_PARAGRAPHS, COURSE_THREAD, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, OWN_COURSE_LIKES, type DemoStudyItem,
 } from './studyData';
 import type { SeedContext } from './index';
 import { hexSeedId } from './core';
@@ -38,12 +39,13 @@ const MEDIA = {
   docx: { _id: 'seed_study_plan', file: 'plan.docx', mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
   xlsx: { _id: 'seed_study_ledger', file: 'ledger.xlsx', mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
   txt: { _id: 'seed_study_notes', file: 'notes.txt', mime: 'text/plain; charset=utf-8' },
+  png: { _id: 'seed_study_flowchart', file: 'flowchart.png', mime: 'image/png' },
 } as const;
 
 type MediaName = keyof typeof MEDIA;
 
 /** Which stored file a document of each extension gets (the older Office formats get the newer files). */
-const DOCUMENT_MEDIA: Record<string, MediaName> = { pdf: 'pdf', PDF: 'pdf', docx: 'docx', doc: 'docx', xlsx: 'xlsx', xls: 'xlsx', txt: 'txt' };
+const DOCUMENT_MEDIA: Record<string, MediaName> = { pdf: 'pdf', PDF: 'pdf', docx: 'docx', doc: 'docx', xlsx: 'xlsx', xls: 'xlsx', txt: 'txt', png: 'png' };
 
 /** Videos, audio courses, documents and exam pages with their files and pictures, the slider, and exam forms. */
 export function seedStudy(ctx: SeedContext): void {
@@ -145,5 +147,6 @@ function mediaDir(): string {
 }
 
 function describe(title: string): string {
-  return [`<p><strong>${escapeHtml(title)}</strong></p>`, ...COURSE_PARAGRAPHS.map((line) => `<p>${escapeHtml(line)}</p>`)].join('');
+  const [about, ...rest] = COURSE_PARAGRAPHS.map((line) => `<p>${escapeHtml(line)}</p>`);
+  return [`<p><strong>${escapeHtml(title)}</strong></p>`, about, '<p>学习目标：</p>', listOf(COURSE_AIMS), ...rest].join('');
 }

@@ -57,7 +57,7 @@ export const DEMO_DOCUMENTS: readonly DemoStudyItem[] = [
   { title: '支部工作法汇编', ext: 'docx', kilobytes: 760 },
   { title: '党建工作要点', ext: 'pdf', kilobytes: 310 },
   { title: '组织生活会问题清单模板', ext: 'xlsx', kilobytes: 22 },
-  { title: '党员发展工作流程图', ext: 'pdf', kilobytes: 1300 },
+  { title: '党员发展工作流程图', ext: 'png', kilobytes: 37 },
 ];
 
 export const DEMO_EXAM_PAGES: readonly string[] = ['党章党规知识在线测试', '党史知识竞赛（初赛）', '廉洁自律准则测试'];
@@ -110,6 +110,9 @@ export const OWN_COURSE_LIKES: readonly { author: string; kind: 'video' | 'audio
   { author: '李秀英', kind: 'video', index: 0 },
   { author: '李秀英', kind: 'audio', index: 1 },
 ];
+
+/** What every course description lists as the aims of the course. */
+export const COURSE_AIMS: readonly string[] = ['掌握相关制度的基本要求', '熟悉常用的工作方法和流程', '结合岗位实际学以致用'];
 
 /** Paragraphs of every course description. */
 export const COURSE_PARAGRAPHS: readonly string[] = [
