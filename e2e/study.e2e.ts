@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { settledShot, signIn, withServerDatabase } from './harness';
+import { PHONE_VIEWPORT, screenshot, settledShot, signIn, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -122,5 +122,35 @@ describe('study', () => {
     await exam.getByText('考试', { exact: true }).waitFor();
     await exam.frameLocator('iframe').locator('h1', { hasText: '党章党规知识在线测试' }).waitFor();
     await settledShot(page, 'study-examPage');
+  });
+  it('shows a download\'s progress across the title bar in a colour that stands out from it, then fits a picture document to the viewer', async () => {
+    const page = await journey.openApp();
+    await openStudyTab(page);
+    const docId = withServerDatabase(journey.server.dataDir, (db) => db.prepare("SELECT _id FROM study_items WHERE fileName LIKE '%.png'").pluck().get() as string);
+    await page.evaluate((id) => (location.hash = `#/study/docSub?studyId=${id}`), docId);
+    const doc = win(page, 'study/docSub');
+    const open = doc.locator('button', { hasText: '打开' });
+    await expect.poll(() => open.isEnabled()).toBe(true);
+
+    // A slow line, so that the bar is on screen long enough to be looked at.
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 16_000, uploadThroughput: 16_000 });
+    await open.tap();
+    const bar = page.locator('.host-progress-bar');
+    await expect.poll(() => bar.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(0);
+    const colours = await bar.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const beneath = document.elementsFromPoint(box.left + 1, box.top + 1).find((found) => !found.closest('.host-progress') && getComputedStyle(found).backgroundColor !== 'rgba(0, 0, 0, 0)');
+      return [getComputedStyle(element).backgroundColor, beneath ? getComputedStyle(beneath).backgroundColor : ''];
+    });
+    expect(colours[1]).not.toBe('');
+    expect(colours[0]).not.toBe(colours[1]);
+    await screenshot(page, 'study-download-progress');
+    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    const picture = page.locator('[data-window^="doc_"] img');
+    await expect.poll(() => picture.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.evaluate((element) => Math.round(element.getBoundingClientRect().width))).toBe(PHONE_VIEWPORT.width);
+    await settledShot(page, 'study-docViewer-picture');
   });
 });
