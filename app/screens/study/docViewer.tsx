@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ScreenProps } from '../../js/screen';
 import { documentMimeType } from './parts/documentTypes';
+import { ZoomablePicture } from './parts/ZoomablePicture';
 
 const MISSING_TEXT = '文档不存在或已被删除';
 
-/** A downloaded document shown in its window: PDF and text in a frame, a picture fitted to the width and zoomable. */
+/** A downloaded document shown in its window: PDF and text in a frame, a picture fitted to the width and zoomed by a tap. */
 export default function DocViewer({ ubex }: ScreenProps) {
   const docUrl = String(ubex.param('docUrl') ?? '');
   const type = documentMimeType(docUrl);
@@ -21,13 +22,7 @@ export default function DocViewer({ ubex }: ScreenProps) {
   const frame = { display: 'block', width: '100%', height: '100%', border: '0', background: '#fff' };
   if (address === undefined) return null;
   if (address === null) return <p style={{ padding: '40px 20px', textAlign: 'center', color: 'var(--color-text-muted)' }}>{MISSING_TEXT}</p>;
-  if (type.startsWith('image/')) {
-    return (
-      <div style={{ height: '100%', overflow: 'auto', background: '#fff', touchAction: 'pan-x pan-y pinch-zoom' }}>
-        <img src={address} alt={String(ubex.param('fileid') ?? '')} style={{ display: 'block', width: '100%' }} />
-      </div>
-    );
-  }
+  if (type.startsWith('image/')) return <ZoomablePicture src={address} alt={String(ubex.param('fileid') ?? '')} />;
   // Text is shown by the browser without running anything; a PDF in the browser's own viewer, which zooms.
   return <iframe title={String(ubex.param('fileid') ?? '')} src={address} style={frame} sandbox={type === 'application/pdf' ? undefined : ''} />;
 }

@@ -10,6 +10,7 @@ import { createTestHost, type TestHost } from '../../platform/testing';
 import { act } from 'preact/test-utils';
 import DocSub from './docSub';
 import DocViewer from './docViewer';
+import { ZOOMED_SCALE } from './parts/ZoomablePicture';
 import ExamList from './examList';
 import { documentIconKind, documentMimeType } from './parts/documentTypes';
 import { COURSE_DOWNLOADED_TEXT, DOCUMENT_DOWNLOADED_TEXT } from './parts/downloads';
@@ -253,6 +254,21 @@ describe('document viewer', () => {
     if (!closeEarly) s.close();
     expect(revoked.mock.calls).toEqual([['test-document:application/pdf:_downloads/guide.pdf']]);
     revoked.mockRestore();
+  });
+
+  it('fits a picture to the width and zooms it by a tap, which the page itself cannot be pinched to do', async () => {
+    const host = createTestHost({ containers: true });
+    await host.files.put('_downloads/flow.png', 'png');
+    const s = renderScreen({ server, path: 'study/docViewer', screen: DocViewer, extras: { docUrl: '_downloads/flow.png', fileid: 'flow.png' }, session, host });
+    shown.push(s);
+    await flush();
+    const picture = () => s.find<HTMLImageElement>('img')!;
+    const widths = [picture().style.width];
+    for (let tap = 0; tap < 2; tap++) {
+      s.act(() => picture().click());
+      widths.push(picture().style.width);
+    }
+    expect(widths).toEqual(['100%', `${ZOOMED_SCALE * 100}%`, '100%']);
   });
 });
 
