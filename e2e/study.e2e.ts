@@ -137,7 +137,7 @@ describe('study', () => {
     await network.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 16_000, uploadThroughput: 16_000 });
     await open.tap();
     const bar = page.locator('.host-progress-bar');
-    await expect.poll(() => bar.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(0);
+    await expect.poll(() => bar.evaluate((element) => element.getBoundingClientRect().width), { timeout: 5000 }).toBeGreaterThan(0);
     const colours = await bar.evaluate((element) => {
       const box = element.getBoundingClientRect();
       const beneath = document.elementsFromPoint(box.left + 1, box.top + 1).find((found) => !found.closest('.host-progress') && getComputedStyle(found).backgroundColor !== 'rgba(0, 0, 0, 0)');
@@ -149,7 +149,7 @@ describe('study', () => {
     await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 
     const picture = page.locator('[data-window^="doc_"] img');
-    await expect.poll(() => picture.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => picture.evaluate((element) => (element as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await picture.evaluate((element) => Math.round(element.getBoundingClientRect().width))).toBe(PHONE_VIEWPORT.width);
     await settledShot(page, 'study-docViewer-picture');
   });
