@@ -3,6 +3,8 @@ import { insertNotice } from '../../repo/notices';
 import { findUserByPhone, type UserRow } from '../../repo/users';
 import { DEMO_MEMBERS } from './coreData';
 import { escapeHtml } from '../../content/sanitizeHtml';
+import { storeFile } from '../../files';
+import { seedMediaBytes } from './media';
 import { drawBanner } from './pictures';
 import { linkOf, listOf, pictureOf, tableOf } from './richBody';
 import { DEMO_NOTICES, type DemoAudience, type DemoNotice } from './noticesData';
@@ -74,7 +76,11 @@ function bodyOf(ctx: SeedContext, demo: DemoNotice, index: number): string {
     ctx.storePicture(key, drawBanner(picture, demo.unit, index), 'image/svg+xml');
     parts.push(pictureOf(`${ctx.settings.qiniuPath}${key}`, picture));
   }
-  if (attachment) parts.push(linkOf('附件：', `/files/${attachment.fileId}`, attachment.name));
+  if (attachment) {
+    const _id = `seed_notice_${index + 1}_attachment`;
+    storeFile(ctx, { _id, name: attachment.name, mime: attachment.mime, bytes: seedMediaBytes(attachment.file) });
+    parts.push(linkOf('附件：', `/files/${_id}`, attachment.name));
+  }
   return parts.join('');
 }
 

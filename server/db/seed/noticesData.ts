@@ -19,8 +19,8 @@ export interface DemoNotice {
   revoked?: boolean;
   /** Pictures drawn for the notice, by caption. */
   pictures?: readonly string[];
-  /** Further body content after the paragraphs: a list, a table, a picture drawn into the body (by caption), an attached file of the file store. */
-  body?: { list?: readonly string[]; table?: BodyTable; picture?: string; attachment?: { name: string; fileId: string } };
+  /** Further body content after the paragraphs: a list, a table, a picture drawn into the body (by caption), an attached demo file (of the media folder) under its own name. */
+  body?: { list?: readonly string[]; table?: BodyTable; picture?: string; attachment?: { name: string; file: string; mime: string } };
   meeting?: {
     time: DemoMeetingTime;
     address: string;
@@ -42,7 +42,7 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   { publisher: '唐建华', audience: 'everyone', title: '机关党委关于做好年度党费收缴工作的通知', unit: '机关党委', daysAgo: 0.5, readBy: ['李秀英', '吴强', '马建国'], paragraphs: ['各党支部：', '请各支部于本月二十五日前完成年度党费收缴和核对工作，并将汇总表报机关党委。', '党费收缴标准如下：'],
     body: {
       table: [['每月工资收入（税后）', '缴纳比例'], ['3000元以下（含）', '0.5%'], ['3000元以上至5000元（含）', '1%'], ['5000元以上至10000元（含）', '1.5%'], ['10000元以上', '2%']],
-      attachment: { name: '党费收缴汇总表.xlsx', fileId: 'seed_study_ledger' },
+      attachment: { name: '党费收缴汇总表.xlsx', file: 'ledger.xlsx', mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
     } },
   { publisher: '李秀英', audience: 'branch1', title: '支部书记讲党课', unit: '第一党支部', daysAgo: 1, readBy: ['杨帆', '赵敏'], meeting: { time: 'upcoming', address: '机关大楼三楼会议室', type: '党课', signedIn: [] }, paragraphs: ['支部书记讲专题党课，请全体党员准时参加。'] },
   { publisher: '李秀英', audience: 'branch1', title: '第一党支部党员大会', unit: '第一党支部', daysAgo: 2, readBy: ['张伟', '杨帆', '黄磊'], meeting: { time: 'upcoming', address: '机关大楼五楼党员活动室', type: '支部党员大会', signedIn: [] }, paragraphs: ['会议议程：'],

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { STUDY_KINDS } from '../../../contract/study';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
+import { seedMediaBytes } from './media';
 import { insertStudyItem, insertStudySlide, type StudyItemRow } from '../../repo/study';
 import { insertZan } from '../../repo/zans';
 import { seedCommentThread } from './commentThread';
@@ -50,8 +48,7 @@ const DOCUMENT_MEDIA: Record<string, MediaName> = { pdf: 'pdf', PDF: 'pdf', docx
 /** Videos, audio courses, documents and exam pages with their files and pictures, the slider, and exam forms. */
 export function seedStudy(ctx: SeedContext): void {
   for (const media of Object.values(MEDIA)) {
-    const bytes = readFileSync(join(mediaDir(), media.file));
-    storeFile(ctx, { _id: media._id, name: media.file, mime: media.mime, bytes });
+    storeFile(ctx, { _id: media._id, name: media.file, mime: media.mime, bytes: seedMediaBytes(media.file) });
   }
   let serial = 0;
   const next = () => ++serial;
@@ -138,12 +135,6 @@ function seedExamPage(ctx: SeedContext, serial: number, title: string, index: nu
 // The kinds take turns, so the list of all study items shows every kind on its first page.
 function createdAt(ctx: SeedContext, type: number, index: number): number {
   return ctx.now - (index * KIND_COUNT + type - 1) * 7 * HOUR_MS;
-}
-
-// Tests in a browser-like environment give this module a web address; the tree is then found from the working folder.
-function mediaDir(): string {
-  const here = new URL('./media/', import.meta.url);
-  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), decodeURIComponent(here.pathname));
 }
 
 function describe(title: string): string {
