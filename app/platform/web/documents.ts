@@ -1,8 +1,9 @@
 import type { DocumentsService } from '../documents';
 import type { FilesService } from '../files';
 
+const PDF_TYPE = 'application/pdf';
 /** What the browser itself draws without running anything of the document: PDF, pictures and plain text. */
-const SHOWN_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png', 'text/plain']);
+const SHOWN_TYPES = new Set([PDF_TYPE, 'image/jpeg', 'image/png', 'text/plain']);
 const REVOKE_AFTER_MS = 60_000;
 
 /**
@@ -12,7 +13,9 @@ const REVOKE_AFTER_MS = 60_000;
 export class WebDocuments implements DocumentsService {
   constructor(private readonly win: Window, private readonly files: FilesService) {}
 
+  // A browser without a PDF viewer of its own (Chrome on Android) draws an empty frame: the PDF is handed over.
   canShow(mimeType: string): boolean {
+    if (mimeType === PDF_TYPE && this.win.navigator.pdfViewerEnabled === false) return false;
     return SHOWN_TYPES.has(mimeType);
   }
 
