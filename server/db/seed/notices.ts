@@ -4,7 +4,7 @@ import { findUserByPhone, type UserRow } from '../../repo/users';
 import { DEMO_MEMBERS } from './coreData';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
-import { seedMediaBytes } from './media';
+import { seedMediaBytes } from './seedMedia';
 import { drawBanner } from './pictures';
 import { linkOf, listOf, pictureOf, tableOf } from './richBody';
 import { DEMO_NOTICES, type DemoAudience, type DemoNotice } from './noticesData';

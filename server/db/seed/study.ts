@@ -1,7 +1,7 @@
 import { STUDY_KINDS } from '../../../contract/study';
 import { escapeHtml } from '../../content/sanitizeHtml';
 import { storeFile } from '../../files';
-import { seedMediaBytes } from './media';
+import { seedMediaBytes } from './seedMedia';
 import { insertStudyItem, insertStudySlide, type StudyItemRow } from '../../repo/study';
 import { insertZan } from '../../repo/zans';
 import { seedCommentThread } from './commentThread';
