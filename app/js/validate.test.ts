@@ -35,6 +35,8 @@ describe('validate', () => {
     ['a filled login form passes', [PHONE('13800000001'), PASSWORD('123456')], null],
     ['two empty required fields name the last', [PHONE(''), PASSWORD('')], '请输入密码'],
     ['required wins over the length rule', [PHONE('13800000001'), PASSWORD('')], '请输入密码'],
+    ['a password of blanks alone counts as empty', [PHONE('13800000001'), PASSWORD('   ')], '请输入密码'],
+    ['blanks around a password are kept as typed', [PHONE('13800000001'), PASSWORD(' 123456 ')], null],
     ['an empty required field after a bad number is still named', [PHONE('12800000001'), PASSWORD('')], '请输入密码'],
     ['11 digits beginning with 12 fail', [PHONE('12800000001')], '请输入正确的手机号'],
     ['11 digits beginning with 138 pass', [PHONE('13812345678')], null],

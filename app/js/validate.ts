@@ -27,7 +27,9 @@ export function validationMessage(root: ParentNode | null, formId: string): stri
   let message: string | null = null;
   for (const field of form.querySelectorAll('input, textarea')) {
     const rules = readRules(field);
-    if (rules.required && rules.value === '') {
+    // Blanks alone are no value: the server refuses such a parameter as missing, and the member should
+    // hear why from the form rather than as the server's "缺少参数".
+    if (rules.required && rules.value.trim() === '') {
       message = `请输入${rules.label}`;
       continue;
     }
