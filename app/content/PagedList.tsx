@@ -74,7 +74,7 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
         initialPages: props.initialPages,
         control: controller,
         reset: () => setPages([]),
-        append: (records) => setPages((shown) => [...shown, records]),
+        append: (records, overlapping) => setPages((shown) => [...shown, overlapping ? notShown(shown, records, latest.current.keyOf) : records]),
         onPage: (envelope) => latest.current.onPage?.(envelope as ReplyOf<P>),
       }),
     // The loader lives as long as the list; its filters are read through `latest`.
@@ -95,7 +95,10 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
       refresh: () => {
         if (!controller.pullDownToRefresh()) loader.pullDown();
       },
-      remove: (key) => setPages((shown) => mapPage(shown, key, props.keyOf, (records, at) => records.filter((_, i) => i !== at))),
+      remove: (key) => {
+        loader.entryDropped();
+        setPages((shown) => mapPage(shown, key, props.keyOf, (records, at) => records.filter((_, i) => i !== at)));
+      },
     };
     if (props.offerRefresh) props.ubex.win.offer(REFRESH_OPERATION, handle.refresh);
     props.onHandle?.(handle);
@@ -118,6 +121,12 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
       ))}
     </PullList>
   );
+}
+
+/** The records of a page asked for again that the list does not show yet. */
+function notShown<T>(pages: T[][], records: T[], keyOf: (record: T) => string): T[] {
+  const shown = new Set(pages.flat().map(keyOf));
+  return records.filter((record) => !shown.has(keyOf(record)));
 }
 
 function mapPage<T>(pages: T[][], key: string, keyOf: (record: T) => string, change: (records: T[], at: number) => T[]): T[][] {

@@ -19,9 +19,21 @@ function addPagesRoute(app: TestServer['app']) {
   });
 }
 
+/** The records of the shrinking list, three to a page; a test deletes some of them as the member would. */
+const shrinking: string[] = [];
+
+function addShrinkingRoute(app: TestServer['app']) {
+  app.post('/velmora/r/test/shrinking', async (c) => {
+    const page = Number((await c.req.parseBody()).page);
+    const pages = Math.ceil(shrinking.length / 3);
+    return c.json({ page, pages, data: shrinking.slice((page - 1) * 3, page * 3) });
+  });
+}
+
 beforeAll(async () => {
   server = await startTestServer();
   addPagesRoute(server.app);
+  addShrinkingRoute(server.app);
 });
 
 afterAll(() => server.close());
@@ -154,5 +166,61 @@ describe('paged lists', () => {
     several.list.pullUp();
     await several.settle();
     expect(several.entries).toEqual(['n2a', 'n2b']);
+  });
+
+  describe('after entries were dropped', () => {
+    /** A list over "test/shrinking" of `count` records, with the dropping of shown records as a member deletes them. */
+    function shrinkingList(count: number) {
+      shrinking.splice(0, shrinking.length, ...Array.from({ length: count }, (_, i) => `r${i + 1}`));
+      const host = createTestHost();
+      const ubex = createUbex({ host, win: host.windows.launch(), config: { ...config, rootUri: server.rootUri, debug: false }, startup: false });
+      const entries: string[] = [];
+      const list = new PageLoader<string>(ubex, {
+        url: 'test/shrinking',
+        control: { endPullDown: () => undefined, endPullUp: () => undefined },
+        reset: () => entries.splice(0),
+        append: (records, overlapping) => entries.push(...records.filter((record) => !overlapping || !entries.includes(record))),
+      });
+      const drop = (record: string) => {
+        shrinking.splice(shrinking.indexOf(record), 1);
+        entries.splice(entries.indexOf(record), 1);
+        list.entryDropped();
+      };
+      const pullUp = async () => {
+        list.pullUp();
+        await host.http.idle();
+      };
+      const pagesAsked = () => host.http.requests.map((request) => Number(new URLSearchParams(request.body).get('page')));
+      const pullDown = async () => {
+        list.pullDown();
+        await host.http.idle();
+      };
+      return { entries, drop, pullUp, pullDown, pagesAsked };
+    }
+
+    it.each([
+      ['one entry', ['r2'], [1, 2, 2, 3]],
+      ['more entries than a page holds', ['r1', 'r2', 'r4', 'r5'], [1, 2, 1, 2]],
+    ])('loses no record when the next page follows dropping %s', async (_case, dropped, pages) => {
+      const { entries, drop, pullUp, pagesAsked } = shrinkingList(10);
+      await pullUp();
+      await pullUp();
+      dropped.forEach(drop);
+      await pullUp();
+      await pullUp();
+      expect(entries).toEqual(shrinking);
+      expect(pagesAsked()).toEqual(pages);
+    });
+
+    it('asks for the next page as usual once the list is reloaded', async () => {
+      const { entries, drop, pullUp, pullDown, pagesAsked } = shrinkingList(10);
+      await pullUp();
+      drop('r1');
+      await pullDown();
+      await pullUp();
+      await pullUp();
+      expect(entries).toEqual(shrinking.slice(0, 9));
+      expect(pagesAsked()).toEqual([1, 1, 2, 3]);
+    });
   });
 });

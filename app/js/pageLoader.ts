@@ -24,8 +24,11 @@ export interface PageLoaderOptions<T> {
   control: PageControl;
   /** Empties the entries (a page-1 reply arrived). */
   reset(): void;
-  /** Appends the records of one page, in order. */
-  append(records: T[]): void;
+  /**
+   * Appends the records of one page, in order. `overlapping`: the page was asked for again after entries
+   * were dropped from the list, so it may begin with records already shown, which are to be skipped.
+   */
+  append(records: T[], overlapping: boolean): void;
   /** Sees every applied reply, for lists that show `total`. */
   onPage?(envelope: PageEnvelope<T>): void;
 }
@@ -38,6 +41,10 @@ export class PageLoader<T> {
   pages: number | undefined;
   /** The filters of the last request sent, as text. */
   private latestFilters = '';
+  /** Entries dropped from the shown pages (an own comment deleted) since the page state was last settled. */
+  private dropped = 0;
+  /** The number of records of a page that is not the last one: the server's page size. */
+  private fullPage = 0;
 
   constructor(
     private readonly ubex: Ubex,
@@ -52,7 +59,21 @@ export class PageLoader<T> {
       this.options.control.endPullUp(true);
       return;
     }
-    this.request(this.page + 1);
+    this.request(this.nextPage());
+  }
+
+  /**
+   * An entry the list showed is gone on the server too. The server's pages then begin that many records
+   * earlier, so the next page would skip as many records as were dropped: the next pull-up asks again for
+   * the page now holding the first record not yet shown.
+   */
+  entryDropped(): void {
+    this.dropped += 1;
+  }
+
+  private nextPage(): number {
+    if (this.dropped === 0 || this.page === 0 || this.fullPage === 0) return this.page + 1;
+    return Math.max(1, this.page + 1 - Math.ceil(this.dropped / this.fullPage));
   }
 
   /** Reloads page 1; the pull-down ends as soon as the request is sent, not when it is answered. */
@@ -83,17 +104,19 @@ export class PageLoader<T> {
     const filtersText = JSON.stringify(current ?? {});
     this.latestFilters = filtersText;
     const replaced = () => filtersText !== this.latestFilters;
+    const droppedBefore = this.dropped;
+    const overlapping = pageNumber <= this.page;
     // A load that gets no answer online (an error status, a server message) must not leave the list
     // loading for good: the control becomes ready for the next pull-up instead.
     // The loader serves any paged path; the list component binds path, filters and records to the contract.
-    (this.ubex.ajax as UncheckedAjax)<PageEnvelope<T>>(url, params, (reply) => replaced() || this.apply(pageNumber, reply), {
+    (this.ubex.ajax as UncheckedAjax)<PageEnvelope<T>>(url, params, (reply) => replaced() || this.apply(pageNumber, reply, droppedBefore, overlapping), {
       noload: true,
       cache,
       onUnanswered: () => replaced() || this.options.control.endPullUp(false),
     });
   }
 
-  private apply(requested: number, reply: PageEnvelope<T> | undefined): void {
+  private apply(requested: number, reply: PageEnvelope<T> | undefined, droppedBefore: number, overlapping: boolean): void {
     const { control } = this.options;
     if (!reply) {
       control.endPullUp(true);
@@ -102,7 +125,11 @@ export class PageLoader<T> {
     if (requested === 1) this.options.reset();
     this.page = Number(reply.page) || requested;
     this.pages = Number(reply.pages) || 0;
-    this.options.append(Array.isArray(reply.data) ? reply.data : []);
+    const records = Array.isArray(reply.data) ? reply.data : [];
+    if (this.page < this.pages) this.fullPage = Math.max(this.fullPage, records.length);
+    // The reply was asked for with the drops made until then in mind; later ones still count.
+    this.dropped = Math.max(0, this.dropped - droppedBefore);
+    this.options.append(records, overlapping && requested !== 1);
     this.options.onPage?.(reply);
     control.endPullUp(this.page >= this.pages);
   }
