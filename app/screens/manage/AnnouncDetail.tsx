@@ -122,6 +122,8 @@ function sendSignIn(ubex: Ubex, noticeId: string, ready: () => void, reload: () 
       ready();
       if (!reply) return;
       ubex.toast('签到成功！');
+      // The list beneath labels the meeting "待签到" until it reloads, and the member goes back to it next.
+      refreshNoticeList(ubex);
       reload();
     }, { onUnanswered: ready });
   ubex.currentPosition().then(

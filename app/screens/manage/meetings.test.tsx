@@ -116,7 +116,12 @@ describe('the meeting screen', () => {
   it('signs an attendee in with the device position and shows "已签到"; offers "上传记录" to the publisher only; a revoked meeting shows only "已撤销"', async () => {
     const h = await signedIn(DEMO_PHONES.member);
     h.host.geolocation.answer = { latitude: 25.04, longitude: 102.71 };
-    const meeting = await h.open('manage/AnnouncDetail', { noticeId: noticeIdOf('“学习强国”线下学习小组') });
+    const noticeId = noticeIdOf('“学习强国”线下学习小组');
+    const list = await h.open('manage/Newnotice');
+    await settle(h);
+    const listLabel = () => within(list).querySelector(`[data-notice="${noticeId}"] [data-label]`)?.textContent;
+    expect(listLabel()).toBe('待签到');
+    const meeting = await h.open('manage/AnnouncDetail', { noticeId });
     await settle(h);
     expect([buttons(meeting, '点击签到').length, buttons(meeting, '上传记录').length]).toEqual([1, 0]);
     expect(within(meeting).querySelector('[data-counts]')?.textContent).toMatch(/^实到\d+人未到\d+人$/);
@@ -127,6 +132,7 @@ describe('the meeting screen', () => {
     expect(Number(signIn[0].get('gpsPoint.latitude'))).toBeCloseTo(device.lat, 6);
     expect(h.host.ui.toasts.at(-1)).toBe('签到成功！');
     expect(buttons(meeting, '已签到')[0]?.disabled).toBe(true);
+    expect(listLabel()).toBe('已签到');
 
     act(() => meeting.close());
     const revoked = await h.open('manage/AnnouncDetail', { noticeId: noticeIdOf('主题党日志愿服务') });
