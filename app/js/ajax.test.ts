@@ -422,6 +422,19 @@ describe('session expiry', () => {
     expect(acted.ubex.isLogined()).toBe(true);
   });
 
+  it('takes away a question asked just before, which then does nothing, rather than leave it over the login form', async () => {
+    const host = createTestHost();
+    const shell = setup({ host, path: 'Nmain' });
+    const detail = setup({ host, path: 'news/detail' });
+    shell.ubex.currentUserSet(EXPIRED);
+    const confirmed: string[] = [];
+    detail.ubex.confirm('你确定要删除吗？', () => confirmed.push('delete'));
+    await send(detail, 'user/mine');
+    expect([host.ui.dialogDrops, host.ui.answerConfirm(1)]).toEqual([1, false]);
+    await Promise.resolve();
+    expect(confirmed).toEqual([]);
+  });
+
   it("ends nothing when the refused token is no longer the session's: the next member signed in meanwhile", async () => {
     const host = createTestHost();
     const shell = setup({ host, path: 'Nmain' });

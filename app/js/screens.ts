@@ -1,3 +1,4 @@
+import type { NativeUI } from '../platform/nativeUI';
 import type { CreateWindowOptions, Extras, HostWindow, WindowCallbacks, WindowStage, WindowsService } from '../platform/windows';
 import { sameExtrasText } from '../base/extrasText';
 import { isWebAddress, resolveScreenPath } from './paths';
@@ -33,7 +34,7 @@ export interface Screens {
 const STAGES: readonly WindowStage[] = ['loading', 'rendering', 'rendered', 'loaded', 'show', 'hide'];
 
 /** Builds the window operations of the screen in `win`. */
-export function createScreens(windows: WindowsService, win: HostWindow): Screens {
+export function createScreens(windows: WindowsService, win: HostWindow, ui: Pick<NativeUI, 'dropDialogs'>): Screens {
   // An outside page keeps its address as the window's path; the window then shows it in a frame.
   const resolve = (url: string) => (isWebAddress(url) ? url.trim() : resolveScreenPath(win.path, url));
 
@@ -90,7 +91,7 @@ export function createScreens(windows: WindowsService, win: HostWindow): Screens
     closeMe: () => {
       if (!win.closed) closeFront(windows);
     },
-    returnToLaunch: () => returnToLaunch(windows),
+    returnToLaunch: () => returnToLaunch(windows, ui),
     param: <T>(key: string) => win.extras[key] as T | undefined,
     runIn: (windowId, name, payload) => windows.find(windowId)?.run(name, payload) ?? false,
   };
@@ -122,12 +123,14 @@ export const RETURNED_TO_LAUNCH_EVENT = 'returnedToLaunch';
 
 /**
  * Brings back the launch window. It stays at the bottom of the stack, so showing it brings it to the
- * front only once nothing covers it: every other window is closed first.
+ * front only once nothing covers it: every other window is closed first, and the dialogs they asked for
+ * go with them, which would otherwise stand over the login form.
  */
-export function returnToLaunch(windows: WindowsService): void {
+export function returnToLaunch(windows: WindowsService, ui: Pick<NativeUI, 'dropDialogs'>): void {
   const launch = launchWindow(windows);
   if (!launch) return;
   for (const win of windows.all().reverse()) if (win !== launch && !win.parent) win.close();
+  ui.dropDialogs();
   launch.show(POP_IN);
   launch.emit(RETURNED_TO_LAUNCH_EVENT);
 }

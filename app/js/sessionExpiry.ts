@@ -1,3 +1,4 @@
+import type { NativeUI } from '../platform/nativeUI';
 import type { WindowsService } from '../platform/windows';
 import { cacheKeys } from './cacheKeys';
 import { closeFront, returnToLaunch } from './screens';
@@ -9,6 +10,7 @@ export const EXPIRED_TOAST = '会话过期，请重新登陆!';
 export interface SessionExpiryOptions {
   store: Store;
   windows: WindowsService;
+  ui: Pick<NativeUI, 'dropDialogs'>;
   /** The window's own flag: it handles expiry at most once in its lifetime. */
   state: { tokenExpire: boolean };
   /** The `access_token` the refused request carried, if any. */
@@ -26,12 +28,12 @@ export interface SessionExpiryOptions {
  * queued for the member it belongs to, to be sent once that member signs in again, and not under the
  * token of whoever signs in next.
  */
-export function expireSession({ store, windows, state, refusedToken, toast, log }: SessionExpiryOptions): void {
+export function expireSession({ store, windows, ui, state, refusedToken, toast, log }: SessionExpiryOptions): void {
   if (state.tokenExpire || store.get(cacheKeys.currentUser) === undefined) return;
   if (refusedToken !== store.currentToken()?.access_token) return;
   state.tokenExpire = true;
   closeFront(windows);
-  returnToLaunch(windows);
+  returnToLaunch(windows, ui);
   store.currentUserSet(undefined);
   log(EXPIRED_LOG);
   toast(EXPIRED_TOAST);

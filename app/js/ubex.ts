@@ -49,7 +49,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const media = new MediaRegistry();
   const state = { tokenExpire: false };
   const studyTimers = new Map<number, StudyTimer>();
-  const expire = (refusedToken: string | undefined) => expireSession({ store, windows: host.windows, state, refusedToken, toast: notices.toast, log });
+  const expire = (refusedToken: string | undefined) => expireSession({ store, windows: host.windows, ui: host.ui, state, refusedToken, toast: notices.toast, log });
   const ajaxDeps: AjaxDeps = {
     store,
     cache,
@@ -79,7 +79,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
       state.tokenExpire = value;
     },
     ...store,
-    ...createScreens(host.windows, win),
+    ...createScreens(host.windows, win, host.ui),
     ...notices,
     ...createDeviceOps(host, win),
     ...createLifecycleOps(host, win),

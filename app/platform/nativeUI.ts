@@ -46,4 +46,9 @@ export interface NativeUI {
   progress(percent: number | null): void;
   /** Resolves with "YYYY-MM-DD", or null when cancelled. */
   pickDate(options: PickDateOptions): Promise<string | null>;
+  /**
+   * Takes every dialog off the screen, and those waiting their turn, without an answer: their promises never
+   * settle, so nothing acts on a question the member can no longer see (the session has ended beneath it).
+   */
+  dropDialogs(): void;
 }

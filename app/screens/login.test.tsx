@@ -95,7 +95,7 @@ describe('start-up', () => {
     const form = () => h.windows.launch().container!.querySelector('#login-form');
     expect(form()).toBeNull();
     expect(h.http.requests.map((request) => request.url.slice(server.rootUri.length))).toEqual(['news/findNewsAllCategories', 'news/marquee/queryAll']);
-    act(() => returnToLaunch(h.windows));
+    act(() => returnToLaunch(h.windows, h.ui));
     expect(form()).not.toBeNull();
   });
 
@@ -180,7 +180,7 @@ describe('login button', () => {
 
     // The session ends (sign-out or expiry); the launch window comes back.
     h.storage.removeItem(cacheKeys.currentUser);
-    act(() => returnToLaunch(h.windows));
+    act(() => returnToLaunch(h.windows, h.ui));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -194,7 +194,7 @@ describe('login button', () => {
     for (let round = 0; round < 2; round += 1) {
       typeInto(h, { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD });
       await signIn(h);
-      act(() => returnToLaunch(h.windows));
+      act(() => returnToLaunch(h.windows, h.ui));
     }
     expect(h.ui.alertMessages()).toEqual(['当前环境无法保存密码']);
     expect([h.credentials.values.size, h.ui.toasts]).toEqual([0, ['登录成功!', '登录成功!']]);

@@ -72,6 +72,14 @@ export class TestUI implements NativeUI {
     return answerOrWait(this.scriptedDates, this.openDates);
   }
 
+  /** How often `dropDialogs` took the dialogs away. */
+  dialogDrops = 0;
+
+  dropDialogs(): void {
+    this.dialogDrops += 1;
+    for (const open of [this.heldAlerts, this.openConfirms, this.openSheets, this.openDates] as unknown[][]) open.splice(0);
+  }
+
   /** The messages of every alert so far. */
   alertMessages(): string[] {
     return this.alerts.map((a) => a.message);

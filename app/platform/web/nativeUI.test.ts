@@ -71,6 +71,20 @@ describe('dialogs', () => {
     expect(ui.dismissTop()).toBe(false);
   });
 
+  it('drops the dialog on screen and those waiting without an answer, and shows the next one asked for', async () => {
+    const settled: string[] = [];
+    void ui.confirm({ title: '确认', message: '你确定要删除吗？', buttons: ['取消', '确定'] }).then(() => settled.push('confirm'));
+    void ui.alert({ title: '提示', message: '提交成功' }).then(() => settled.push('alert'));
+    ui.dropDialogs();
+    expect($$('.host-mask')).toEqual([]);
+    const next = ui.alert({ title: '提示', message: '当前环境无法保存密码' });
+    expect(texts('.host-dialog-message')).toEqual(['当前环境无法保存密码']);
+    $('.host-alert button')?.click();
+    await next;
+    expect(settled).toEqual([]);
+    expect(ui.dismissTop()).toBe(false);
+  });
+
   it('picks a date, starting from the given one; cancel gives null', async () => {
     const picked = ui.pickDate({ value: '1990-05-01' });
     const input = $<HTMLInputElement>('.host-datepicker input') as HTMLInputElement;

@@ -11,6 +11,8 @@ const FULL_PERCENT = 100;
 interface QueuedDialog {
   open(): void;
   dismiss(): void;
+  /** Takes it off the screen without an answer. */
+  drop(): void;
 }
 
 /**
@@ -112,16 +114,26 @@ export class WebNativeUI implements NativeUI {
     return false;
   }
 
+  dropDialogs(): void {
+    const dropped = [this.current, ...this.queue.splice(0)];
+    this.current = null;
+    for (const dialog of dropped) dialog?.drop();
+  }
+
   private openDialog<T>(build: (finish: Finish<T>) => HTMLElement, dismissed: T): Promise<T> {
     return new Promise<T>((resolve) => {
       let shown: HTMLElement | null = null;
       let release = (): void => {};
       let done = false;
-      const finish = (result: T): void => {
-        if (done) return;
+      const close = (): boolean => {
+        if (done) return false;
         done = true;
         release();
         shown?.remove();
+        return true;
+      };
+      const finish = (result: T): void => {
+        if (!close()) return;
         if (this.current === dialog) this.current = null;
         resolve(result);
         this.openNext();
@@ -133,6 +145,7 @@ export class WebNativeUI implements NativeUI {
           release = holdFocus(shown, this.root, () => finish(dismissed));
         },
         dismiss: () => finish(dismissed),
+        drop: () => void close(),
       };
       this.queue.push(dialog);
       this.openNext();
