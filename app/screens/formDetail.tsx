@@ -7,6 +7,7 @@ import type { ScreenProps } from '../js/screen';
 import type { Ubex } from '../js/types';
 import { Header, HeaderAction } from '../ui/Header';
 import { RichText } from '../ui/RichText';
+import { useSendGuard } from '../ui/useSendGuard';
 import { collectAnswers } from './formDetail.utils';
 import styles from './formDetail.module.css';
 
@@ -30,6 +31,8 @@ export default function FormDetail({ ubex }: ScreenProps) {
   const form = ubex.param<FormRecord>('form');
   const [markup, setMarkup] = useState<string | null>(null);
   const fields = useRef<HTMLDivElement>(null);
+  // A form is filled once: a second "提交" while the first is out would be refused after the first is in.
+  const sendOnce = useSendGuard();
 
   useEffect(() => {
     if (!form?._id) return;
@@ -45,12 +48,18 @@ export default function FormDetail({ ubex }: ScreenProps) {
   const submit = () => {
     if (!form || !fields.current || markup === null) return;
     const record = collectAnswers(fields.current, form._id);
-    ubex.ajax('form/fill', { formData: JSON.stringify(record) }, (reply) => {
-      if (reply === undefined) return;
-      if (!isRecord(reply) || reply.success !== true) return ubex.alert(submitFailedText(isRecord(reply) ? reply.message : undefined));
-      const result = Number(form.type) === EXAM_TYPE ? scoreText(reply.data) : SUBMITTED_TEXT;
-      ubex.alert(result, () => finish(ubex));
-    });
+    sendOnce((done) =>
+      ubex.ajax('form/fill', { formData: JSON.stringify(record) }, (reply) => {
+        if (reply === undefined) return done();
+        if (!isRecord(reply) || reply.success !== true) {
+          done();
+          return ubex.alert(submitFailedText(isRecord(reply) ? reply.message : undefined));
+        }
+        // Filled: the form closes with the result, and is not sent again meanwhile.
+        const result = Number(form.type) === EXAM_TYPE ? scoreText(reply.data) : SUBMITTED_TEXT;
+        ubex.alert(result, () => finish(ubex));
+      }, { onUnanswered: done }),
+    );
   };
 
   return (

@@ -171,6 +171,22 @@ describe('login button', () => {
     expect(opened(h)).toEqual(['Nmain']);
   });
 
+  it('signs in once when "登录" and the enter key come while the login is out', async () => {
+    const h = await start();
+    typeInto(h, { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD });
+    const release = h.http.holdNext();
+    const form = h.windows.launch().container!.querySelector<HTMLFormElement>('#login-form')!;
+    act(() => form.querySelector<HTMLButtonElement>('button[type=submit]')!.click());
+    act(() => {
+      form.dispatchEvent(new dom.window.Event('submit', { bubbles: true, cancelable: true }) as unknown as Event);
+    });
+    release();
+    await h.http.idle();
+    await act(async () => undefined);
+    const logins = h.http.requests.filter((request) => request.url.endsWith('/user/login'));
+    expect([logins.length, h.ui.toasts, opened(h)]).toEqual([1, ['登录成功!'], ['Nmain']]);
+  });
+
   it.each([true, false])('with remember-me %s, the form that comes back after sign-out holds only what is remembered', async (remember) => {
     const h = await start({ stored: remember ? { _phone: DEMO_PHONES.member, _remember: 'true' } : {}, password: remember ? TEST_DEMO_PASSWORD : undefined });
     typeInto(h, { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD });

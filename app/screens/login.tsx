@@ -18,6 +18,7 @@ import styles from './login.module.css';
 import { markAfterPaint, markOnce } from '../js/marks';
 import { cacheKeys, credentialNames, settingKeys } from '../js/cacheKeys';
 import { useLatest } from '../ui/useLatest';
+import { useSendGuard } from '../ui/useSendGuard';
 import { RETURNED_TO_LAUNCH_EVENT } from '../js/screens';
 import { whenIdle } from '../base/whenIdle';
 
@@ -37,6 +38,8 @@ export default function Login({ ubex }: ScreenProps) {
   const [formShown, setFormShown] = useState(() => !startsSignedIn(ubex));
   const toldNotSaved = useRef(false);
   const formValues = useLatest({ phone, password, remember });
+  // "登录" and the enter key while a login is out would sign in twice, opening the shell twice.
+  const sendOnce = useSendGuard();
 
   // The launch window lives for the whole run, so this runs once per run; before the first paint, so
   // that a signed-in start asks for its shell at once.
@@ -85,15 +88,18 @@ export default function Login({ ubex }: ScreenProps) {
     if (!ubex.validate(FORM_ID)) return;
     const values = formValues.current;
     const params = { phone: values.phone, password: values.password, clientid: ubex.clientId(), device: ubex.os() === 'ios' ? 'ios' : 'android' };
-    ubex.ajax('user/login', params, (reply) => {
-      if (!reply) return;
-      markOnce('login-reply');
-      rememberCredentials(values);
-      ubex.currentUserSet(reply);
-      ubex.toast('登录成功!');
-      if (reply.user?.valid === -1) goToActivation(ubex);
-      else goToShell(ubex);
-    });
+    sendOnce((done) =>
+      ubex.ajax('user/login', params, (reply) => {
+        done();
+        if (!reply) return;
+        markOnce('login-reply');
+        rememberCredentials(values);
+        ubex.currentUserSet(reply);
+        ubex.toast('登录成功!');
+        if (reply.user?.valid === -1) goToActivation(ubex);
+        else goToShell(ubex);
+      }, { onUnanswered: done }),
+    );
   }
 
   function rememberCredentials(values: { phone: string; password: string; remember: boolean }) {

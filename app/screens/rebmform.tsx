@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { ScreenProps } from '../js/screen';
 import { Header } from '../ui/Header';
+import { useSendGuard } from '../ui/useSendGuard';
 import { CLOSE_LEVEL, TREE_LEVELS } from './rebmList';
 import styles from './mine/myLists.module.css';
 
@@ -14,20 +15,25 @@ const MINE_TAB_WINDOW = 'mine/tab-webview-subpage-mine';
 export default function Rebmform({ ubex }: ScreenProps) {
   const bumenId = ubex.param<string>('bumenId') ?? '';
   const [content, setContent] = useState('');
+  // A second application while the first is out would be refused once the first is in.
+  const sendOnce = useSendGuard();
   const submit = () => {
     if (content.trim() === '') {
       ubex.alert(EMPTY_APPLICATION_TEXT);
       return;
     }
-    ubex.ajax('application/add', { bumenId, content }, (reply) => {
-      if (!reply) return;
-      if (reply.status === 1) {
-        for (const level of ubex.param<string[]>(TREE_LEVELS) ?? []) ubex.runIn(level, CLOSE_LEVEL);
-        ubex.closeMe();
-        ubex.toast(APPLIED_TEXT);
-        ubex.routes.request({ path: MINE_TAB_WINDOW, extras: {} });
-      } else ubex.alert(APPLY_FAILED_TEXT);
-    });
+    sendOnce((done) =>
+      ubex.ajax('application/add', { bumenId, content }, (reply) => {
+        done();
+        if (!reply) return;
+        if (reply.status === 1) {
+          for (const level of ubex.param<string[]>(TREE_LEVELS) ?? []) ubex.runIn(level, CLOSE_LEVEL);
+          ubex.closeMe();
+          ubex.toast(APPLIED_TEXT);
+          ubex.routes.request({ path: MINE_TAB_WINDOW, extras: {} });
+        } else ubex.alert(APPLY_FAILED_TEXT);
+      }, { onUnanswered: done }),
+    );
   };
   return (
     <div class={styles.screen}>

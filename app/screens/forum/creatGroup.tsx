@@ -3,6 +3,7 @@ import { REFRESH_OPERATION } from '../../content/PagedList';
 import { PictureUploadField, type UploadedPicture } from '../../content/PictureUploadField';
 import type { ScreenProps } from '../../js/screen';
 import { Header } from '../../ui/Header';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { GROUPS_SCREEN } from './parts/paths';
 import screen from './parts/forum.module.css';
 import styles from './parts/form.module.css';
@@ -19,21 +20,26 @@ export default function CreatGroup({ ubex }: ScreenProps) {
   const [content, setContent] = useState('');
   const [logos, setLogos] = useState<UploadedPicture[]>([]);
   const [needcheck, setNeedcheck] = useState(true);
+  // A second tap while the request is out would ask for the same group twice.
+  const sendOnce = useSendGuard();
 
   const submit = (event: Event) => {
     event.preventDefault();
     if (!name.trim()) return ubex.alert(NAME_MISSING_TEXT);
     if (!content.trim()) return ubex.alert(CONTENT_MISSING_TEXT);
     const logo = logos.map((picture) => picture.value).join(',');
-    ubex.ajax('group/upsert', { name, content, logo, needcheck: needcheck ? 1 : 0 }, (reply) => {
-      if (!reply) return;
-      if (reply.success !== true) return ubex.alert(SUBMIT_FAILED_TEXT);
-      // An open list of the user's groups is shown again, so it must learn of the new group.
-      const groups = ubex.open(GROUPS_SCREEN);
-      groups.run(REFRESH_OPERATION);
-      ubex.win.close();
-      ubex.toast(SUBMITTED_TEXT);
-    });
+    sendOnce((done) =>
+      ubex.ajax('group/upsert', { name, content, logo, needcheck: needcheck ? 1 : 0 }, (reply) => {
+        done();
+        if (!reply) return;
+        if (reply.success !== true) return ubex.alert(SUBMIT_FAILED_TEXT);
+        // An open list of the user's groups is shown again, so it must learn of the new group.
+        const groups = ubex.open(GROUPS_SCREEN);
+        groups.run(REFRESH_OPERATION);
+        ubex.win.close();
+        ubex.toast(SUBMITTED_TEXT);
+      }, { onUnanswered: done }),
+    );
   };
 
   return (

@@ -3,6 +3,7 @@ import { GROUP_ACTION_LABELS, type GroupMemberRecord, type GroupRecord } from '.
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
+import { useSendGuard, type SendGuard } from '../../ui/useSendGuard';
 import { applyToJoin, confirmQuit, QUIT_DONE_TEXT } from './parts/groupActions';
 import styles from './groupDetail.module.css';
 
@@ -29,6 +30,7 @@ export default function GroupDetail({ ubex }: ScreenProps) {
   const [group, setGroup] = useState<GroupRecord | null>(null);
   const [label, setLabel] = useState('');
   const [members, setMembers] = useState<GroupMemberRecord[]>([]);
+  const sendOnce = useSendGuard();
 
   useEffect(() => {
     ubex.ajax('group/groupDetail', { groupId }, (reply) => {
@@ -78,7 +80,7 @@ export default function GroupDetail({ ubex }: ScreenProps) {
       </div>
       {label && (
         <div class={styles.actionBar}>
-          <button type="button" class={styles.action} onClick={() => act(ubex, groupId, label, setLabel)}>
+          <button type="button" class={styles.action} onClick={() => act(ubex, sendOnce, groupId, label, setLabel)}>
             {label}
           </button>
         </div>
@@ -88,14 +90,14 @@ export default function GroupDetail({ ubex }: ScreenProps) {
 }
 
 /** What the action button does depends on the label it shows; other labels do nothing. */
-function act(ubex: Ubex, groupId: string, label: string, setLabel: (label: string) => void): void {
+function act(ubex: Ubex, sendOnce: SendGuard, groupId: string, label: string, setLabel: (label: string) => void): void {
   if (label === QUIT_LABEL) {
     confirmQuit(ubex, groupId, () => {
       ubex.toast(QUIT_DONE_TEXT);
       setLabel(LEFT_LABEL);
     });
   } else if (label === JOIN_LABEL) {
-    applyToJoin(ubex, groupId, () => setLabel(WAITING_LABEL));
+    applyToJoin(ubex, sendOnce, groupId, () => setLabel(WAITING_LABEL));
   } else if (label === WAITING_LABEL) {
     ubex.alert(WAITING_TEXT);
   } else if (label === LEFT_LABEL) {

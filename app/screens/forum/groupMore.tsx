@@ -4,6 +4,7 @@ import { PagedList } from '../../content/PagedList';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { applyToJoin } from './parts/groupActions';
 import { GroupRow } from './parts/GroupRow';
 import styles from './parts/forum.module.css';
@@ -39,6 +40,7 @@ export default function GroupMore({ ubex }: ScreenProps) {
 // The waiting label belongs to the record it was applied on; a reloaded page brings the true standing.
 function JoinableGroupRow({ ubex, record }: { ubex: Ubex; record: GroupRecord }) {
   const [appliedOn, setAppliedOn] = useState<GroupRecord | null>(null);
+  const sendOnce = useSendGuard();
   return (
     <GroupRow
       ubex={ubex}
@@ -46,7 +48,7 @@ function JoinableGroupRow({ ubex, record }: { ubex: Ubex; record: GroupRecord })
       name={record.name}
       logo={record.logo}
       action={appliedOn === record ? WAITING_LABEL : standingLabel(record.status)}
-      onAction={() => applyToJoin(ubex, record._id, () => setAppliedOn(record))}
+      onAction={() => applyToJoin(ubex, sendOnce, record._id, () => setAppliedOn(record))}
     />
   );
 }

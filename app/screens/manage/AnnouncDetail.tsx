@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { wgs84ToGcj02 } from '../../../contract/coordinates';
 import type { NoticeDetailReply } from '../../../contract/notices';
 import { usePicturePreview } from '../../content/usePicturePreview';
@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
 import { RichText } from '../../ui/RichText';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
 import { hasStarted, meetingButtons } from './parts/meetingStage';
 import { MEETING_SCREENS } from './parts/meetingWindows';
@@ -20,7 +21,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
   const noticeId = String(ubex.param('noticeId') ?? '');
   const [detail, setDetail] = useState<NoticeDetailReply | null>(null);
   const preview = usePicturePreview(ubex.win);
-  const signing = useRef(false);
+  const sendOnce = useSendGuard();
   const load = () => {
     ubex.ajax('notice/noticeDetail', { noticeId }, (reply) => {
       if (!reply?.notice) return;
@@ -31,11 +32,7 @@ export default function AnnouncDetail({ ubex }: ScreenProps) {
   useEffect(load, []);
 
   const signIn = () => {
-    if (signing.current || !detail) return;
-    signing.current = true;
-    sendSignIn(ubex, detail.notice._id, () => {
-      signing.current = false;
-    }, load);
+    if (detail) sendOnce((done) => sendSignIn(ubex, detail.notice._id, done, load));
   };
 
   if (!detail) {

@@ -7,6 +7,7 @@ import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
 import { RichText } from '../../ui/RichText';
+import { useSendGuard } from '../../ui/useSendGuard';
 import frame from './parts/frame.module.css';
 import styles from './activityDetail.module.css';
 
@@ -41,12 +42,17 @@ export default function ActivityDetail({ ubex }: ScreenProps) {
   };
   useEffect(load, []);
 
-  const act = (url: 'manage/activity/enroll' | 'manage/activity/denroll', done: string) =>
-    ubex.ajax(url, { activityId }, (reply) => {
-      if (reply === undefined) return;
-      load();
-      ubex.toast(done);
-    });
+  // Enrolling, cancelling and signing in go one at a time: a second tap would be refused once the first is in.
+  const sendOnce = useSendGuard();
+  const act = (url: 'manage/activity/enroll' | 'manage/activity/denroll', text: string) =>
+    sendOnce((done) =>
+      ubex.ajax(url, { activityId }, (reply) => {
+        done();
+        if (reply === undefined) return;
+        load();
+        ubex.toast(text);
+      }, { onUnanswered: done }),
+    );
   const enrolled = activity?.enrolled === true;
   const count = Number(activity?.enrollTimes) || 0;
 
@@ -93,7 +99,7 @@ export default function ActivityDetail({ ubex }: ScreenProps) {
             type="button"
             class={enrolled ? `${styles.action} ${styles.highlighted}` : `${styles.action} ${styles.idle}`}
             aria-disabled={!enrolled}
-            onClick={() => enrolled && signIn(ubex, activityId)}
+            onClick={() => enrolled && sendOnce((done) => signIn(ubex, activityId, done))}
           >
             签到
           </button>
@@ -103,18 +109,20 @@ export default function ActivityDetail({ ubex }: ScreenProps) {
   );
 }
 
-/** Asks for the position and sends it; the screen stays as it is, the server decides. */
-function signIn(ubex: Ubex, activityId: string): void {
+/** Asks for the position and sends it; the screen stays as it is, the server decides. `done` once it is over. */
+function signIn(ubex: Ubex, activityId: string, done: () => void): void {
   ubex.loading(LOCATING_TEXT);
   ubex.currentPosition().then(
     ({ latitude, longitude }) => {
       ubex.unload();
       ubex.ajax('manage/activity/sign', { activityId, latitude, longitude }, (reply) => {
+        done();
         if (reply !== undefined) ubex.toast(SIGNED_TEXT);
-      });
+      }, { onUnanswered: done });
     },
     (error: unknown) => {
       ubex.unload();
+      done();
       ubex.alert(positionFailureText(error instanceof Error ? error.message : String(error)));
     },
   );

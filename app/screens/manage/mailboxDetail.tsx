@@ -6,6 +6,7 @@ import { isRecord } from '../../base/isRecord';
 import type { ScreenProps } from '../../js/screen';
 import type { Ubex } from '../../js/types';
 import { Header } from '../../ui/Header';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { MAILBOX_LIST_ID, MAILBOX_TITLE } from './parts/mailbox';
 import frame from './parts/frame.module.css';
 import styles from './mailboxDetail.module.css';
@@ -77,16 +78,21 @@ function Answer({ ubex, letter }: { ubex: Ubex; letter: LetterRecord }) {
 
 function AnswerForm({ ubex, mailboxId }: { ubex: Ubex; mailboxId: string }) {
   const [text, setText] = useState('');
+  // A letter is answered once: a second tap while the answer is out would be refused after it is in.
+  const sendOnce = useSendGuard();
   const send = () => {
     // Only an empty answer is refused: blanks are what the secretary chose to send.
     if (text === '') return ubex.alert(EMPTY_REPLY_TEXT);
-    ubex.ajax('manage/mailbox/reply', { mailboxId, replyContent: text }, (reply) => {
-      if (reply === undefined) return;
-      if (!isRecord(reply) || reply.success !== true) return ubex.alert(REPLY_FAILED_TEXT);
-      ubex.runIn(MAILBOX_LIST_ID, REFRESH_OPERATION);
-      ubex.closeMe();
-      ubex.toast(REPLIED_TEXT);
-    });
+    sendOnce((done) =>
+      ubex.ajax('manage/mailbox/reply', { mailboxId, replyContent: text }, (reply) => {
+        done();
+        if (reply === undefined) return;
+        if (!isRecord(reply) || reply.success !== true) return ubex.alert(REPLY_FAILED_TEXT);
+        ubex.runIn(MAILBOX_LIST_ID, REFRESH_OPERATION);
+        ubex.closeMe();
+        ubex.toast(REPLIED_TEXT);
+      }, { onUnanswered: done }),
+    );
   };
   return (
     <section class={styles.answer} data-section="answer-form">

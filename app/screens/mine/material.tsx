@@ -3,6 +3,7 @@ import type { UserRecord } from '../../../contract/records';
 import type { ScreenProps } from '../../js/screen';
 import type { ParamsOf } from '../../../contract/endpoints';
 import { Header } from '../../ui/Header';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { BIRTHDAY_PICKER, birthdayText, birthdayToSend, NO_BIRTHDAY_TEXT } from './material.utils';
 import styles from './material.module.css';
 import { takeOwnRecord } from './parts/sessionUser';
@@ -31,6 +32,7 @@ export default function Material({ ubex }: ScreenProps) {
   const [birthday, setBirthday] = useState(user?.birthday ?? '');
   const [avatar, setAvatar] = useState<{ shown: string; key?: string }>({ shown: ubex.imageUrl(user?.avatar, 'avatar') });
   const pickingDate = useRef(false);
+  const sendOnce = useSendGuard();
 
   const pickAvatar = () =>
     void ubex.pickFileUpload(1, false, 'avatar', (shown, key) => setAvatar({ shown, key }));
@@ -53,12 +55,15 @@ export default function Material({ ubex }: ScreenProps) {
     const params: ParamsOf<'user/modifyUser'> = { _id: user._id, name, gender, birthday: birthdayToSend(birthday, user.birthday) };
     // The portrait is sent only when one was uploaded on this visit.
     if (avatar.key) params.avatar = avatar.key;
-    ubex.ajax('user/modifyUser', params, (reply) => {
-      const saved = takeOwnRecord(ubex, reply);
-      if (!saved) return;
-      setUser(saved);
-      ubex.toast(SAVED_TEXT);
-    });
+    sendOnce((done) =>
+      ubex.ajax('user/modifyUser', params, (reply) => {
+        done();
+        const saved = takeOwnRecord(ubex, reply);
+        if (!saved) return;
+        setUser(saved);
+        ubex.toast(SAVED_TEXT);
+      }, { onUnanswered: done }),
+    );
   };
 
   return (

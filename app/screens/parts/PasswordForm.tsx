@@ -5,6 +5,7 @@ import type { StatusReply } from '../../../contract/records';
 import type { Ubex } from '../../js/types';
 import { isMobileNumber } from '../../js/validate';
 import { Header } from '../../ui/Header';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { IconField } from '../../ui/IconField';
 import { CodeIcon, LockIcon, PhoneIcon } from '../../ui/icons/glyphs';
 import {
@@ -36,6 +37,10 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const countdown = useCodeCountdown(ubex);
+  // One request of each kind at a time: a second tap would ask for a second code (of the few a phone
+  // gets a day), or set the password with a code the first request has used up.
+  const sendCodeOnce = useSendGuard();
+  const submitOnce = useSendGuard();
   const phoneAreaId = `${variant.formId}-phone`;
   const hasConfirmation = variant.confirmPlaceholder !== undefined;
   const numeric = variant.numericKeys ? ({ type: 'tel', inputMode: 'numeric' } as const) : ({ type: 'text' } as const);
@@ -48,11 +53,14 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
   function requestCodeWithCountdown() {
     // Only the phone field is checked: the rest of the form is filled in after the code arrives.
     if (!ubex.validate(phoneAreaId)) return;
-    ubex.ajax(verifyCodePath(phone), null, (reply) => {
-      if (!reply) return;
-      ubex.toast(CODE_SENT_TOAST);
-      countdown.start();
-    });
+    sendCodeOnce((done) =>
+      ubex.ajax(verifyCodePath(phone), null, (reply) => {
+        done();
+        if (!reply) return;
+        ubex.toast(CODE_SENT_TOAST);
+        countdown.start();
+      }, { onUnanswered: done }),
+    );
   }
 
   function requestCodeByStatus() {
@@ -60,9 +68,12 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
       ubex.toast(WRONG_PHONE_TOAST);
       return;
     }
-    ubex.ajax(verifyCodePath(phone), null, (reply) => {
-      if (reply) ubex.alert(isDone(reply) ? CODE_SENT_ALERT : CODE_FAILED_ALERT);
-    });
+    sendCodeOnce((done) =>
+      ubex.ajax(verifyCodePath(phone), null, (reply) => {
+        done();
+        if (reply) ubex.alert(isDone(reply) ? CODE_SENT_ALERT : CODE_FAILED_ALERT);
+      }, { onUnanswered: done }),
+    );
   }
 
   function submit() {
@@ -71,9 +82,12 @@ export function PasswordForm({ ubex, variant }: PasswordFormProps) {
       ubex.alert(MISMATCH_ALERT);
       return;
     }
-    ubex.ajax(variant.endpoint, { phone, code, password }, (reply) => {
-      if (reply) finish(reply);
-    });
+    submitOnce((done) =>
+      ubex.ajax(variant.endpoint, { phone, code, password }, (reply) => {
+        done();
+        if (reply) finish(reply);
+      }, { onUnanswered: done }),
+    );
   }
 
   function finish(reply: StatusReply) {
