@@ -74,8 +74,9 @@ export function PublishForm<G extends PublishGroup>(props: PublishFormProps<G>) 
           done();
           if (reply) ubex.alert(PUBLISH_FAILED_TEXT);
         },
-        // A refusal the server explained was shown already; the form stays for another try.
-        { onUnanswered: done },
+        // A refusal the server explained was shown already; the form stays for another try. A member who
+        // left the form before the answer still hears it, and the list still gets the new post.
+        { onUnanswered: done, outlivesWindow: true },
       );
     });
 

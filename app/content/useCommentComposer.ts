@@ -58,10 +58,11 @@ export function useCommentComposer(ubex: Ubex, build: (content: string) => Comme
           if (!reply) return;
           setText('');
           request.done?.();
-          reload();
+          // The thread went with its window when the member left before the answer; the toast is still due.
+          if (!ubex.win.closed) reload();
           ubex.toast(request.toast);
         },
-        { onUnanswered: done },
+        { onUnanswered: done, outlivesWindow: true },
       ),
     );
   };

@@ -41,7 +41,8 @@ export interface AjaxOptions {
   onUnanswered?: () => void;
   /**
    * The reply is handled also after the calling window has closed (sign-out, which the whole app waits
-   * for); any other reply of a closed window is dropped.
+   * for; a post whose composer the member left before it was answered); any other reply of a closed window
+   * is dropped.
    */
   outlivesWindow?: boolean;
 }

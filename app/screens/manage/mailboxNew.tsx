@@ -53,15 +53,17 @@ export default function MailboxNew({ ubex }: ScreenProps) {
     const problem = letterProblem(title, secretary, content);
     if (problem !== null || !secretary) return ubex.alert(problem ?? NO_SECRETARY_TEXT);
     const letter = { title, content, images: pictures.map((picture) => picture.value).join(','), masterId: secretary._id, anonymous: 1 };
+    // A member who leaves before the answer still hears it, and the list still gets the letter.
     sendOnce((done) =>
       ubex.ajax('manage/mailbox/upsert', letter, (reply: unknown) => {
         done();
         if (reply === undefined) return;
         if (!isRecord(reply) || reply.success !== true) return ubex.alert(PUBLISH_FAILED_TEXT);
         ubex.runIn(MAILBOX_LIST_ID, REFRESH_OPERATION);
-        ubex.closeMe();
+        // The member may have left already: then what is in front is not this composer's to close.
+        ubex.win.close();
         ubex.toast(PUBLISHED_TEXT);
-      }, { onUnanswered: done }),
+      }, { onUnanswered: done, outlivesWindow: true }),
     );
   };
 

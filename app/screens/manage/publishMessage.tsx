@@ -40,9 +40,11 @@ export default function PublishMessage({ ubex }: ScreenProps) {
           return;
         }
         ubex.runIn(INTERACTION_TAB, REFRESH);
-        ubex.closeMe();
+        // The member may have left already: then what is in front is not this screen's to close.
+        ubex.win.close();
         ubex.toast(PUBLISHED_TEXT);
-      }, { onUnanswered: done });
+        // A member who left before the answer still hears it, and the interaction home still reloads.
+      }, { onUnanswered: done, outlivesWindow: true });
     });
 
   return (

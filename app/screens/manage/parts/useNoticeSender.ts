@@ -26,9 +26,11 @@ export function useNoticeSender(ubex: Ubex): (problem: string | undefined, param
           return;
         }
         refreshNoticeList(ubex);
-        ubex.closeMe();
+        // The member may have left already: then what is in front is not this composer's to close.
+        ubex.win.close();
         ubex.runIn(NOTICE_WINDOWS.kindChooser, CLOSE_CHOOSER);
         ubex.toast(PUBLISHED_TEXT);
-      }, { onUnanswered: done });
+        // A member who left before the answer still hears it, and the list still gets the notice.
+      }, { onUnanswered: done, outlivesWindow: true });
     });
 }
