@@ -1,5 +1,4 @@
 import type { ResourcePackageBody } from '../../../contract/resourcePackage';
-import { decodeBase64 } from './resourcePackage';
 
 /*
  * Where an installed package lives for the service worker (buildCache/worker.ts reads the same
@@ -36,6 +35,7 @@ export class InstalledPackages {
    */
   async store(body: ResourcePackageBody): Promise<void> {
     const { caches } = this.win;
+    const { decodeBase64 } = await import('./resourcePackage');
     const name = `${PACKAGE_CACHE_PREFIX}${Date.now().toString(36)}`;
     const cache = await caches.open(name);
     try {

@@ -50,6 +50,8 @@ describe('the web push service', () => {
       const received: PushMessage[] = [];
       push.onReceive((message) => received.push(message));
       const close = push.connect({ rootUri: 'http://server.test/velmora/r/', accessToken: 'tok' });
+      // The channel's code loads first; the stream is asked for once it is there.
+      await vi.waitFor(() => expect(fake.bodies).toHaveLength(1));
       await vi.advanceTimersByTimeAsync(1_000);
       await vi.advanceTimersByTimeAsync(2_000);
       close();
@@ -66,6 +68,15 @@ describe('the web push service', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('opens no stream when the channel is closed before its code has loaded', async () => {
+    const fake = fakeWindow('visible', [stream(pushEvent(1, '通知公告', { type: 811, typeId: 'n1', text: '开会' }))]);
+    const push = new WebPush(fake.win);
+    push.connect({ rootUri: 'http://server.test/velmora/r/', accessToken: 'tok' })();
+    await import('./pushChannel');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fake.bodies).toEqual([]);
   });
 
   it('while the page is hidden also shows a system notification and counts the message on the badge', async () => {

@@ -1,5 +1,5 @@
 import type { LocalNotification, PushChannelOptions, PushMessage, PushService } from '../push';
-import { openPushChannel, type ChannelMessage } from './pushChannel';
+import type { ChannelMessage, openPushChannel as OpenPushChannel } from './pushChannel';
 
 /** Where the installation's client id is kept; a host-owned key outside the app's own key table. */
 const CLIENT_ID_KEY = 'tarnwick.push.clientId';
@@ -10,6 +10,8 @@ const LAST_ID_KEY = 'tarnwick.push.lastId';
  * it only on a return to the foreground, so a page started afresh goes on counting from it.
  */
 const BADGE_KEY = 'tarnwick.push.badge';
+/** Pause before the channel's code is asked for again after a failed fetch. */
+const CODE_RETRY_MS = 30_000;
 
 type Listener = (message: PushMessage) => void;
 
@@ -59,7 +61,31 @@ export class WebPush implements PushService {
     this.notify(title, content, () => this.emit(this.clickListeners, { title, payload }));
   }
 
+  // The channel's code is fetched when the shell connects, in idle time after the first paint, rather
+  // than with the start's own scripts. Where it cannot be fetched (offline on a first run) it is asked
+  // for again as the channel itself would reconnect.
   connect({ rootUri, accessToken }: PushChannelOptions): () => void {
+    let closed = false;
+    let close: (() => void) | undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      import('./pushChannel').then(
+        ({ openPushChannel }) => {
+          if (!closed) close = this.open(openPushChannel, rootUri, accessToken);
+        },
+        () => {
+          if (!closed) retry = setTimeout(load, CODE_RETRY_MS);
+        },
+      );
+    void load();
+    return () => {
+      closed = true;
+      clearTimeout(retry);
+      close?.();
+    };
+  }
+
+  private open(openPushChannel: typeof OpenPushChannel, rootUri: string, accessToken: string): () => void {
     return openPushChannel({
       fetch: (input, init) => this.win.fetch(input, init),
       url: `${rootUri}push/stream`,

@@ -2,7 +2,6 @@ import type { FilesService } from '../files';
 import type { RuntimeService } from '../runtime';
 import type { WindowsService } from '../windows';
 import { InstalledPackages } from './installedPackage';
-import { openVerifiedPackage } from './resourcePackage';
 
 /** Version of the resource package, fixed when the application is built. */
 const RESOURCE_VERSION: string = import.meta.env?.VITE_RESOURCE_VERSION || '1.0';
@@ -40,6 +39,8 @@ export class WebRuntime implements RuntimeService {
   async install(path: string): Promise<void> {
     if (!this.packages.usable()) throw new Error('no service worker serves this page');
     const bytes = new Uint8Array(await (await this.files.readBlob({ path })).arrayBuffer());
+    // The package reader comes with the first update rather than with the start's own scripts.
+    const { openVerifiedPackage } = await import('./resourcePackage');
     const body = await openVerifiedPackage(bytes, this.publicKey, this.win.crypto.subtle);
     await this.packages.store(body);
   }
