@@ -28,13 +28,18 @@ const historyWords = (s: RenderedScreen) => s.findAll('section li button').map((
 const searchedWords = (s: RenderedScreen) => s.sent('news/findNewsAllSearch').map((form) => form.get('title'));
 const field = (s: RenderedScreen) => s.find<HTMLInputElement>('input');
 
-async function search(s: RenderedScreen, text: string): Promise<void> {
+/** Types the word and taps "搜索", without waiting for the reply. */
+function submit(s: RenderedScreen, text: string): void {
   act(() => {
     const input = field(s);
     input.value = text;
     input.dispatchEvent(new (input.ownerDocument.defaultView as unknown as typeof globalThis).Event('input', { bubbles: true }));
   });
   s.act(() => s.find<HTMLButtonElement>('button[type=submit]').click());
+}
+
+async function search(s: RenderedScreen, text: string): Promise<void> {
+  submit(s, text);
   await s.settle();
 }
 
@@ -85,6 +90,19 @@ describe('news search', () => {
     s.close();
     const again = await bed.show('news/search', Search, undefined, host);
     expect(historyWords(again)).toEqual([]);
+  });
+
+  it('keeps the result of the word searched last when an earlier search is answered after it', async () => {
+    const s = await bed.show('news/search', Search);
+    const releaseFirst = s.host.http.holdNext();
+    submit(s, '会议');
+    submit(s, '短讯');
+    for (let round = 0; round < 100 && entryTitles(s.container).length === 0; round++) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    }
+    releaseFirst();
+    await s.settle();
+    expect([field(s).value, entryTitles(s.container)]).toEqual(['短讯', ['短讯第1条', '短讯第2条']]);
   });
 
   it('offline shows the stored result of a word searched before, and still remembers a new word', async () => {

@@ -12,7 +12,7 @@ export const HISTORY_CLEARED_TEXT = '清除成功!';
 
 /** The list a search shows: the last category of its reply, with the word it was searched with. */
 interface SearchResult {
-  /** A new search builds a new list. */
+  /** The search that asked for it; a new search builds a new list. */
   serial: number;
   word: string;
   category: NewsSearchCategory;
@@ -36,10 +36,13 @@ export default function Search({ ubex }: ScreenProps) {
     const extended = rememberSearchWord(ubex, history, word);
     if (extended) setHistory(extended);
     setHistoryShown(false);
+    const asked = ++serial.current;
     ubex.ajax('news/findNewsAllSearch', { title: word }, (reply) => {
+      // Replies come in any order: one to an earlier search would show news of a word no longer in the field.
+      if (asked !== serial.current) return;
       // Each category would replace the list before it, so the last one is the list that stays.
       const last = Array.isArray(reply) ? reply[reply.length - 1] : undefined;
-      if (last) setResult({ serial: ++serial.current, word, category: last });
+      if (last) setResult({ serial: asked, word, category: last });
     }, { noload: true, cache: true });
   };
   const clearHistory = () => {
