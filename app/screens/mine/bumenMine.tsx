@@ -10,6 +10,7 @@ import { USER_SCREEN, UserAvatar } from '../../content/UserAvatar';
 import { usePicturePreview } from '../../content/usePicturePreview';
 import { Header } from '../../ui/Header';
 import { ChevronRightIcon } from '../../ui/icons/glyphs';
+import { useSendGuard } from '../../ui/useSendGuard';
 import styles from './myLists.module.css';
 
 /** A branch with its figures, its members and its members' group messages; any branch, the own one from the personal center. */
@@ -20,6 +21,7 @@ export default function BumenMine({ ubex }: ScreenProps) {
   const [messages, setMessages] = useState<GroupMessageRecord[]>([]);
   const [members, setMembers] = useState<MemberEntry[]>([]);
   const [allShown, setAllShown] = useState(false);
+  const askOnce = useSendGuard();
   const preview = usePicturePreview(ubex.win);
   const actions = useMemo<GroupMessageEntryActions>(
     () => ({
@@ -38,10 +40,16 @@ export default function BumenMine({ ubex }: ScreenProps) {
     ubex.ajax('mine/memberList', { type: 'section', bumenId }, (reply) => Array.isArray(reply) && setMembers(reply));
   }, []);
 
-  const showAll = () => {
-    setAllShown(true);
-    ubex.ajax('mine/memberList', { type: 'All', bumenId }, (reply) => Array.isArray(reply) && setMembers((shown) => [...shown, ...reply]));
-  };
+  // The button goes only with the members it brought: after a failed request it stays for another try.
+  const showAll = () =>
+    askOnce((done) =>
+      ubex.ajax('mine/memberList', { type: 'All', bumenId }, (reply) => {
+        done();
+        if (!Array.isArray(reply)) return;
+        setAllShown(true);
+        setMembers((shown) => [...shown, ...reply]);
+      }, { onUnanswered: done }),
+    );
 
   return (
     <div class={styles.screen}>

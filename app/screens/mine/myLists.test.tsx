@@ -164,6 +164,25 @@ describe('my branch', () => {
   });
 });
 
+describe('my branch without a reply', () => {
+  it.each([
+    ['offline', (host: TestHost) => host.network.setType('none'), ['无网络连接！']],
+    ['a failed connection', (host: TestHost) => (host.http.failConnection = true), ['网络请求失败！']],
+  ])('keeps "查看所有党员" for another try after %s, and it then appends all members', async (_, fail, alerts) => {
+    const host = createTestHost({ containers: true });
+    const s = await show('mine/bumenMine', BumenMine, {}, { extras: { bumenId: session.user.bumenId as string }, host });
+    const before = s.findAll('[data-member]').length;
+    fail(host);
+    await tapButton(s, '查看所有党员');
+    const hasButton = () => s.findAll('button').some((button) => button.textContent === '查看所有党员');
+    expect([s.findAll('[data-member]').length, hasButton(), host.ui.alertMessages()]).toEqual([before, true, alerts]);
+    host.network.setType('wifi');
+    host.http.failConnection = false;
+    await tapButton(s, '查看所有党员');
+    expect([s.findAll('[data-member]').length > before, hasButton()]).toEqual([true, false]);
+  });
+});
+
 describe('contacts', () => {
   const letters = (s: RenderedScreen) => s.findAll('[data-letter]').map((heading) => heading.dataset.letter);
 
