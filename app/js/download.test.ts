@@ -30,9 +30,11 @@ interface Setup {
   waitingTitles: string[];
 }
 
-function setup(): Setup {
+/** A download asked for by a window of its own when `closable`, which the test may close half way. */
+function setup(closable = false): Setup {
   const host = createTestHost();
-  const ubex = createUbex({ host, win: host.windows.launch(), config: { ...config, rootUri: server.rootUri }, log: () => undefined, startup: false });
+  const win = closable ? host.windows.create({ id: 'study/docSub', path: 'study/docSub' }) : host.windows.launch();
+  const ubex = createUbex({ host, win, config: { ...config, rootUri: server.rootUri }, log: () => undefined, startup: false });
   const bar: (number | null)[] = [];
   const progress = host.ui.progress.bind(host.ui);
   host.ui.progress = (percent) => {
@@ -85,6 +87,21 @@ describe('download', () => {
     expect(s.names).toEqual([]);
     expect(s.host.ui.toasts).toEqual(['下载失败:404']);
     expect([s.host.ui.waitingShown, s.host.ui.progressPercent]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['a stored file', () => fileUrl],
+    ['a missing file', () => `${server.origin}/files/missing`],
+  ])('says nothing more once its window has closed half way (%s), and keeps no file', async (_case, address) => {
+    const s = setup(true);
+    const progress = s.host.ui.progress.bind(s.host.ui);
+    s.host.ui.progress = (percent) => {
+      progress(percent);
+      if (percent === 0) s.ubex.win.close();
+    };
+    await run(s, address());
+    expect([s.names, s.host.ui.toasts, s.host.ui.waitingShown, s.host.ui.progressPercent]).toEqual([[], [], false, null]);
+    expect(await s.host.files.readBlob({ path: '_downloads/doc_1' }).catch(() => null)).toBeNull();
   });
 
   it.each([

@@ -35,8 +35,16 @@ export interface DownloadDeps {
 export function createDownload(deps: DownloadDeps): Download {
   return async (address, callback, silent = false) => {
     const shown = !silent;
+    // Once the member has left the screen that asked, its download says nothing more: "下载完成！" over
+    // another screen would tell of a file that is then removed, as nobody is left to keep it.
+    const told = () => shown && deps.isOpen();
+    const onStateChanged = shown
+      ? (progress: DownloadProgress) => {
+          if (told()) showState(deps, progress);
+        }
+      : undefined;
     const result = await deps.downloader
-      .download({ url: String(address), onStateChanged: shown ? (progress) => showState(deps, progress) : undefined })
+      .download({ url: String(address), onStateChanged })
       .catch((): DownloadResult => ({ status: 0, filename: '' }));
     if (shown) {
       deps.notices.unload();
@@ -44,7 +52,7 @@ export function createDownload(deps: DownloadDeps): Download {
       deps.ui.progress(null);
     }
     if (result.status !== OK_STATUS) {
-      if (shown) deps.notices.toast(downloadFailedText(result.status));
+      if (told()) deps.notices.toast(downloadFailedText(result.status));
       return;
     }
     deliver(deps, result.filename, callback);

@@ -295,6 +295,30 @@ describe('documents', () => {
     expect(s.host.downloader.downloads).toHaveLength(1);
   });
 
+  it('fetches and keeps the file for a screen opened again while the download of the one left is still on its way', async () => {
+    const pdf = (await items(3)).find((item) => item.fileid?.endsWith('.pdf'))!;
+    const left = await show('study/docSub', DocSub, { studyId: pdf._id });
+    const { host } = left;
+    const download = host.downloader.download.bind(host.downloader);
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let started = 0;
+    host.downloader.download = async (options) => {
+      if (started++ === 0) await firstHeld;
+      return download(options);
+    };
+    const tapDownload = (s: RenderedScreen) => s.act(() => s.findAll<HTMLButtonElement>('button').find((b) => b.textContent === '下载')!.click());
+    tapDownload(left);
+    left.close();
+    const again = await show('study/docSub', DocSub, { studyId: pdf._id }, host);
+    tapDownload(again);
+    await vi.waitFor(() => expect(records(host)).toHaveLength(1), DOWNLOAD_WAIT);
+    releaseFirst();
+    await vi.waitFor(() => expect(host.downloader.downloads.map((d) => d.result?.status)).toEqual([200, 200]), DOWNLOAD_WAIT);
+    await flush();
+    expect([records(host).map((r) => r.url), host.ui.toasts.filter((t) => t === '下载完成！')]).toEqual([[`_downloads/${pdf.fileid}`], ['下载完成！']]);
+  });
+
   it('"打开" on a document never downloaded fetches it and hands what the viewer cannot show to the system', async () => {
     const word = (await items(3)).find((item) => item.fileid?.endsWith('.docx'))!;
     const s = await show('study/docSub', DocSub, { studyId: word._id });

@@ -15,8 +15,17 @@ export function devicePath(url: string): string {
 }
 
 
-/** Files on their way into the downloads folder, by `fileid`, in any window. */
-const fetching = new Set<string>();
+/** Files on their way into the downloads folder, by `fileid`, with the `ubex` of the window that asked. */
+const fetching = new Map<string, Ubex>();
+
+/**
+ * Whether a window still waiting for it fetches this file. One whose window has closed keeps nothing, so a
+ * screen opened again for the item fetches it for itself rather than wait for a copy that is thrown away.
+ */
+function isFetching(fileid: string): boolean {
+  const owner = fetching.get(fileid);
+  return owner !== undefined && !owner.win.closed;
+}
 
 /**
  * Fetches the item's file with the progress display and keeps it in the downloads folder under its `fileid`;
@@ -26,8 +35,8 @@ const fetching = new Set<string>();
 function fetchIntoDownloads(ubex: Ubex, item: StudyItem, kept: (path: string) => void): void {
   const { fileidUrl, fileid } = item;
   if (!fileidUrl || !fileid) return ubex.toast(downloadFailedText(MOVE_FAILED_STATUS));
-  if (fetching.has(fileid)) return;
-  fetching.add(fileid);
+  if (isFetching(fileid)) return;
+  fetching.set(fileid, ubex);
   let moving: Promise<void> = Promise.resolve();
   void ubex
     .download(fileidUrl, (localName) => {
@@ -42,7 +51,9 @@ function fetchIntoDownloads(ubex: Ubex, item: StudyItem, kept: (path: string) =>
     })
     .then(() => moving)
     .catch(() => undefined)
-    .finally(() => fetching.delete(fileid));
+    .finally(() => {
+      if (fetching.get(fileid) === ubex) fetching.delete(fileid);
+    });
 }
 
 /**
@@ -51,7 +62,7 @@ function fetchIntoDownloads(ubex: Ubex, item: StudyItem, kept: (path: string) =>
  */
 export function downloadCourse(ubex: Ubex, item: StudyItem, downloaded: boolean, done: () => void): void {
   if (downloaded) return ubex.toast(COURSE_DOWNLOADED_TEXT);
-  if (item.fileid && fetching.has(item.fileid)) return;
+  if (item.fileid && isFetching(item.fileid)) return;
   ubex.ajax('study/queryStudyById', { studyId: item._id }, undefined, { noload: true, cache: true });
   fetchIntoDownloads(ubex, item, (path) => {
     const type = String(item.type) === String(STUDY_KINDS.audio) ? STUDY_KINDS.audio : STUDY_KINDS.video;
