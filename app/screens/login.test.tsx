@@ -216,6 +216,21 @@ describe('login button', () => {
     expect([h.credentials.values.size, h.ui.toasts]).toEqual([0, ['登录成功!', '登录成功!']]);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty reply (what an empty body reads as)', {}],
+    ['a reply without a member', { token: { access_token: 't' } }],
+    ['a reply without a token', { user: { _id: 'u1', phone: DEMO_PHONES.member } }],
+  ])('takes %s for no login: nothing stored or remembered, no toast, the form stays', async (_case, body) => {
+    const h = await start();
+    h.http.scriptReply('user/login', body);
+    typeInto(h, { phone: DEMO_PHONES.member, password: TEST_DEMO_PASSWORD });
+    act(() => h.windows.launch().container!.querySelector<HTMLButtonElement>('button[type=submit]')!.click());
+    await h.http.idle();
+    await act(async () => undefined);
+    expect([h.storage.getItem(cacheKeys.currentUser), h.storage.getItem(cacheKeys.phone), h.ui.toasts, opened(h)]).toEqual([null, null, [], []]);
+    expect(field(h, 'password').value).toBe(TEST_DEMO_PASSWORD);
+  });
+
   it('sends nothing for a form that fails its checks', async () => {
     const h = await start();
     typeInto(h, { phone: '12800000001', password: 'x' });

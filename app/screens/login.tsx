@@ -5,6 +5,7 @@ import {
   checkNotificationPermission,
   goToActivation,
   goToShell,
+  holdsSession,
   LOGO_BOTTOM_MAX_PX,
   LOGO_TOP_MAX_PX,
   logoRowMargins,
@@ -91,7 +92,7 @@ export default function Login({ ubex }: ScreenProps) {
     sendOnce((done) =>
       ubex.ajax('user/login', params, (reply) => {
         done();
-        if (!reply) return;
+        if (!holdsSession(reply)) return;
         markOnce('login-reply');
         rememberCredentials(values);
         ubex.currentUserSet(reply);

@@ -2,6 +2,8 @@ import { cacheKeys, settingKeys } from '../js/cacheKeys';
 import { FIRST_TAB_REQUESTS, shellLayout } from './parts/shell.utils';
 import type { OpenedWindow } from '../js/screenWindow';
 import type { Ubex } from '../js/types';
+import type { SessionRecord } from '../../contract/records';
+import { isRecord } from '../base/isRecord';
 
 /** Room the login form needs below the logo row, in px of the display. */
 const FORM_HEIGHT_PX = 318;
@@ -80,4 +82,15 @@ export async function checkNotificationPermission(ubex: Ubex): Promise<void> {
   } catch {
     // A failed check must not stop the start-up.
   }
+}
+
+/**
+ * Whether a login reply holds a session: a member with an `_id` and a token. A failing server can answer
+ * 200 with an empty body, which is no login; stored, it would open the shell signed in as nobody.
+ */
+export function holdsSession(reply: unknown): reply is SessionRecord {
+  if (!isRecord(reply) || !isRecord(reply.user) || !isRecord(reply.token)) return false;
+  const { _id } = reply.user;
+  const { access_token: token } = reply.token;
+  return typeof _id === 'string' && _id !== '' && typeof token === 'string' && token !== '';
 }
