@@ -14,6 +14,7 @@ function addPagesRoute(app: TestServer['app']) {
     const page = Number(form.page);
     const pages = Number(form.pages);
     if (form.kind === 'broken') return c.json({ errorMessage: '服务暂不可用' }, 500);
+    if (form.kind === 'empty') return c.body('', 200);
     const data = page <= pages ? [`${form.kind}${page}a`, `${form.kind}${page}b`] : [];
     return c.json({ page, pages, data });
   });
@@ -151,6 +152,20 @@ describe('paged lists', () => {
     expect(ends).toEqual(['more']);
     expect(list.page).toBe(0);
     expect(host.ui.alerts).toEqual([]);
+  });
+
+  it('keeps its entries and stays ready when a reload is answered with an empty body', async () => {
+    const { list, entries, ends, filters, settle } = setup(3);
+    list.pullUp();
+    await settle();
+    filters.kind = 'empty';
+    list.pullDown();
+    await settle();
+    expect([entries, ends, list.page]).toEqual([['n1a', 'n1b'], ['more', 'down', 'more'], 1]);
+    filters.kind = 'n';
+    list.pullUp();
+    await settle();
+    expect(entries).toEqual(['n1a', 'n1b', 'n2a', 'n2b']);
   });
 
   it('takes the page state of an embedded first page', async () => {

@@ -1,4 +1,5 @@
 import type { PageEnvelope } from '../../contract/records';
+import { isRecord } from '../base/isRecord';
 import type { UncheckedAjax } from './ajax';
 import type { RequestParams, Ubex } from './types';
 
@@ -122,6 +123,12 @@ export class PageLoader<T> {
       control.endPullUp(true);
       return;
     }
+    // An empty body from a failing server reads as an empty reply: taken as a page, it would empty the list
+    // and end it for good. It is no answer, and the list stays ready for another pull.
+    if (!isPageEnvelope(reply)) {
+      control.endPullUp(false);
+      return;
+    }
     if (requested === 1) this.options.reset();
     this.page = Number(reply.page) || requested;
     this.pages = Number(reply.pages) || 0;
@@ -133,4 +140,9 @@ export class PageLoader<T> {
     this.options.onPage?.(reply);
     control.endPullUp(this.page >= this.pages);
   }
+}
+
+/** Whether a reply carries any part of a page envelope; a list's empty page still says which page it is. */
+function isPageEnvelope(reply: unknown): boolean {
+  return isRecord(reply) && (reply.page !== undefined || reply.pages !== undefined || reply.data !== undefined);
 }
