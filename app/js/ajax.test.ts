@@ -21,6 +21,8 @@ function addTestRoutes(app: TestServer['app']) {
   app.post('/velmora/r/test/text', (c) => c.text('<html>网关错误</html>'));
   app.post('/velmora/r/test/empty', (c) => c.body(null, 200));
   app.post('/velmora/r/test/count', (c) => c.json(5));
+  let flakyCalls = 0;
+  app.post('/velmora/r/test/flaky', (c) => (flakyCalls++ % 2 === 0 ? c.json({ title: '通知' }) : c.body(null, 200)));
   app.post('/velmora/r/test/refusal', (c) => c.json({ success: false, message: '今日已签到' }));
   app.post('/velmora/r/test/done', (c) => c.json({ success: true, message: '已完成' }));
   app.post('/velmora/r/test/status/:code', (c) => c.json({ errorCode: 1001 }, Number(c.req.param('code')) as 401));
@@ -205,6 +207,13 @@ describe('response cache offline', () => {
     const signedOut = setup({ host: s.host, path: 'news/columnPage' });
     signedOut.ubex.logout();
     expect(await send(signedOut, 'test/echo', { categoryId: 'c1', page: 1 }, { noload: true, cache: true })).toEqual([undefined]);
+  });
+
+  it('keeps the last good reply when the same request is later answered with an empty body', async () => {
+    const s = setup({ signedIn: true });
+    const online = [...(await send(s, 'test/flaky', { newsId: 'n1' }, { cache: true })), ...(await send(s, 'test/flaky', { newsId: 'n1' }, { cache: true }))];
+    s.host.network.setType('none');
+    expect([online, await send(s, 'test/flaky', { newsId: 'n1' }, { cache: true })]).toEqual([[{ title: '通知' }, {}], [{ title: '通知' }]]);
   });
 
   it('stores the reply under the full address followed by the encoded body', async () => {

@@ -249,7 +249,8 @@ function completeOk(deps: AjaxDeps, request: Request, text: string): void {
   // A body that is not JSON is no answer: the queue entry stays and nothing reaches the screen.
   if (!parsed.ok) return;
   const reply = parsed.value;
-  if (request.flags.cache) deps.cache.store(request.requestKey, reply, body === undefined ? undefined : text);
+  // An empty body is no copy to read offline: kept, it would replace the last good reply of the request.
+  if (request.flags.cache && body !== undefined) deps.cache.store(request.requestKey, reply, text);
   if (request.forceid) dequeueRetry(deps.store, request.forceid);
   if (!windowOpen(deps, request)) return;
   const refusal = refusalMessage(reply);
