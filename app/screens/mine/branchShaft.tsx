@@ -52,8 +52,8 @@ export default function BranchShaft({ ubex }: ScreenProps) {
                 >
                   <div class={styles.body}>
                     <p class={styles.muted}>{entry.attendtimeFormat ?? ''}</p>
-                    <p class={styles.title}>{entry.title}</p>
-                    <p class={styles.oneLine}>{entry.address ?? ''}</p>
+                    <p class={styles.wrappedTitle}>{entry.title}</p>
+                    <p class={styles.wrappedLine}>{entry.address ?? ''}</p>
                     {counts && <p class={styles.muted} data-counts>{counts}</p>}
                   </div>
                 </div>

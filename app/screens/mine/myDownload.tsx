@@ -42,7 +42,7 @@ export default function MyDownload({ ubex }: ScreenProps) {
                   onClick={() => ubex.open(tab.screen, undefined, { studyId: entry.typeId })}
                 >
                   <div class={styles.body}>
-                    <p class={styles.title}>{entry.title}</p>
+                    <p class={styles.wrappedTitle}>{entry.title}</p>
                     <p class={styles.muted}>{tab.type === CONTENT_TYPES.document ? String(entry.size) : durationText(entry.type === CONTENT_TYPES.document ? undefined : entry.duration)}</p>
                   </div>
                   <button

@@ -90,8 +90,8 @@ function FavorEntry({ ubex, record, filter }: { ubex: Ubex; record: FavorRecord;
     <div class={styles.entry} data-favor={record._id} onClick={open}>
       {picture && <img class={styles.picture} src={picture} alt="" loading="lazy" />}
       <div class={styles.body}>
-        <p class={styles.title}>{record.title}</p>
-        <p class={styles.oneLine}>{record.address}</p>
+        <p class={styles.wrappedTitle}>{record.title}</p>
+        <p class={styles.wrappedLine}>{record.address}</p>
         <div class={styles.meta}>
           <span>{record.crdata}</span>
           {record.typeName && <span class={styles.label}>{record.typeName}</span>}

@@ -1,0 +1,65 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled, settledShot, signIn, withServerDatabase } from './harness';
+import { useJourney } from './journey';
+
+const journey = useJourney();
+const MEMBER = '13800000001';
+/** The smallest phone the app is laid out for. */
+const NARROW = { width: 320, height: 568 };
+/** The newest news item, first in the member's favorites. */
+const NEWEST_NEWS_ID = '0a0200000000000000000001';
+
+const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
+
+async function signedInOnNarrowPhone(): Promise<Page> {
+  const page = await journey.openApp();
+  await page.setViewportSize(NARROW);
+  await signIn(page, MEMBER);
+  await win(page, 'news/customIndex').locator('li button').first().waitFor();
+  return page;
+}
+
+async function openByAddress(page: Page, address: string, path: string, ready: string): Promise<Locator> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
+  const screen = win(page, path);
+  await screen.locator(ready).first().waitFor();
+  await animationsSettled(page);
+  return screen;
+}
+
+/** The texts under `root` that are cut (wider than their box) or run past the screen's right edge. */
+function cutTexts(root: Locator, pattern: string): Promise<string[]> {
+  return root.evaluate(
+    (element, source) => {
+      const wanted = new RegExp(source);
+      return Array.from(element.querySelectorAll<HTMLElement>('*'))
+        .filter((node) => node.children.length === 0 && wanted.test(node.textContent ?? ''))
+        .filter((node) => node.scrollWidth > node.clientWidth + 1 || node.getBoundingClientRect().right > window.innerWidth)
+        .map((node) => node.textContent ?? '');
+    },
+    pattern,
+  );
+}
+
+describe('a narrow phone', () => {
+  it('shows every time of the list of all news whole, beside its label and views', async () => {
+    const page = await signedInOnNarrowPhone();
+    const list = await openByAddress(page, 'news/columnPage?categoryId=All&name=全部', 'news/columnPage', 'button img');
+    expect(await list.locator('button img').count()).toBeGreaterThan(3);
+    expect(await cutTexts(list, '^\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d$')).toEqual([]);
+    await settledShot(page, 'narrow-news-all');
+    await page.context().close();
+  });
+
+  it('wraps a long favorite headline instead of cutting it', async () => {
+    const title = '省委组织部召开全省基层党组织标准化规范化建设工作推进会议暨经验交流会';
+    withServerDatabase(journey.server.dataDir, (db) => db.prepare('UPDATE news SET title = ? WHERE _id = ?').run(title, NEWEST_NEWS_ID), { writable: true });
+    const page = await signedInOnNarrowPhone();
+    const favorites = await openByAddress(page, 'mine/myfavor', 'mine/myfavor', '[data-favor]');
+    await favorites.getByText(title).waitFor();
+    expect(await cutTexts(favorites, `^${title}$`)).toEqual([]);
+    await settledShot(page, 'narrow-favorites-long-title');
+    await page.context().close();
+  });
+});
