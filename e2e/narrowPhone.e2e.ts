@@ -9,6 +9,8 @@ const MEMBER = '13800000001';
 const NARROW = { width: 320, height: 568 };
 /** The newest news item, first in the member's favorites. */
 const NEWEST_NEWS_ID = '0a0200000000000000000001';
+/** A group the member has posted in. */
+const MEMBER_GROUP_ID = '0b0100000000000000000001';
 
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 
@@ -60,6 +62,26 @@ describe('a narrow phone', () => {
     await favorites.getByText(title).waitFor();
     expect(await cutTexts(favorites, `^${title}$`)).toEqual([]);
     await settledShot(page, 'narrow-favorites-long-title');
+    await page.context().close();
+  });
+
+  it('shows the whole group name on the member’s own messages, the author and "删除" kept in sight', async () => {
+    const name = '机关青年理论学习与实践交流小组二零二六';
+    withServerDatabase(journey.server.dataDir, (db) => db.prepare('UPDATE chat_groups SET name = ? WHERE _id = ?').run(name, MEMBER_GROUP_ID), { writable: true });
+    const page = await signedInOnNarrowPhone();
+    const own = await openByAddress(page, 'mine/publishMessages', 'mine/publishMessages', `[data-group="${MEMBER_GROUP_ID}"]`);
+    const entry = own.locator('[data-message]').filter({ has: page.locator(`[data-group="${MEMBER_GROUP_ID}"]`) }).first();
+    const label = entry.locator(`[data-group="${MEMBER_GROUP_ID}"]`);
+    expect(await label.textContent()).toBe(name);
+    const remove = entry.getByRole('button', { name: '删除' });
+    const [labelBox, removeBox] = [await label.boundingBox(), await remove.boundingBox()];
+    expect(labelBox && removeBox && labelBox.x + labelBox.width <= removeBox.x).toBe(true);
+    expect(removeBox && removeBox.x + removeBox.width <= NARROW.width).toBe(true);
+    expect(await cutTexts(entry, '^(张伟|匿名)$')).toEqual([]);
+
+    const publish = await own.locator('header').getByRole('button', { name: '发布' }).boundingBox();
+    expect(publish && publish.width >= 44 && publish.height >= 44 && publish.x + publish.width <= NARROW.width - 4).toBe(true);
+    await settledShot(page, 'narrow-own-messages-long-group');
     await page.context().close();
   });
 });

@@ -28,9 +28,10 @@ export interface GroupMessageEntryProps {
   userId: string | undefined;
   /**
    * The group in the author line: `feed`, the interaction home's label that opens the group's feed;
-   * `name`, the member page's name alone, cut at five characters. Absent: no group.
+   * `ownFeed`, the same label with the name whole (the member's own messages); `name`, the member
+   * page's name alone, cut at five characters. Absent: no group.
    */
-  group?: 'feed' | 'name';
+  group?: 'feed' | 'ownFeed' | 'name';
   /** Which counter of the record the comment count shows; lists differ. */
   commentField?: 'commentTimes' | 'commentCount';
   actions: GroupMessageEntryActions;
@@ -43,7 +44,8 @@ export const DELETE_LABEL = '删除';
  * comments. A tap opens its detail; the avatar, label, like, pictures and "删除" act alone.
  */
 export function GroupMessageEntry({ ubex, record, userId, group, commentField = 'commentTimes', actions }: GroupMessageEntryProps) {
-  const label = group && groupLabel(record.groupName, group === 'name' ? MEMBER_PAGE_LABEL_CHARS : undefined);
+  const label = group === 'ownFeed' ? record.groupName : group && groupLabel(record.groupName, group === 'name' ? MEMBER_PAGE_LABEL_CHARS : undefined);
+  const opensFeed = group === 'feed' || group === 'ownFeed';
   return (
     <article class={styles.entry} data-message={record._id} onClick={() => ubex.open(MESSAGE_DETAIL_SCREEN, undefined, { messageId: record._id })}>
       <MessageAuthorLine
@@ -51,7 +53,8 @@ export function GroupMessageEntry({ ubex, record, userId, group, commentField = 
         record={record}
         userId={userId}
         label={label}
-        onLabel={group === 'feed' ? () => ubex.open(GROUP_FEED_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName, type: record.type }) : undefined}
+        wholeLabel={group === 'ownFeed'}
+        onLabel={opensFeed ? () => ubex.open(GROUP_FEED_SCREEN, undefined, { groupId: record.groupId, groupName: record.groupName, type: record.type }) : undefined}
         onRemove={() => actions.remove(record)}
       />
       <p class={styles.content}>{record.content}</p>
@@ -93,6 +96,8 @@ export interface MessageAuthorLineProps {
   userId: string | undefined;
   /** The group label; none: no label. */
   label?: string | null;
+  /** The label is a whole group name, which wraps inside its frame where the line is too short for it. */
+  wholeLabel?: boolean;
   /** Makes the label a button; absent: the label is text. */
   onLabel?: () => void;
   /** "删除" was tapped. */
@@ -100,14 +105,15 @@ export interface MessageAuthorLineProps {
 }
 
 /** Avatar, name (or "匿名"), group label and "删除" on an own post; the label and "删除" act alone. */
-export function MessageAuthorLine({ ubex, record, userId, label, onLabel, onRemove }: MessageAuthorLineProps) {
+export function MessageAuthorLine({ ubex, record, userId, label, wholeLabel, onLabel, onRemove }: MessageAuthorLineProps) {
+  const labelClass = joinClasses(styles.group, wholeLabel && styles.wholeGroup);
   return (
     <div class={styles.author}>
       <AuthorAvatar ubex={ubex} record={record} />
       <span class={styles.name}>{isAnonymous(record) ? ANONYMOUS_NAME : record.userName}</span>
-      {label && !onLabel && <span class={styles.group} data-group-name>{label}</span>}
+      {label && !onLabel && <span class={labelClass} data-group-name>{label}</span>}
       {label && onLabel && (
-        <button type="button" class={styles.group} data-group={record.groupId} onClick={alone(onLabel)}>
+        <button type="button" class={labelClass} data-group={record.groupId} onClick={alone(onLabel)}>
           {label}
         </button>
       )}

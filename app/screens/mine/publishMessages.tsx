@@ -26,7 +26,7 @@ export default function PublishMessages({ ubex }: ScreenProps) {
         filters={{ userId }}
         keyOf={(record) => record._id}
         onHandle={(handle) => (list.current = handle)}
-        renderItem={(record) => <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={userId} group="feed" actions={actions} />}
+        renderItem={(record) => <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={userId} group="ownFeed" actions={actions} />}
       />
       {preview.element}
     </PostsFrame>

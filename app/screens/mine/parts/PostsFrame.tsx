@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { Ubex } from '../../../js/types';
-import { Header } from '../../../ui/Header';
+import { Header, HeaderAction } from '../../../ui/Header';
 import styles from '../myLists.module.css';
 
 /** The member's own posts: study notes ("心得") or group messages ("互动"). */
@@ -18,7 +18,11 @@ export function PostsFrame({ ubex, tab, publishScreen, children }: { ubex: Ubex;
       <Header
         title="我发布的信息"
         onBack={() => ubex.closeMe()}
-        right={<button type="button" class={styles.publish} onClick={() => ubex.open(publishScreen)}>发布</button>}
+        right={
+          <HeaderAction label="发布" onTap={() => ubex.open(publishScreen)}>
+            发布
+          </HeaderAction>
+        }
       />
       <div class={styles.fill}>{children}</div>
       <nav class={styles.bottomBar}>
