@@ -11,6 +11,8 @@ const NARROW = { width: 320, height: 568 };
 const NEWEST_NEWS_ID = '0a0200000000000000000001';
 /** A group the member has posted in. */
 const MEMBER_GROUP_ID = '0b0100000000000000000001';
+/** Least contrast of small information text on white. */
+const MIN_SMALL_TEXT_CONTRAST = 3.4;
 
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 
@@ -42,6 +44,17 @@ function cutTexts(root: Locator, pattern: string): Promise<string[]> {
     },
     pattern,
   );
+}
+
+/** The WCAG contrast of an element's text colour against white. */
+function contrastOnWhite(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const [r, g, b] = (getComputedStyle(node).color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+  });
 }
 
 describe('a narrow phone', () => {
@@ -82,6 +95,19 @@ describe('a narrow phone', () => {
     const publish = await own.locator('header').getByRole('button', { name: '发布' }).boundingBox();
     expect(publish && publish.width >= 44 && publish.height >= 44 && publish.x + publish.width <= NARROW.width - 4).toBe(true);
     await settledShot(page, 'narrow-own-messages-long-group');
+    await page.context().close();
+  });
+
+  it('draws the small state and time texts dark enough to read', async () => {
+    const page = await signedInOnNarrowPhone();
+    const mailbox = await openByAddress(page, 'manage/mailboxList', 'manage/mailboxList', '[data-letter]');
+    const unanswered = mailbox.locator('[data-letter] span', { hasText: /^未回复$/ }).first();
+    expect(await contrastOnWhite(unanswered)).toBeGreaterThanOrEqual(MIN_SMALL_TEXT_CONTRAST);
+
+    const thread = await openByAddress(page, 'commentDetail?parentId=0a0500000000000000000008', 'commentDetail', '[data-comment]');
+    const times = thread.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(await times.count()).toBeGreaterThan(1);
+    for (const time of [times.first(), times.last()]) expect(await contrastOnWhite(time)).toBeGreaterThanOrEqual(MIN_SMALL_TEXT_CONTRAST);
     await page.context().close();
   });
 });
