@@ -110,4 +110,19 @@ describe('a narrow phone', () => {
     for (const time of [times.first(), times.last()]) expect(await contrastOnWhite(time)).toBeGreaterThanOrEqual(MIN_SMALL_TEXT_CONTRAST);
     await page.context().close();
   });
+
+  it.each([
+    ['the profile editor', 'mine/material', 'mine/material', 'input[name=name]'],
+    ['a member’s page', 'mine/userSelf?userId=000300000000000000000002', 'mine/userSelf', '[data-message]'],
+  ])('keeps the header of %s in place when its content is scrolled to the end', async (_, address, path, ready) => {
+    const page = await signedInOnNarrowPhone();
+    const screen = await openByAddress(page, address, path, ready);
+    const area = screen.locator('.scroll-area').first();
+    await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(200);
+    expect(await area.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect((await screen.locator('header').boundingBox())?.y).toBe(0);
+    await settledShot(page, `narrow-${path.replace('/', '-')}-scrolled`);
+    await page.context().close();
+  });
 });

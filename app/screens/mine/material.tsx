@@ -69,46 +69,48 @@ export default function Material({ ubex }: ScreenProps) {
   return (
     <div class={styles.page}>
       <Header title="编辑资料" onBack={() => ubex.closeMe()} />
-      <section class={styles.head}>
-        <button type="button" class={styles.avatar} aria-label="更换头像" data-action="avatar" onClick={pickAvatar}>
-          <img src={avatar.shown} alt="" width={72} height={72} />
-        </button>
-        <span class={styles.headName}>{user?.name ?? ''}</span>
-      </section>
+      <div class={`${styles.body} scroll-area`}>
+        <section class={styles.head}>
+          <button type="button" class={styles.avatar} aria-label="更换头像" data-action="avatar" onClick={pickAvatar}>
+            <img src={avatar.shown} alt="" width={72} height={72} />
+          </button>
+          <span class={styles.headName}>{user?.name ?? ''}</span>
+        </section>
 
-      <div class={styles.group}>
-        <label class={styles.row}>
-          <span class={styles.label}>姓名</span>
-          <input class={styles.input} name="name" placeholder="请输入姓名" maxLength={20} value={name} onInput={(event) => setName(event.currentTarget.value)} />
-        </label>
-        <div class={styles.row}>
-          <span class={styles.label}>性别</span>
-          <div class={styles.genders} role="radiogroup">
-            {([[MALE, '男'], [FEMALE, '女']] as const).map(([value, label]) => (
-              <button key={value} type="button" role="radio" aria-checked={gender === value} class={styles.gender} onClick={() => setGender(value)}>
-                {label}
-              </button>
-            ))}
+        <div class={styles.group}>
+          <label class={styles.row}>
+            <span class={styles.label}>姓名</span>
+            <input class={styles.input} name="name" placeholder="请输入姓名" maxLength={20} value={name} onInput={(event) => setName(event.currentTarget.value)} />
+          </label>
+          <div class={styles.row}>
+            <span class={styles.label}>性别</span>
+            <div class={styles.genders} role="radiogroup">
+              {([[MALE, '男'], [FEMALE, '女']] as const).map(([value, label]) => (
+                <button key={value} type="button" role="radio" aria-checked={gender === value} class={styles.gender} onClick={() => setGender(value)}>
+                  {label}
+                </button>
+              ))}
+            </div>
           </div>
+          <label class={styles.row} onClick={pickBirthday}>
+            <span class={styles.label}>生日</span>
+            <input class={styles.input} name="birthday" placeholder="请选择生日" readOnly value={birthday} />
+          </label>
         </div>
-        <label class={styles.row} onClick={pickBirthday}>
-          <span class={styles.label}>生日</span>
-          <input class={styles.input} name="birthday" placeholder="请选择生日" readOnly value={birthday} />
-        </label>
+
+        <dl class={styles.group}>
+          {READ_ONLY_LINES.map(([label, field]) => (
+            <div key={field} class={styles.row}>
+              <dt class={styles.label}>{label}</dt>
+              <dd class={styles.value}>{String(user?.[field] ?? '')}</dd>
+            </div>
+          ))}
+        </dl>
+
+        <button type="button" class={styles.save} onClick={save}>
+          确认修改
+        </button>
       </div>
-
-      <dl class={styles.group}>
-        {READ_ONLY_LINES.map(([label, field]) => (
-          <div key={field} class={styles.row}>
-            <dt class={styles.label}>{label}</dt>
-            <dd class={styles.value}>{String(user?.[field] ?? '')}</dd>
-          </div>
-        ))}
-      </dl>
-
-      <button type="button" class={styles.save} onClick={save}>
-        确认修改
-      </button>
     </div>
   );
 }

@@ -42,21 +42,23 @@ export default function UserSelf({ ubex }: ScreenProps) {
   return (
     <div class={styles.page}>
       <Header title="用户详情" onBack={() => ubex.closeMe()} />
-      <MemberCard
-        name={member?.name}
-        avatarUrl={ubex.imageUrl(member?.avatar, 'avatar')}
-        branchLine={`所属支部：${member?.bumenName ?? ''}`}
-        ranking={Number(member?.ranking) || 0}
-        rankingBumen={Number(member?.rankingBumen) || 0}
-      />
-      {messages && messages.length === 0 && <p class={styles.empty}>{NO_MESSAGES_TEXT}</p>}
-      {messages && messages.length > 0 && (
-        <div class={styles.list}>
-          {messages.map((record) => (
-            <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={ownId} group="name" commentField="commentCount" actions={actions} />
-          ))}
-        </div>
-      )}
+      <div class={`${styles.body} scroll-area`}>
+        <MemberCard
+          name={member?.name}
+          avatarUrl={ubex.imageUrl(member?.avatar, 'avatar')}
+          branchLine={`所属支部：${member?.bumenName ?? ''}`}
+          ranking={Number(member?.ranking) || 0}
+          rankingBumen={Number(member?.rankingBumen) || 0}
+        />
+        {messages && messages.length === 0 && <p class={styles.empty}>{NO_MESSAGES_TEXT}</p>}
+        {messages && messages.length > 0 && (
+          <div class={styles.list}>
+            {messages.map((record) => (
+              <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={ownId} group="name" commentField="commentCount" actions={actions} />
+            ))}
+          </div>
+        )}
+      </div>
       {preview.element}
     </div>
   );
