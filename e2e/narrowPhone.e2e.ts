@@ -125,4 +125,18 @@ describe('a narrow phone', () => {
     await settledShot(page, `narrow-${path.replace('/', '-')}-scrolled`);
     await page.context().close();
   });
+
+  it('shows a long group name whole in the member’s groups and in all groups', async () => {
+    const name = '机关青年理论学习与实践交流小组二零二六';
+    withServerDatabase(journey.server.dataDir, (db) => db.prepare('UPDATE chat_groups SET name = ? WHERE _id = ?').run(name, MEMBER_GROUP_ID), { writable: true });
+    const page = await signedInOnNarrowPhone();
+    for (const path of ['forum/groupSearh', 'forum/groupMore']) {
+      const list = await openByAddress(page, path, path, `[data-group="${MEMBER_GROUP_ID}"]`);
+      const row = list.locator(`[data-group="${MEMBER_GROUP_ID}"]`).first();
+      await row.getByText(name).waitFor();
+      expect(await cutTexts(row, `^${name}$`)).toEqual([]);
+    }
+    await settledShot(page, 'narrow-all-groups-long-name');
+    await page.context().close();
+  });
 });
