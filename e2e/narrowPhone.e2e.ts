@@ -139,4 +139,22 @@ describe('a narrow phone', () => {
     await settledShot(page, 'narrow-all-groups-long-name');
     await page.context().close();
   });
+
+  it('shows the placeholder where a picture cannot be loaded, as for one without a key', async () => {
+    withServerDatabase(journey.server.dataDir, (db) => db.prepare('UPDATE news SET logo = ? WHERE _id = ?').run('gone_from_the_store.png', NEWEST_NEWS_ID), { writable: true });
+    const page = await signedInOnNarrowPhone();
+    const list = await openByAddress(page, 'news/columnPage?categoryId=All&name=全部', 'news/columnPage', 'button img');
+    const failed = list.locator('button img[src*="gone_from_the_store"]');
+    await expect.poll(() => failed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+    const cover = await failed.evaluate((img) => {
+      const before = getComputedStyle(img, '::before');
+      const box = img.getBoundingClientRect();
+      return { content: before.content, picture: before.backgroundImage, width: parseFloat(before.width), boxWidth: box.width };
+    });
+    expect(cover.content).not.toBe('none');
+    expect(cover.picture).toContain('svg');
+    expect(cover.width).toBeCloseTo(cover.boxWidth, 0);
+    await settledShot(page, 'narrow-failed-picture');
+    await page.context().close();
+  });
 });
