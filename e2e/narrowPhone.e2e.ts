@@ -157,4 +157,23 @@ describe('a narrow phone', () => {
     await settledShot(page, 'narrow-failed-picture');
     await page.context().close();
   });
+
+  it('shows long letter and activity titles whole in the work lists', async () => {
+    const letter = '关于进一步规范支部集中学习时间安排的几点建议';
+    const activity = '“不忘初心、牢记使命”主题教育专题读书分享暨青年党员交流会';
+    withServerDatabase(journey.server.dataDir, (db) => {
+      const letterId = db.prepare('SELECT m._id FROM mailbox_letters m JOIN users u ON u._id = m.writerId WHERE u.phone = ? ORDER BY m.createdAt DESC LIMIT 1').pluck().get(MEMBER);
+      db.prepare('UPDATE mailbox_letters SET title = ? WHERE _id = ?').run(letter, letterId);
+      db.prepare('UPDATE activities SET title = ? WHERE _id = (SELECT _id FROM activities ORDER BY startAt DESC LIMIT 1)').run(activity);
+    }, { writable: true });
+    const page = await signedInOnNarrowPhone();
+    const mailbox = await openByAddress(page, 'manage/mailboxList', 'manage/mailboxList', '[data-letter]');
+    await mailbox.getByText(letter).waitFor();
+    expect(await cutTexts(mailbox, `^${letter}$`)).toEqual([]);
+    const activities = await openByAddress(page, 'manage/activityList', 'manage/activityList', '[data-activity]');
+    await activities.getByText(activity).waitFor();
+    expect(await cutTexts(activities, `^${activity}$`)).toEqual([]);
+    await settledShot(page, 'narrow-activities-long-title');
+    await page.context().close();
+  });
 });
