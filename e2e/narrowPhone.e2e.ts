@@ -176,4 +176,14 @@ describe('a narrow phone', () => {
     await settledShot(page, 'narrow-activities-long-title');
     await page.context().close();
   });
+
+  it('shows a long video course title whole beside its icons', async () => {
+    const title = '学习贯彻《中国共产党党员教育管理工作条例》专题辅导讲座（上）';
+    withServerDatabase(journey.server.dataDir, (db) => db.prepare("UPDATE study_items SET title = ? WHERE _id = (SELECT _id FROM study_items WHERE type = 1 ORDER BY createdAt DESC LIMIT 1)").run(title), { writable: true });
+    const page = await signedInOnNarrowPhone();
+    const videos = await openByAddress(page, 'study/videoList', 'study/videoList', '[data-open]');
+    await videos.getByText(title).waitFor();
+    expect(await cutTexts(videos, `^${title.replace(/[()（）]/g, '.')}$`)).toEqual([]);
+    await page.context().close();
+  });
 });
