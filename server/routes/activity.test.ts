@@ -30,7 +30,8 @@ const list = async (params: Record<string, string | number>) =>
 describe('activity list', () => {
   it('pages all activities and filters by time or by category', async () => {
     const all = await list({ tcond: '', categoryId: '' });
-    expect(all).toMatchObject({ page: 1, pages: 2, total: DEMO_ACTIVITIES.length });
+    expect(all).toMatchObject({ page: 1, total: DEMO_ACTIVITIES.length });
+    expect(all.pages).toBeGreaterThanOrEqual(3);
     expect(all.data[0]).toEqual({ _id: expect.any(String), title: expect.any(String), address: expect.any(String), timeStr: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d 至 /), enrollTimes: expect.any(Number), logo: expect.any(String) });
 
     const week = await list({ tcond: '1', categoryId: '' });

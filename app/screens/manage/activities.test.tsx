@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SessionRecord } from '../../../contract/records';
-import { seededActivity as seeded, seededActivityCategoryId } from '../../../server/testing/work';
+import { DEMO_ACTIVITIES, seededActivity as seeded, seededActivityCategoryId } from '../../../server/testing/work';
 import { DEMO_PHONES } from '../../../server/testing';
 import { createTestHost } from '../../platform/testing';
 import { tapButton, type MineTestbed } from '../../testing/mineTestbed';
@@ -43,7 +43,7 @@ describe('activity list', () => {
 
     const byCategory = await choose(s, '活动分类', '志愿服务');
     expect([byCategory.get('page'), byCategory.get('tcond'), byCategory.get('categoryId')]).toEqual(['1', '', seededActivityCategoryId(2)]);
-    expect(s.findAll('[data-activity]')).toHaveLength(4);
+    expect(s.findAll('[data-activity]')).toHaveLength(DEMO_ACTIVITIES.filter((a) => a.category === 1).length);
     const byWeek = await choose(s, '活动时间', '最近一周');
     expect([byWeek.get('tcond'), byWeek.get('categoryId')]).toEqual(['1', '']);
     const all = await choose(s, '活动时间', '全部');

@@ -30,6 +30,7 @@ export interface DemoActivity {
 }
 
 // The all-staff sports day draws the most members, so that its list of enrolled members runs over several pages.
+// Enough activities lie in the past for the list of all activities to run over three pages.
 export const DEMO_ACTIVITIES: readonly DemoActivity[] = [
   { title: '“学党史 跟党走”主题党日活动', category: 0, address: '机关办公楼三楼党员活动室', state: 'running', startInDays: 0, hours: 4, enrolled: 5,
     paragraphs: ['为深入学习党的历史，支部组织开展“学党史 跟党走”主题党日活动。', '活动内容包括重温入党誓词、集体学习和交流发言，请参加的同志按时到场签到。'],
@@ -63,4 +64,20 @@ export const DEMO_ACTIVITIES: readonly DemoActivity[] = [
     paragraphs: ['以知识竞赛的形式学习党章党规，各支部组队参赛。'] },
   { title: '重阳节登山健身活动', category: 3, address: '西山森林公园', state: 'ended', startInDays: -70, hours: 4, enrolled: 3,
     paragraphs: ['组织党员职工重阳节登山，倡导健康生活方式。'] },
+  { title: '“建党节”红歌合唱比赛', category: 3, address: '机关礼堂', state: 'ended', startInDays: -85, hours: 3, enrolled: 9,
+    paragraphs: ['各支部组队参加红歌合唱比赛，用歌声礼赞党的光辉历程。'] },
+  { title: '垃圾分类宣传志愿服务', category: 1, address: '五华区翠湖社区广场', state: 'ended', startInDays: -97, hours: 3, enrolled: 4,
+    paragraphs: ['党员志愿者向社区居民讲解垃圾分类知识，发放宣传资料。'] },
+  { title: '“不忘初心”主题党日活动', category: 0, address: '机关办公楼三楼党员活动室', state: 'ended', startInDays: -110, hours: 3, enrolled: 7,
+    paragraphs: ['重温入党誓词，交流入党初心，开展批评与自我批评。'] },
+  { title: '公文写作能力提升培训', category: 2, address: '机关党校二楼报告厅', state: 'ended', startInDays: -124, hours: 4, enrolled: 6,
+    paragraphs: ['邀请业务骨干讲授公文格式与写作要点，结合案例进行点评。'] },
+  { title: '职工羽毛球团体赛', category: 3, address: '机关活动中心羽毛球馆', state: 'ended', startInDays: -139, hours: 4, enrolled: 8,
+    paragraphs: ['各支部组队参加羽毛球团体赛，赛出风格、赛出水平。'] },
+  { title: '关爱留守儿童志愿服务', category: 1, address: '嵩明县杨林镇中心小学', state: 'ended', startInDays: -152, hours: 6, enrolled: 5,
+    paragraphs: ['党员志愿者为留守儿童送去学习用品，开展课外辅导和趣味活动。'] },
+  { title: '革命烈士陵园祭扫活动', category: 0, address: '昆明市革命烈士陵园', state: 'ended', startInDays: -168, hours: 3, enrolled: 9,
+    paragraphs: ['清明前夕，支部组织党员祭扫烈士墓，缅怀革命先烈。'] },
+  { title: '网络安全知识讲座', category: 2, address: '机关党校一楼教室', state: 'ended', startInDays: -181, hours: 2, enrolled: 3,
+    paragraphs: ['讲解办公网络安全常识和个人信息保护方法。'] },
 ];
