@@ -82,10 +82,10 @@ describe('secretary mailbox', () => {
     expect(stored()).toBe(0);
   });
 
-  it('seeds letters with and without answers on more than one page for both demo accounts', async () => {
+  it('seeds letters with and without answers on three pages or more for both demo accounts', async () => {
     for (const who of [writer, secretary]) {
       const page = (await who.post<PageEnvelope<LetterEntry>>('manage/mailbox/query', { page: 1 })).body;
-      expect(page.pages).toBeGreaterThan(1);
+      expect(page.pages).toBeGreaterThanOrEqual(3);
       expect(new Set((await letters(who)).map((l) => l.state))).toEqual(new Set([0, 1]));
     }
     const pictured = (await letters(writer)).find((l) => l.title === '办公楼楼道照明问题');

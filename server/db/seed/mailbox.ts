@@ -32,6 +32,21 @@ const LETTERS: readonly DemoLetter[] = [
   { title: '关于停车位的反映', content: '机关院内停车位紧张，建议规划错时停车。' },
 ];
 
+// Older letters of the member, stored after the others so that the seeded letters keep their ids; with them
+// both the member's and the secretary's letter lists run over three pages.
+const EARLIER_LETTERS: readonly DemoLetter[] = [
+  { title: '建议开设党课直播', content: '外出调研的同志常常错过党课，建议开设直播或录播，方便补学。', reply: '已与信息中心联系，下月起党课同步录播。' },
+  { title: '关于打印机耗材的反映', content: '二楼打印机经常缺墨粉，影响材料报送，希望及时补充。' },
+  { title: '支部微信群信息过多', content: '支部群里转发的消息太多，重要通知容易被淹没，建议通知另行置顶。', reply: '已安排专人置顶重要通知，其他信息转到交流群。' },
+  { title: '希望组织一次红色研学', content: '建议组织党员到周边红色教育基地开展一次研学活动。' },
+  { title: '关于年度评优的疑问', content: '年度评优的推荐比例是多少？希望提前公布评选办法。', reply: '评选办法将在本月支部大会上公布并征求意见。' },
+  { title: '会议室预约不便', content: '会议室只能现场登记预约，建议在系统里开通线上预约。' },
+  { title: '建议增加健身器材', content: '机关活动室的健身器材比较陈旧，建议更新几台跑步机。', reply: '已列入明年工会采购计划。' },
+  { title: '学习积分规则咨询', content: '观看视频课程的积分是按时长计算吗？中途退出还算不算？', reply: '按课程时长计分，完整播放一次后计入。' },
+  { title: '关于新党员培训的建议', content: '新发展的党员希望有系统的入党培训课程，建议支部统一安排。' },
+  { title: '夏季办公室空调温度', content: '部分办公室空调温度过低，建议统一设定在二十六度。', reply: '已通知后勤统一调整。' },
+];
+
 /** Letters of the demo member (to two secretaries) and of other members to the demo secretary, half answered. */
 export function seedMailbox(ctx: SeedContext): void {
   const member = findUserByPhone(ctx.db, DEMO_PHONES.member);
@@ -56,4 +71,5 @@ export function seedMailbox(ctx: SeedContext): void {
     const letter = LETTERS[(k * 5 + 2) % LETTERS.length];
     if (writer) write(writer._id, secretary._id, { ...letter, reply: k % 2 === 0 ? undefined : letter.reply }, 3 + k * 41);
   });
+  EARLIER_LETTERS.forEach((letter, k) => write(member._id, k % 4 === 3 ? second._id : secretary._id, letter, 400 + k * 30));
 }
