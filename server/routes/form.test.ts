@@ -24,6 +24,8 @@ describe('forms', () => {
     expect(new Set(votes.map((form) => `${form.status}/${form.filled}`))).toEqual(new Set(['1/0', '2/0', '2/1', '3/0', '3/1']));
     const exams = await formsOf(2);
     expect(exams.every((form) => form.type === 2)).toBe(true);
+    const pages = async (type: number) => (await member.post<PageEnvelope<FormRecord>>('form/queryFormList', { 'type|integer': type, page: 1 })).body.pages;
+    expect(await pages(1)).toBeGreaterThanOrEqual(3);
     expect(new Set(exams.map((form) => `${form.status}/${form.filled}`))).toEqual(new Set(['1/0', '2/0', '2/1', '3/0', '3/1']));
   });
 

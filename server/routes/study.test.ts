@@ -106,11 +106,13 @@ describe('study lists and items', () => {
 });
 
 describe('form/queryFormList', () => {
-  it('lists exams with their state and whether the signed-in user filled them', async () => {
-    const first = (await member.post<PageEnvelope<FormRecord>>('form/queryFormList', { page: 1, 'type|integer': 2 })).body;
-    const second = (await member.post<PageEnvelope<FormRecord>>('form/queryFormList', { page: 2, 'type|integer': 2 })).body;
-    const exams = [...first.data, ...second.data];
-    expect(first.pages).toBe(2);
+  it('lists exams over three pages or more with their state and whether the signed-in user filled them', async () => {
+    const page = async (n: number) => (await member.post<PageEnvelope<FormRecord>>('form/queryFormList', { page: n, 'type|integer': 2 })).body;
+    const first = await page(1);
+    expect(first.pages).toBeGreaterThanOrEqual(3);
+    const rest = await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => page(n + 2)));
+    const exams = [first, ...rest].flatMap((reply) => reply.data);
+    expect(new Set(exams.map((exam) => exam._id)).size).toBe(exams.length);
     expect(new Set(exams.map((exam) => exam.status))).toEqual(new Set([1, 2, 3]));
     expect(exams.some((exam) => exam.status === 3 && exam.filled === 1)).toBe(true);
     expect(exams.some((exam) => exam.status === 3 && exam.filled === 0)).toBe(true);

@@ -63,15 +63,31 @@ const FORMS: readonly DemoForm[] = [
   { type: 2, title: '保密知识测试', state: 'ended',
     questions: [{ kind: 'radio', title: '涉密文件可以通过微信传送吗', options: ['可以', '不可以'], answer: 'B', points: 100 }] },
   ...knowledgeTests(),
+  ...laterVotes(),
 ];
 
-/** Further exams, so the exam list runs to a second page with every status and fill, for the member and the secretary. */
+/** Further votes after every exam, so that the seeded forms keep their ids and the vote list runs over three pages. */
+function laterVotes(): DemoForm[] {
+  const votes: [string, string, DemoFormState, secretaryFilled?: boolean][] = [
+    ['“最美志愿者”评选投票', '志愿者评选', 'running'], ['机关文化墙设计方案投票', '设计方案', 'filled', true],
+    ['支部书记述职测评', '支部书记述职', 'notStarted'], ['党员教育培训需求调查', '现有培训安排', 'running', true],
+    ['“书香机关”读书月活动投票', '读书月活动', 'ended'], ['机关作风建设满意度测评', '机关作风建设', 'endedFilled'],
+    ['青年理论学习小组选题投票', '学习选题', 'filled'], ['党员活动日时间安排投票', '活动日时间', 'ended', true],
+    ['机关班车线路调整意见征集', '班车线路', 'notStarted'], ['第一季度支部工作满意度测评', '第一季度支部工作', 'endedFilled'],
+  ];
+  return votes.map(([title, topic, state, secretaryFilled]) => ({ type: 1, title, state, secretaryFilled, questions: voteQuestions(topic) }));
+}
+
+/** Further exams, so the exam list runs over three pages with every status and fill, for the member and the secretary. */
 function knowledgeTests(): DemoForm[] {
   const tests: [string, DemoFormState, secretaryFilled?: boolean][] = [
     ['2026年度党章党规知识测试', 'running', true], ['党史学习教育专题测试', 'filled'], ['新《条例》学习测试', 'running'],
     ['廉洁自律知识在线答题', 'notStarted'], ['第二季度理论学习测试', 'endedFilled', true], ['第一季度理论学习测试', 'ended'],
     ['安全生产知识测试', 'notStarted'], ['民法典普法测试', 'filled'], ['意识形态工作知识测试', 'ended'],
     ['党员应知应会测试', 'running'], ['统一战线知识测试', 'notStarted'],
+    ['国家安全知识测试', 'filled'], ['党内法规专题测试', 'ended'], ['基层党建知识测试', 'endedFilled'],
+    ['第三季度理论学习测试', 'ended', true], ['保密法规知识测试', 'notStarted'], ['党务工作知识测试', 'running', true],
+    ['信访条例学习测试', 'ended'], ['乡村振兴知识测试', 'filled'],
   ];
   return tests.map(([title, state, secretaryFilled]) => ({
     type: 2, title, state, secretaryFilled, intro: '共两题，满分100分，提交后即显示得分。',
