@@ -26,7 +26,7 @@ describe('study lists and items', () => {
     expect([...times].sort().reverse()).toEqual(times);
     for (const type of [1, 2, 3]) {
       const first = await list({ page: 1, 'type|integer': type });
-      expect(first.pages).toBeGreaterThanOrEqual(2);
+      expect(first.pages).toBeGreaterThanOrEqual(3);
       expect(first.data.every((item) => Number(item.type) === type)).toBe(true);
       const last = await list({ page: first.pages, 'type|integer': type });
       expect(last.data.length).toBeGreaterThan(0);

@@ -10,7 +10,8 @@ import { drawNewsLogo } from './newsPictures';
 import { drawBanner } from './pictures';
 import { listOf } from './richBody';
 import {
-  COURSE_AIMS, COURSE_LIKERS, COURSE_PARAGRAPHS, COURSE_THREAD, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, OWN_COURSE_LIKES, type DemoStudyItem,
+  COURSE_AIMS, COURSE_LIKERS, COURSE_PARAGRAPHS, COURSE_THREAD, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, OLDER_STUDY_ITEMS,
+  OWN_COURSE_LIKES, type DemoStudyItem,
 } from './studyData';
 import type { SeedContext } from './index';
 import { hexSeedId } from './core';
@@ -52,10 +53,17 @@ export function seedStudy(ctx: SeedContext): void {
   }
   let serial = 0;
   const next = () => ++serial;
-  const videos = DEMO_VIDEOS.map((demo, i) => seedItem(ctx, next(), VIDEO, demo, i, { media: i % 2 ? 'videoB' : 'videoA', ext: 'mp4', label: '视频课程' }));
-  const audios = DEMO_AUDIOS.map((demo, i) => seedItem(ctx, next(), AUDIO, demo, i, { media: i % 2 ? 'audioB' : 'audioA', ext: 'mp3', label: '音频课程' }));
-  const documents = DEMO_DOCUMENTS.map((demo, i) => seedItem(ctx, next(), DOCUMENT, demo, i, { media: DOCUMENT_MEDIA[demo.ext ?? ''], ext: demo.ext ?? '', label: '学习文档' }));
+  const video = (demo: DemoStudyItem, i: number) => seedItem(ctx, next(), VIDEO, demo, i, { media: i % 2 ? 'videoB' : 'videoA', ext: 'mp4', label: '视频课程' });
+  const audio = (demo: DemoStudyItem, i: number) => seedItem(ctx, next(), AUDIO, demo, i, { media: i % 2 ? 'audioB' : 'audioA', ext: 'mp3', label: '音频课程' });
+  const document = (demo: DemoStudyItem, i: number) => seedItem(ctx, next(), DOCUMENT, demo, i, { media: DOCUMENT_MEDIA[demo.ext ?? ''], ext: demo.ext ?? '', label: '学习文档' });
+  const videos = DEMO_VIDEOS.map(video);
+  const audios = DEMO_AUDIOS.map(audio);
+  const documents = DEMO_DOCUMENTS.map(document);
   const exams = DEMO_EXAM_PAGES.map((title, i) => seedExamPage(ctx, next(), title, i));
+  // Placed after the items above in each kind's list, as if published before them.
+  OLDER_STUDY_ITEMS.video.forEach((demo, i) => video(demo, DEMO_VIDEOS.length + i));
+  OLDER_STUDY_ITEMS.audio.forEach((demo, i) => audio(demo, DEMO_AUDIOS.length + i));
+  OLDER_STUDY_ITEMS.document.forEach((demo, i) => document(demo, DEMO_DOCUMENTS.length + i));
   [videos[0], audios[0], documents[0], exams[0]].forEach((studyId, sort) => insertStudySlide(ctx.db, { _id: studySeedId('slide', sort + 1), studyId, sort }));
   const userId = userIdsByName(ctx);
   seedCourseThreads(ctx, [[VIDEO, videos[0]], [AUDIO, audios[0]]], userId);

@@ -60,6 +60,46 @@ export const DEMO_DOCUMENTS: readonly DemoStudyItem[] = [
   { title: '党员发展工作流程图', ext: 'png', kilobytes: 37 },
 ];
 
+/**
+ * Older courses and documents, seeded after the exam pages so that every item above keeps its id; with them
+ * the video, audio and document lists each run over three pages.
+ */
+export const OLDER_STUDY_ITEMS: Readonly<Record<'video' | 'audio' | 'document', readonly DemoStudyItem[]>> = {
+  video: [
+    { title: '党员干部作风建设专题片', seconds: 1320, kilobytes: 13100 },
+    { title: '“两学一做”学习教育回顾', seconds: 486, kilobytes: 4200 },
+    { title: '党支部书记履职能力提升', seconds: 2210, kilobytes: 21800 },
+    { title: '党内政治生活若干准则解读', seconds: 1044, kilobytes: 9600 },
+    { title: '新党员入党宣誓仪式', seconds: 95, kilobytes: 900 },
+    { title: '机关文明单位创建经验', seconds: 563, kilobytes: 4700 },
+    { title: '脱贫攻坚一线的党员故事', seconds: 1778, kilobytes: 17200 },
+    { title: '党的组织原则讲座', seconds: 2640, kilobytes: 26100 },
+  ],
+  audio: [
+    { title: '红色经典诵读：七根火柴', seconds: 402, kilobytes: 3140, cover: true },
+    { title: '每日一课：党章第二章', seconds: 318, kilobytes: 2480, cover: false },
+    { title: '廉政故事音频：两袖清风', seconds: 547, kilobytes: 4270, cover: true },
+    { title: '理论学习音频：为人民服务', seconds: 693, kilobytes: 5410, cover: true },
+    { title: '党史故事100讲（三）', seconds: 618, kilobytes: 4830, cover: false },
+    { title: '先锋模范人物访谈', seconds: 1444, kilobytes: 11280, cover: true },
+    { title: '法治中国每日听', seconds: 275, kilobytes: 2150, cover: true },
+    { title: '每日一课：党章第三章', seconds: 331, kilobytes: 2590, cover: false },
+    { title: '基层党建经验分享', seconds: 902, kilobytes: 7050, cover: true },
+  ],
+  document: [
+    { title: '党支部工作条例（试行）', ext: 'pdf', kilobytes: 420 },
+    { title: '党员积分管理办法', ext: 'docx', kilobytes: 96 },
+    { title: '支部委员分工一览表', ext: 'xlsx', kilobytes: 18 },
+    { title: '党员发展工作细则', ext: 'pdf', kilobytes: 640 },
+    { title: '主题党日活动方案模板', ext: 'doc', kilobytes: 52 },
+    { title: '党员花名册模板', ext: 'xls', kilobytes: 30 },
+    { title: '民主评议党员工作说明', ext: 'txt', kilobytes: 3 },
+    { title: '学习强国使用指南', ext: 'pdf', kilobytes: 2300 },
+    { title: '支部书记述职报告范文', ext: 'docx', kilobytes: 120 },
+    { title: '党务公开目录', ext: 'xlsx', kilobytes: 44 },
+  ],
+};
+
 export const DEMO_EXAM_PAGES: readonly string[] = ['党章党规知识在线测试', '党史知识竞赛（初赛）', '廉洁自律准则测试'];
 
 /** Questions on every exam page. */
