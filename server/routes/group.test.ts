@@ -122,9 +122,9 @@ describe('group messages', () => {
 });
 
 describe('the demo data', () => {
-  it.each([['member', () => member], ['secretary', () => secretary]])('gives the %s two pages of own groups and every standing among all groups', async (_who, who) => {
+  it.each([['member', () => member], ['secretary', () => secretary]])('gives the %s three pages of own groups and every standing among all groups', async (_who, who) => {
     const mine = (await who().post<PageEnvelope<MembershipRecord>>('group/myGroupList', { page: 1 })).body;
-    expect(mine.pages).toBeGreaterThanOrEqual(2);
+    expect(mine.pages).toBeGreaterThanOrEqual(3);
     const all = (await who().post<PageEnvelope<GroupRecord>>('group/groupList', { page: 1 })).body;
     expect(all.pages).toBeGreaterThanOrEqual(3);
     const every = (await who().post<PageEnvelope<GroupRecord>>('group/groupList', { page: 1, size: 100 })).body.data;
