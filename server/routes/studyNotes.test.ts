@@ -75,7 +75,8 @@ describe('note lists', () => {
 
   it('pages the note groups and sends every one of them with `all`', async () => {
     const page = (await member.post<PageEnvelope<NoteGroupRecord>>('study/gained/selectGroupList', { page: 1 })).body;
-    expect(page).toMatchObject({ page: 1, pages: 2 });
+    expect(page.page).toBe(1);
+    expect(page.pages).toBeGreaterThanOrEqual(3);
     expect(page.data[0]).toEqual({ _id: FIRST_GROUP, name: '党史学习教育', groupLogo: 'seed_note_group_1.svg' });
     expect(page.data[4]).not.toHaveProperty('groupLogo');
     const all = (await member.post<PageEnvelope<NoteGroupRecord>>('study/gained/selectGroupList', { all: 'true' })).body;

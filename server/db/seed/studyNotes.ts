@@ -20,7 +20,7 @@ export function noteSeedId(group: keyof typeof NOTE_SEED_GROUPS, serial: number)
   return hexSeedId(NOTE_SEED_GROUPS[group], serial);
 }
 
-/** Two pages of note groups and five pages of notes (the first group's over two), with pictures, likes, comments and two favorites of 张伟. */
+/** Three pages of note groups and five pages of notes (the first group's over two), with pictures, likes, comments and two favorites of 张伟. */
 export function seedStudyNotes(ctx: SeedContext): void {
   const userId = userIdsByName(ctx);
   const tenantId = seedId('tenant', 1);

@@ -6,8 +6,8 @@ export interface DemoNoteGroup {
 }
 
 /**
- * Two pages of note groups; the first and the eighth have names of six characters, which the note lists
- * cut to four and "...".
+ * Three pages of note groups; the first and the eighth have names of six characters, which the note lists
+ * cut to four and "...". The last ones hold no note yet.
  */
 export const DEMO_NOTE_GROUPS: readonly DemoNoteGroup[] = [
   { name: '党史学习教育', logo: true },
@@ -22,6 +22,15 @@ export const DEMO_NOTE_GROUPS: readonly DemoNoteGroup[] = [
   { name: '党章党规', logo: true },
   { name: '志愿服务', logo: true },
   { name: '调查研究', logo: true },
+  { name: '党课心得', logo: true },
+  { name: '红色家书', logo: false },
+  { name: '作风建设', logo: true },
+  { name: '基层治理', logo: true },
+  { name: '乡村振兴', logo: true },
+  { name: '法治学习', logo: false },
+  { name: '党建品牌', logo: true },
+  { name: '警示教育', logo: true },
+  { name: '先锋模范', logo: true },
 ];
 
 /** A demo note: its group (position in DEMO_NOTE_GROUPS, none for a note without one), author, text and pictures. */
