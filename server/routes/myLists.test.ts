@@ -25,6 +25,17 @@ afterAll(() => server.close());
 const messagesOf = async (who: TestMember, page = 1) =>
   (await who.post<PageEnvelope<SystemMessageRecord>>('systemMessage/query', { page })).body;
 
+describe('own posts', () => {
+  it.each([['member', () => member], ['secretary', () => secretary]])('give the %s three pages each of own notes, own group messages, replies and likes received', async (_who, who) => {
+    const pages = async (path: string, params: Record<string, string | number> = {}) =>
+      (await who().post<PageEnvelope<unknown>>(path, { page: 1, ...params })).body.pages;
+    expect(await pages('study/gained/gainedList', { userId: who().userId })).toBeGreaterThanOrEqual(3);
+    expect(await pages('group/messageList', { userId: who().userId })).toBeGreaterThanOrEqual(3);
+    expect(await pages('comment/queryByRootId')).toBeGreaterThanOrEqual(3);
+    expect(await pages('zan/queryByRootId')).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('systemMessage/query', () => {
   it('pages the own messages newest first, several pages of every type', async () => {
     const first = await messagesOf(member);

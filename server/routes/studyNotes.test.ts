@@ -4,7 +4,7 @@ import type { PageEnvelope } from '../../contract/records';
 import type { NoteGroupRecord, StudyNoteRecord } from '../../contract/studyNotes';
 import { noteSeedId } from '../db/seed/studyNotes';
 import { DEMO_NOTE_GROUPS, DEMO_STUDY_NOTES } from '../db/seed/studyNotesData';
-import { OWN_NOTE_TEXTS, OWN_POST_ACCOUNTS } from '../db/seed/ownPosts';
+import { OLDER_OWN_NOTE_TEXTS, OWN_NOTE_TEXTS, OWN_POST_ACCOUNTS } from '../db/seed/ownPosts';
 import { signIn, type TestMember } from '../testing/client';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 import { insertUpload } from '../repo/uploads';
@@ -43,7 +43,7 @@ async function publish(who: TestMember, content: string, extra: Record<string, s
 describe('note lists', () => {
   it('pages all notes newest first with both comment counters, picture addresses in order and no group fields on a note without one', async () => {
     const first = await notes(member);
-    const total = DEMO_STUDY_NOTES.length + OWN_POST_ACCOUNTS.length * OWN_NOTE_TEXTS.length;
+    const total = DEMO_STUDY_NOTES.length + OWN_POST_ACCOUNTS.length * (OWN_NOTE_TEXTS.length + OLDER_OWN_NOTE_TEXTS.length);
     expect(first).toMatchObject({ page: 1, pages: Math.ceil(total / 10), total });
     expect(first.data.map((note) => note._id)).toEqual(Array.from({ length: 10 }, (_, n) => noteSeedId('note', n + 1)));
     const [newest] = first.data;
@@ -60,7 +60,7 @@ describe('note lists', () => {
     expect(grouped.length).toBe(DEMO_STUDY_NOTES.filter((note) => note.group === 0).length);
     expect(grouped.every((note) => note.groupId === FIRST_GROUP)).toBe(true);
     const own = (await notes(member, { userId: member.userId, size: 50 })).data;
-    expect(own.length).toBe(DEMO_STUDY_NOTES.filter((note) => note.author === '张伟').length + OWN_NOTE_TEXTS.length);
+    expect(own.length).toBe(DEMO_STUDY_NOTES.filter((note) => note.author === '张伟').length + OWN_NOTE_TEXTS.length + OLDER_OWN_NOTE_TEXTS.length);
     expect(own.every((note) => note.userId === member.userId)).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import { CONTENT_TYPES } from '../../../contract/content';
 import { insertComment } from '../../repo/comments';
 import { insertGroupMessage } from '../../repo/groupMessages';
 import { insertStudyNote } from '../../repo/studyNotes';
+import { insertZan } from '../../repo/zans';
 import { DEMO_PHONES } from './coreData';
 import { hexSeedId, requireDemoAccount } from './core';
 import type { SeedContext } from './index';
@@ -9,7 +10,7 @@ import { userIdsByName } from './posts';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-const ID_GROUPS = { note: 0x1302, message: 0x1303, comment: 0x1304 } as const;
+const ID_GROUPS = { note: 0x1302, message: 0x1303, comment: 0x1304, zan: 0x1305 } as const;
 /** Serials per account, so that the ids of two accounts never meet. */
 const SERIALS_PER_ACCOUNT = 0x1000;
 /** Older than every post of the area seeds: these fill the later pages and leave the first ones as they were. */
@@ -51,12 +52,36 @@ export const OWN_MESSAGE_TEXTS: readonly string[] = [
   '这周的学习心得大家记得按时提交。',
 ];
 
+/**
+ * Older own notes and group messages, stored after the ones above so that those keep their ids and their answers'
+ * ids; each is liked by the member who answers it, so that the likes the two receive run over three pages too.
+ */
+export const OLDER_OWN_NOTE_TEXTS: readonly string[] = [
+  '学习《中国共产党支部工作条例》，明确了支部的基本任务。',
+  '参观革命纪念馆后写下几点体会：坚定信念，不忘初心。',
+  '读《红星照耀中国》，被老一辈革命者的理想信念深深打动。',
+  '结合岗位实际学习为民服务的要求，列出了三项改进措施。',
+  '学习民主集中制原则，体会到集体决策的重要性。',
+  '重温入党誓词，写下自己新一年的学习目标。',
+  '学习党史中的群众路线，思考如何改进服务窗口的工作。',
+];
+
+export const OLDER_OWN_MESSAGE_TEXTS: readonly string[] = [
+  '活动室的投影仪已经修好，大家可以正常使用了。',
+  '请各位在周五前把本月学习笔记拍照发群里。',
+  '周三晚上的训练照常进行，下雨改到室内。',
+  '新到了一批学习书籍，想借阅的同志联系我登记。',
+  '感谢大家参加昨天的活动，辛苦了！',
+  '下周的分享会请大家提前准备发言提纲。',
+  '本月值班表已发群文件，请查看。',
+];
+
 const REPLY_TEXTS = ['写得很好，值得学习！', '收到，一起加油。', '很有启发，谢谢分享。', '支持！', '说得好，我也有同感。', '已报名。'];
 
 /**
  * Own study notes and group messages of the member and the secretary beyond those of the area seeds, each
  * answered by another member, so that "我发布的信息" under both tabs and the replies the two receive ("评论")
- * run over two pages. The messages go to groups the account belongs to.
+ * run over three pages. The messages go to groups the account belongs to.
  */
 export function seedOwnPosts(ctx: SeedContext): void {
   const userId = userIdsByName(ctx);
@@ -75,16 +100,31 @@ export function seedOwnPosts(ctx: SeedContext): void {
       });
       replies += 1;
     };
-    OWN_NOTE_TEXTS.forEach((text, n) => {
+    const note = (text: string, n: number) => {
       const _id = hexSeedId(ID_GROUPS.note, serial(n));
       insertStudyNote(ctx.db, { _id, tenantId: user.tenantId, userId: user._id, groupId: null, content: text, images: '', createdAt: at(n) });
       answer(CONTENT_TYPES.studyNote, _id, at(n));
-    });
-    if (groups.length === 0) return;
-    OWN_MESSAGE_TEXTS.forEach((text, n) => {
+      return _id;
+    };
+    const message = (text: string, n: number) => {
       const _id = hexSeedId(ID_GROUPS.message, serial(n));
       insertGroupMessage(ctx.db, { _id, groupId: groups[n % groups.length], userId: user._id, anonymous: 0, content: text, images: '', createdAt: at(n) });
       answer(CONTENT_TYPES.groupMessage, _id, at(n));
-    });
+      return _id;
+    };
+    OWN_NOTE_TEXTS.forEach((text, n) => note(text, n));
+    if (groups.length > 0) OWN_MESSAGE_TEXTS.forEach((text, n) => message(text, n));
+    let likes = 0;
+    const liked = (type: number, postId: string, n: number) => {
+      insertZan(ctx.db, {
+        _id: hexSeedId(ID_GROUPS.zan, serial(likes)), userId: userId(REPLIERS[(replies - 1 + account) % REPLIERS.length]), type, typeId: postId,
+        ownerId: user._id, createdAt: at(n) + 3 * HOUR_MS,
+      });
+      likes += 1;
+    };
+    OLDER_OWN_NOTE_TEXTS.forEach((text, n) => liked(CONTENT_TYPES.studyNote, note(text, OWN_NOTE_TEXTS.length + n), OWN_NOTE_TEXTS.length + n));
+    if (groups.length > 0) {
+      OLDER_OWN_MESSAGE_TEXTS.forEach((text, n) => liked(CONTENT_TYPES.groupMessage, message(text, OWN_MESSAGE_TEXTS.length + n), OWN_MESSAGE_TEXTS.length + n));
+    }
   });
 }
