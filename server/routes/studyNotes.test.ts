@@ -64,11 +64,11 @@ describe('note lists', () => {
     expect(own.every((note) => note.userId === member.userId)).toBe(true);
   });
 
-  it('gives the demo accounts a group whose notes run to a second page, with a note whose comments do too', async () => {
+  it('gives the demo accounts a group whose notes run over three pages, with a note whose comments run to a second', async () => {
     const first = await notes(member, { groupId: FIRST_GROUP });
-    expect(first.pages).toBe(2);
-    const second = await notes(member, { groupId: FIRST_GROUP, page: 2 });
-    const talked = [...first.data, ...second.data].find((note) => note.commentTimes > 10);
+    expect(first.pages).toBeGreaterThanOrEqual(3);
+    const rest = await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => notes(member, { groupId: FIRST_GROUP, page: n + 2 })));
+    const talked = [first, ...rest].flatMap((page) => page.data).find((note) => note.commentTimes > 10);
     const thread = await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: 0, 'type|integer': 90, typeId: talked?._id ?? '' });
     expect(thread.body.pages).toBe(2);
   });

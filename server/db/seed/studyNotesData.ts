@@ -99,6 +99,15 @@ export const DEMO_STUDY_NOTES: readonly DemoStudyNote[] = [
   { group: 0, author: '马建国', text: '第三党支部把党史学习和规划业务结合起来，效果很好。', likedBy: ['朱红梅', '胡军', '郭晓燕'] },
   { group: 0, author: '林雪', text: '重温入党誓词，回顾党的光辉历程。', pictures: 1 },
   { group: 0, author: '何志强', text: '党史学习教育要注重实效，防止走过场。', likedBy: ['林雪', '高鹏'] },
+  // Older notes of the first group, which so runs over three pages.
+  { group: 0, author: '郭晓燕', text: '读《中国共产党简史》第一章，记下了建党初期的几个关键节点。', likedBy: ['马建国'] },
+  { group: 0, author: '胡军', text: '支部组织观看《建党伟业》，大家边看边讨论。', pictures: 2 },
+  { group: 0, author: '朱红梅', text: '把党史故事讲给孩子听，也是一次重新学习。', likedBy: ['郭晓燕', '胡军'] },
+  { group: 0, author: '高鹏', text: '学习遵义会议的历史，体会实事求是的重要。' },
+  { group: 0, author: '罗娜', text: '执法一线也要学党史，从历史中汲取为民服务的力量。', pictures: 1, likedBy: ['何志强'] },
+  { group: 0, author: '宋德明', text: '老党员讲党史：我亲历的那些年。', likedBy: ['梁淑芬', '郑国华'], comments: [['梁淑芬', '听宋老讲述，很受教育。']] },
+  { group: 0, author: '梁淑芬', text: '退休支部开展党史学习交流会，大家畅谈入党经历。' },
+  { group: 0, author: '韩冰', text: '党史学习笔记：延安精神的时代价值。', likedBy: ['唐建华'] },
 ];
 
 /** Notes 张伟 keeps as favorites, by position. */
