@@ -122,11 +122,13 @@ describe('group messages', () => {
 });
 
 describe('the demo data', () => {
-  it.each([['member', () => member], ['secretary', () => secretary]])('gives the %s three pages of own groups and every standing among all groups', async (_who, who) => {
+  it.each([['member', () => member], ['secretary', () => secretary]])('gives the %s three pages of own groups, a group feed of three pages and every standing among all groups', async (_who, who) => {
     const mine = (await who().post<PageEnvelope<MembershipRecord>>('group/myGroupList', { page: 1 })).body;
     expect(mine.pages).toBeGreaterThanOrEqual(3);
     const all = (await who().post<PageEnvelope<GroupRecord>>('group/groupList', { page: 1 })).body;
     expect(all.pages).toBeGreaterThanOrEqual(3);
+    const feed = (await who().post<PageEnvelope<GroupMessageRecord>>('group/messageList', { page: 1, groupId: groupSeedId('group', 1) })).body;
+    expect(feed.pages).toBeGreaterThanOrEqual(3);
     const every = (await who().post<PageEnvelope<GroupRecord>>('group/groupList', { page: 1, size: 100 })).body.data;
     expect(new Set(every.map((group) => group.status))).toEqual(new Set([-1, 0, 1]));
     const kinds = (await who().post<{ data: GroupChoiceRecord[] }>('group/selectGroupList')).body.data.map((choice) => choice.type);

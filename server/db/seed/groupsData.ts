@@ -95,7 +95,7 @@ export interface DemoGroupMessage {
   comments?: SeededReactions['comments'];
 }
 
-/** Newest first. Enough for three feed pages; 张伟 has named and anonymous posts of his own. */
+/** Newest first. Enough for three feed pages, and for three of the first group alone; 张伟 has named and anonymous posts of his own. */
 export const DEMO_GROUP_MESSAGES: readonly DemoGroupMessage[] = [
   { group: 0, author: '李秀英', text: '本周五下午三点在三楼会议室召开支部党员大会，请大家准时参加。', likedBy: ['张伟', '杨帆', '赵敏'], comments: [['张伟', '收到，准时参加。'], ['周婷', '收到']] },
   { group: 2, author: '赵敏', text: '周末去滇池边拍的海鸥，分享给大家。', pictures: 3, likedBy: ['张伟', '林雪', '高鹏', '罗娜'], comments: [['林雪', '拍得真好！']] },
@@ -152,4 +152,15 @@ export const DEMO_GROUP_MESSAGES: readonly DemoGroupMessage[] = [
   { group: 1, author: '郭晓燕', text: '第一次参加小组学习，收获很多，谢谢大家！' },
   { group: 6, author: '胡军', text: '测绘数据已上传到共享盘，请查收。' },
   { group: 0, author: '张伟', text: '今天的党课讲得很生动，受益匪浅。', likedBy: ['杨帆'] },
+  // Older messages of the first group, whose feed so runs over three pages.
+  { group: 0, author: '赵敏', text: '支部图书角新上架了十本党史读物，欢迎借阅。', pictures: 1, likedBy: ['周婷'] },
+  { group: 0, author: '杨帆', text: '请还没有提交学习笔记的同志本周内提交。' },
+  { group: 0, author: '周婷', text: '上周支部活动的签到表已归档。', likedBy: ['李秀英'] },
+  { group: 0, author: '黄磊', text: '支部学习资料的电子版已上传共享盘。', comments: [['赵敏', '收到，谢谢！']] },
+  { group: 0, author: '李秀英', text: '感谢大家积极参加本月的主题党日活动！', pictures: 2, likedBy: ['张伟', '杨帆', '黄磊'] },
+  { group: 0, author: '张伟', text: '建议下次学习增加一个交流环节。', likedBy: ['赵敏'] },
+  { group: 0, author: '赵敏', text: '本周四下午科室业务学习，地点在小会议室。' },
+  { group: 0, author: '杨帆', text: '支部党员发展对象公示期至本月底，请大家监督。', likedBy: ['李秀英'] },
+  { group: 0, author: '周婷', text: '档案借阅登记表放在办公室门口，用完请归还。' },
+  { group: 0, author: '黄磊', text: '提醒大家出差期间也要坚持在线学习。', likedBy: ['张伟', '周婷'] },
 ];
