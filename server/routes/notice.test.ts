@@ -48,6 +48,16 @@ describe('notices', () => {
     expect(all.find((e) => e.notType === 0)).not.toHaveProperty('startTimen');
   });
 
+  it('gives the secretary and the special account of the second branch three pages of notices and meetings too, read and unread', async () => {
+    for (const who of [secretary, outsider]) {
+      const first = await list(who);
+      expect(first.pages).toBeGreaterThanOrEqual(3);
+      const all = [first, ...(await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => list(who, n + 2))))].flatMap((p) => p.data);
+      expect(new Set(all.map((e) => e.state))).toEqual(new Set([0, 1]));
+      expect(new Set(all.map((e) => e.notType))).toEqual(new Set([0, 1]));
+    }
+  });
+
   it('publishes to the chosen members: each gets an unread copy, which the first reading turns read once', async () => {
     const noticeId = await publish([member, outsider]);
     expect((await list(member)).data[0]).toMatchObject({ noticeId, noticeTitle: '测试通知', state: 0, notType: 0 });

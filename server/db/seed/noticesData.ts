@@ -70,4 +70,15 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   { publisher: '李秀英', audience: 'branch1', title: '关于开展党员积分评比的通知', unit: '第一党支部', daysAgo: 35, readBy: ['张伟', '杨帆', '赵敏', '黄磊'], paragraphs: ['支部将根据学习、活动和工作积分开展年度评比。'] },
   { publisher: '唐建华', audience: 'everyone', title: '关于规范使用党建工作平台的通知', unit: '机关党委', daysAgo: 38, readBy: READ_BY_MOST, paragraphs: ['请全体党员安装并使用党建工作平台，按时阅读通知公告。'] },
   { publisher: '李秀英', audience: 'branch1', title: '第三季度支部工作总结', unit: '第一党支部', daysAgo: 40, readBy: ['张伟', '黄磊'], paragraphs: ['第三季度支部共召开支部党员大会一次、支委会三次、党课一次。'] },
+  // Older notices of the second branch, so that 陈静's own list runs over three pages too.
+  { publisher: '吴强', audience: 'branch2', title: '关于开展“三会一课”自查的通知', unit: '第二党支部', daysAgo: 42, readBy: ['陈静', '徐丽'], paragraphs: ['请各党小组对照制度要求，自查本年度“三会一课”开展情况。'] },
+  { publisher: '吴强', audience: 'branch2', title: '第二党支部支委会', unit: '第二党支部', daysAgo: 44, readBy: ['陈静', '徐丽', '孙浩'], meeting: { time: 'ended', address: '机关大楼四楼小会议室', type: '支委会', signedIn: ['陈静', '徐丽'], minutes: '会议研究了下季度学习计划和党员发展工作。' }, paragraphs: ['定于周三下午召开支委会，请支委准时参加。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于报送年度学习计划的通知', unit: '第二党支部', daysAgo: 46, readBy: [], paragraphs: ['请各位党员于本周五前报送个人年度学习计划。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于开展主题党日活动的通知', unit: '第二党支部', daysAgo: 49, readBy: ['陈静'], pictures: ['主题党日活动安排'], paragraphs: ['本月主题党日活动安排如下图，请大家按时参加。', '活动结束后请在群内分享心得。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于学习先进典型事迹的通知', unit: '第二党支部', daysAgo: 52, readBy: ['孙浩'], paragraphs: ['请大家认真学习近期宣传的先进典型事迹，并在支部学习会上交流。'] },
+  { publisher: '吴强', audience: 'branch2', title: '第二党支部党课', unit: '第二党支部', daysAgo: 55, readBy: ['陈静', '孙浩'], meeting: { time: 'ended', address: '机关党校一楼教室', type: '党课', signedIn: ['孙浩'] }, paragraphs: ['支部书记讲专题党课，请全体党员参加。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于核对党员组织关系的通知', unit: '第二党支部', daysAgo: 58, readBy: ['陈静', '徐丽', '孙浩'], paragraphs: ['请大家核对本人组织关系信息，有误的及时报告支部。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于做好保密工作的提醒', unit: '第二党支部', daysAgo: 61, readBy: [], paragraphs: ['涉密文件严禁通过微信等工具传送，请大家严格遵守保密规定。'] },
+  { publisher: '吴强', audience: 'branch2', title: '关于参加机关运动会的通知', unit: '第二党支部', daysAgo: 64, readBy: ['陈静'], paragraphs: ['机关运动会报名工作已开始，欢迎党员职工积极报名参加。'] },
+  { publisher: '吴强', audience: 'branch2', title: '第二党支部上半年工作总结', unit: '第二党支部', daysAgo: 68, readBy: ['陈静', '徐丽'], paragraphs: ['上半年支部共召开支部党员大会两次、支委会五次，开展主题党日活动六次。'] },
 ];
