@@ -84,15 +84,18 @@ describe('study lists and items', () => {
     expect((await member.post('study/queryStudyById', { studyId: 'nope' })).body).toMatchObject({ success: false });
   });
 
-  it("shows the demo accounts' courses with likes, some their own, and under the first of each kind a thread of two pages with replies and liked remarks", async () => {
+  it("shows the demo accounts' courses with likes, some their own, and under the first of each kind a thread of three pages with replies and liked remarks", async () => {
     for (const type of [1, 2]) {
       const courses = (await list({ page: 1, size: 50, 'type|integer': type })).data;
       expect(courses.some((course) => (course.zanTimes ?? 0) > 0 && !course.zaned)).toBe(true);
       expect(courses.some((course) => course.zaned)).toBe(true);
-      const thread = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: 0, 'type|integer': type, typeId: courses[0]._id })).body;
-      expect(thread.pages).toBe(2);
-      const last = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 2, parentId: 0, 'type|integer': type, typeId: courses[0]._id })).body;
-      const remarks = [...thread.data, ...last.data];
+      const page = async (n: number) =>
+        (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: n, parentId: 0, 'type|integer': type, typeId: courses[0]._id })).body;
+      const thread = await page(1);
+      expect(thread.pages).toBeGreaterThanOrEqual(3);
+      const rest = await Promise.all(Array.from({ length: thread.pages - 1 }, (_, n) => page(n + 2)));
+      const remarks = [thread, ...rest].flatMap((reply) => reply.data);
+      expect(new Set(remarks.map((remark) => remark._id)).size).toBe(remarks.length);
       expect(remarks.some((remark) => remark.tparentId)).toBe(true);
       expect(remarks.some((remark) => remark.zanTimes > 0)).toBe(true);
     }

@@ -10,8 +10,8 @@ import { drawNewsLogo } from './newsPictures';
 import { drawBanner } from './pictures';
 import { listOf } from './richBody';
 import {
-  COURSE_AIMS, COURSE_LIKERS, COURSE_PARAGRAPHS, COURSE_THREAD, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, OLDER_STUDY_ITEMS,
-  OWN_COURSE_LIKES, type DemoStudyItem,
+  COURSE_AIMS, COURSE_LIKERS, COURSE_PARAGRAPHS, COURSE_THREAD, DEMO_AUDIOS, DEMO_DOCUMENTS, DEMO_EXAM_PAGES, DEMO_VIDEOS, EXAM_QUESTIONS, OLDER_COURSE_REMARKS,
+  OLDER_STUDY_ITEMS, OWN_COURSE_LIKES, type DemoStudyItem,
 } from './studyData';
 import type { SeedContext } from './index';
 import { hexSeedId } from './core';
@@ -73,13 +73,26 @@ export function seedStudy(ctx: SeedContext): void {
 /** Room for the likes of one course's thread among the serials of the study likes; the courses' own likes come after. */
 const ZANS_PER_THREAD = 0x80;
 
-/** The same thread under the first course of each kind, the second numbered after the first. */
+/** Serials of the older remarks' likes, beyond those of the threads and of the courses themselves. */
+const OLDER_REMARK_ZANS = 0x1000;
+
+/**
+ * The same thread under the first course of each kind, the second numbered after the first, and the older
+ * remarks under both, numbered after both threads.
+ */
 function seedCourseThreads(ctx: SeedContext, courses: readonly [type: number, studyId: string][], userId: (name: string) => string): void {
   courses.forEach(([type, typeId], course) => {
     seedCommentThread(ctx, COURSE_THREAD.map((comment) => ({ ...comment, type, typeId })), userId, {
       commentId: (n) => studySeedId('comment', course * COURSE_THREAD.length + n),
       zanId: (n) => studySeedId('zan', course * ZANS_PER_THREAD + n),
       createdAt: (n) => ctx.now - (COURSE_THREAD.length - n) * HOUR_MS,
+    });
+  });
+  courses.forEach(([type, typeId], course) => {
+    seedCommentThread(ctx, OLDER_COURSE_REMARKS.map((comment) => ({ ...comment, type, typeId })), userId, {
+      commentId: (n) => studySeedId('comment', courses.length * COURSE_THREAD.length + course * OLDER_COURSE_REMARKS.length + n),
+      zanId: (n) => studySeedId('zan', OLDER_REMARK_ZANS + course * ZANS_PER_THREAD + n),
+      createdAt: (n) => ctx.now - (COURSE_THREAD.length + OLDER_COURSE_REMARKS.length - n) * HOUR_MS,
     });
   });
 }

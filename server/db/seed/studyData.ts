@@ -118,8 +118,8 @@ export interface DemoCourseComment {
 }
 
 /**
- * The thread under the first course of each kind, oldest first: two pages of remarks with replies and liked
- * remarks, so the course screens show a thread that pages. The demo member answers one and likes others.
+ * The thread under the first course of each kind, oldest first: remarks with replies and liked
+ * remarks, so the course screens show a thread that pages (older remarks follow below). The demo member answers one and likes others.
  */
 export const COURSE_THREAD: readonly DemoCourseComment[] = [
   { author: '李秀英', text: '这门课讲得很透彻，建议支部党员都学一学。', likedBy: ['张伟', '杨帆', '赵敏'] },
@@ -138,6 +138,18 @@ export const COURSE_THREAD: readonly DemoCourseComment[] = [
   { author: '郑国华', text: '老党员也来学习，温故知新。', likedBy: ['梁淑芬', '宋德明', '李秀英'] },
   { author: '梁淑芬', text: '向老书记学习！', replyTo: 13 },
   { author: '唐建华', text: '各支部要把这类课程纳入日常学习计划。', likedBy: ['韩冰', '马建国', '吴强', '何志强'] },
+];
+
+/** Older remarks under the same first courses, stored after the thread above so that its remarks keep their ids; with them the thread runs over three pages. */
+export const OLDER_COURSE_REMARKS: readonly DemoCourseComment[] = [
+  { author: '何志强', text: '第一次学习这门课，做了详细的笔记。' },
+  { author: '罗娜', text: '案例部分很有代表性。', likedBy: ['高鹏'] },
+  { author: '胡军', text: '适合新党员入门学习。' },
+  { author: '韩冰', text: '建议各支部组织集中观看并交流讨论。', likedBy: ['唐建华', '李秀英'] },
+  { author: '宋德明', text: '老同志看了也很有收获。' },
+  { author: '郭晓燕', text: '讲解清楚，节奏适中。' },
+  { author: '赵敏', text: '已经分享到青年理论学习小组。', likedBy: ['杨帆'] },
+  { author: '高鹏', text: '希望多出一些类似的课程。' },
 ];
 
 /** Members who like courses, in turn; each course gets a varied number of them. */
