@@ -64,13 +64,14 @@ describe('note lists', () => {
     expect(own.every((note) => note.userId === member.userId)).toBe(true);
   });
 
-  it('gives the demo accounts a group whose notes run over three pages, with a note whose comments run to a second', async () => {
+  it('gives the demo accounts a group whose notes run over three pages, with notes whose comments run over two and three', async () => {
     const first = await notes(member, { groupId: FIRST_GROUP });
     expect(first.pages).toBeGreaterThanOrEqual(3);
     const rest = await Promise.all(Array.from({ length: first.pages - 1 }, (_, n) => notes(member, { groupId: FIRST_GROUP, page: n + 2 })));
-    const talked = [first, ...rest].flatMap((page) => page.data).find((note) => note.commentTimes > 10);
-    const thread = await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: 0, 'type|integer': 90, typeId: talked?._id ?? '' });
-    expect(thread.body.pages).toBe(2);
+    const talked = [first, ...rest].flatMap((page) => page.data).filter((note) => note.commentTimes > 10);
+    const pages = await Promise.all(talked.map(async (note) =>
+      (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: 0, 'type|integer': 90, typeId: note._id })).body.pages));
+    expect(pages).toEqual(expect.arrayContaining([2, 3]));
   });
 
   it('pages the note groups and sends every one of them with `all`', async () => {
