@@ -44,7 +44,7 @@ describe('comment threads', () => {
       .prepare('SELECT _id, typeId FROM comments WHERE userId = ? AND parentId IS NULL AND type = ?')
       .all(member.userId, NEWS) as { _id: string; typeId: string }[];
     const replyPages = await Promise.all(heads.map(async (head) => (await thread(head.typeId, head._id)).pages));
-    expect(Math.max(...replyPages)).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...replyPages)).toBeGreaterThanOrEqual(3);
   });
 
   it('keeps who answered whom; the item thread lists replies to replies, a comment lists everything under it', async () => {

@@ -16,8 +16,8 @@ const DISCUSSION_STEP_MS = 1.5 * MINUTE_MS;
 const ANSWER_STEP_MS = 3 * MINUTE_MS;
 
 /**
- * The first news item's thread runs over three pages and the replies under one of the member's comments
- * over two. Runs after the short threads and after the members of every branch, some without a portrait.
+ * The first news item's thread runs over three pages and so do the replies under one of the member's
+ * comments. Runs after the short threads and after the members of every branch, some without a portrait.
  */
 export function seedNewsDiscussion(ctx: SeedContext): void {
   const member = requireDemoAccount(ctx, DEMO_PHONES.member);
@@ -41,9 +41,11 @@ export function seedNewsDiscussion(ctx: SeedContext): void {
     | { _id: string; userId: string; typeId: string; createdAt: number }
     | undefined;
   if (answered?.userId !== member._id) throw new Error("the member's comment the answers are for is not seeded");
+  // Closer together when the comment is too recent for all of them to lie in the past at the usual spacing.
+  const answerStep = Math.min(ANSWER_STEP_MS, (ctx.now - answered.createdAt) / (DEMO_MEMBER_COMMENT_ANSWERS.length + 1));
   seedCommentThread(ctx, discussion(DEMO_MEMBER_COMMENT_ANSWERS, answered.typeId), authorId, {
     commentId: (serial) => contentSeedId('comment', FIRST_SERIAL + DEMO_FIRST_NEWS_DISCUSSION.length + serial),
-    createdAt: (n) => answered.createdAt + (n + 1) * ANSWER_STEP_MS,
+    createdAt: (n) => answered.createdAt + (n + 1) * answerStep,
     answering: answered,
   });
 }

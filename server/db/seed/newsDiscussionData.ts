@@ -34,7 +34,7 @@ export const DEMO_FIRST_NEWS_DISCUSSION: readonly DemoDiscussionComment[] = [
 
 /**
  * Answers by other members to a comment of the demo member, a few minutes apart after it: the comment screen
- * of that comment (opened from the reply's push message) lists its replies over two pages.
+ * of that comment (opened from the reply's push message) lists its replies over three pages.
  */
 export const DEMO_MEMBER_COMMENT_ANSWERS: readonly DemoDiscussionComment[] = [
   { author: '杨帆', text: '组织委员这边可以先把全年“三会一课”计划排出来。' },
@@ -47,4 +47,15 @@ export const DEMO_MEMBER_COMMENT_ANSWERS: readonly DemoDiscussionComment[] = [
   { author: '马建国', text: '建议每季度至少安排一次专题党课。' },
   { author: '郑国华', text: '离退休支部可以请老党员来讲讲传统。' },
   { author: '徐丽', text: '纪检委员会做好督促，确保制度落到实处。' },
+  { author: '孙浩', text: '青年党员可以轮流担任党课主讲人。' },
+  { author: '朱红梅', text: '第三党支部去年的做法可以参考一下。' },
+  { author: '胡军', text: '支部党员大会可以安排在每季度第一周。' },
+  { author: '高鹏', text: '组织生活要和业务工作同部署同检查。' },
+  { author: '罗娜', text: '执法大队的党员也会积极参加。' },
+  { author: '郭晓燕', text: '新党员很希望多参加这样的学习。' },
+  { author: '梁淑芬', text: '老同志随时欢迎大家来交流。' },
+  { author: '宋德明', text: '传统要传下去，支部工作要一代代接着干。' },
+  { author: '韩冰', text: '机关党委会给予指导和支持。' },
+  { author: '唐建华', text: '好的思路，各支部都要在“三会一课”上下功夫。' },
+  { author: '李秀英', text: '谢谢大家的建议，支委会下周专题研究。' },
 ];
