@@ -57,6 +57,14 @@ describe('favorites', () => {
     expect(news.some((favor) => favor.imgUrl && !favor.imgUrl.includes('/'))).toBe(true);
   });
 
+  it.each([DEMO_PHONES.member, DEMO_PHONES.secretary])('gives the demo account %s three pages under every filter of its favorites', async (phone) => {
+    const keeper = await signIn(server, phone);
+    for (const type of [99, 'all', 1, 2, 90, 101]) {
+      const page = (await keeper.post<PageEnvelope<FavorRecord>>('favor/fpByUserId', { page: 1, type })).body;
+      expect({ type, pages: page.pages >= 3 }).toEqual({ type, pages: true });
+    }
+  });
+
   it.each([
     ['addFavor of an unknown news item', 'favor/addFavor', { type: 99, typeId: 'f'.repeat(24) }, 200, { success: false, message: '内容不存在或已删除' }],
     ['addFavor of a code favorites do not use', 'favor/addFavor', { type: 80, typeId: seedNewsId(1, 4) }, 400, { errorMessage: '不支持的内容类型' }],

@@ -9,32 +9,35 @@ const HOUR_MS = 60 * 60 * 1000;
 const FAVOR_ID_GROUP = 0x1301;
 /** News kept by each account: three pages of the favorites list, from every category. */
 const NEWS_FAVORITES = 24;
-/** Study notes and group messages kept by each account: two pages each. */
-const POST_FAVORITES = 12;
+/** Study notes and group messages kept by each account: three pages each. */
+const POST_FAVORITES = 21;
 /** Serials per account, so that the ids of two accounts never meet. */
 const SERIALS_PER_ACCOUNT = 0x1000;
+/** Serials per kind within an account's, so that more favorites of one kind leave the others' ids as they are. */
+const SERIALS_PER_KIND = 0x100;
 
 /**
  * Favorites of every kind for the member and the secretary, so that each filter of "我的收藏" has its
- * own entries, the news filter several pages, and the study filter videos, audio courses and documents.
+ * own entries over three pages, and the study filter videos, audio courses and documents.
  * Runs after the seeds of the items it keeps; an item an account already keeps is left as it is.
  */
 export function seedFavorites(ctx: SeedContext): void {
   [DEMO_PHONES.member, DEMO_PHONES.secretary].forEach((phone, account) => {
     const user = requireDemoAccount(ctx, phone);
-    const kept = [
-      ...newsToKeep(ctx, account).map((typeId) => ({ type: CONTENT_TYPES.news, typeId })),
-      ...studyItemsToKeep(ctx),
-      ...notesToKeep(ctx, user, account).map((typeId) => ({ type: CONTENT_TYPES.studyNote, typeId })),
-      ...messagesToKeep(ctx, user, account).map((typeId) => ({ type: CONTENT_TYPES.groupMessageFavor, typeId })),
+    const kinds = [
+      newsToKeep(ctx, account).map((typeId) => ({ type: CONTENT_TYPES.news, typeId })),
+      studyItemsToKeep(ctx),
+      notesToKeep(ctx, user, account).map((typeId) => ({ type: CONTENT_TYPES.studyNote, typeId })),
+      messagesToKeep(ctx, user, account).map((typeId) => ({ type: CONTENT_TYPES.groupMessageFavor, typeId })),
     ];
-    kept.forEach((item, n) => insertFavor(ctx.db, {
-      _id: hexSeedId(FAVOR_ID_GROUP, account * SERIALS_PER_ACCOUNT + n + 1),
+    let n = 0;
+    kinds.forEach((kept, kind) => kept.forEach((item, k) => insertFavor(ctx.db, {
+      _id: hexSeedId(FAVOR_ID_GROUP, account * SERIALS_PER_ACCOUNT + kind * SERIALS_PER_KIND + k + 1),
       userId: user._id,
       ...item,
       // After the favorites the other seeds made, a few hours apart, mixing the kinds in time.
-      createdAt: ctx.now - (n + 2) * 3 * HOUR_MS,
-    }));
+      createdAt: ctx.now - (++n + 1) * 3 * HOUR_MS,
+    })));
   });
 }
 
@@ -44,11 +47,11 @@ function newsToKeep(ctx: SeedContext, account: number): string[] {
   return ids.filter((_id, n) => n % 2 === account % 2).slice(0, NEWS_FAVORITES);
 }
 
-/** Every other video, audio course and document, the newest of each kind not among them. */
+/** Every video, audio course and document but the newest of each kind, so that each study filter runs over three pages. */
 function studyItemsToKeep(ctx: SeedContext): { type: number; typeId: string }[] {
   const select = ctx.db.prepare('SELECT _id FROM study_items WHERE published = 1 AND type = ? ORDER BY createdAt DESC, _id').pluck();
   return [CONTENT_TYPES.video, CONTENT_TYPES.audio, CONTENT_TYPES.document].flatMap((type) =>
-    (select.all(type) as string[]).filter((_id, n) => n % 2 === 1).map((typeId) => ({ type, typeId })));
+    (select.all(type) as string[]).slice(1).map((typeId) => ({ type, typeId })));
 }
 
 function notesToKeep(ctx: SeedContext, user: UserRow, account: number): string[] {
