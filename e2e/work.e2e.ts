@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import type { Locator, Page } from 'playwright-core';
 import { seededActivityPlace } from '../server/db/seed/activities';
+import { DEMO_ACTIVITIES } from '../server/db/seed/activitiesData';
 import { clearsLastEntry, pullUpToEnd } from './gestures';
 import { settledShot, signIn, toastText } from './harness';
 import { useJourney } from './journey';
@@ -50,7 +51,7 @@ describe('activities', () => {
     await list.getByRole('menuitem', { name: '志愿服务' }).waitFor();
     await settledShot(page, 'activity-list-categories', RESTING_MS);
     await list.getByRole('menuitem', { name: '志愿服务' }).tap();
-    await expect.poll(() => list.locator('[data-activity]').count()).toBe(4);
+    await expect.poll(() => list.locator('[data-activity]').count()).toBe(DEMO_ACTIVITIES.filter((a) => a.category === 1).length);
     await list.getByRole('button', { name: '活动时间' }).tap();
     await list.getByRole('menuitem', { name: '全部' }).tap();
     await expect.poll(() => list.locator('[data-activity]').count()).toBe(10);
