@@ -186,15 +186,21 @@ describe('my branch', () => {
     expect((await member.post('mine/bumenDetail', { bumenId: 'nope' })).body).toMatchObject({ success: false, message: '支部不存在' });
   });
 
-  it('lists the meetings of one kind held for the branch with attendance and reading', async () => {
-    const bumenId = (await member.post<{ bumenId: string }>('user/mine')).body.bumenId;
-    const kinds = (await member.post<{ _id: string; type: number }[]>('notice/meetingTypes')).body;
-    const { body } = await member.post<PageEnvelope<MeetNoticeEntry>>('notice/noticeMeetDetail', { page: 1, size: 5000, meetId: kinds[0]._id, forBumenId: bumenId });
-    expect(body.data.length).toBeGreaterThanOrEqual(2);
-    for (const entry of body.data) {
-      expect(entry).toMatchObject({ notType: 1, tolReach: expect.stringMatching(/^\d+\/\d+$/), tolRedaer: expect.stringMatching(/^\d+\/\d+$/) });
-    }
-  });
+  it.each([['member', () => member], ['special account', () => special]])(
+    "lists the %s's branch meetings of every \"三会一课\" kind, held ones among them, with attendance and reading",
+    async (_who, account) => {
+      const bumenId = (await account().post<{ bumenId: string }>('user/mine')).body.bumenId;
+      const kinds = (await account().post<{ _id: string; type: number }[]>('notice/meetingTypes')).body.filter((kind) => kind.type === 1);
+      expect(kinds).toHaveLength(4);
+      for (const kind of kinds) {
+        const { body } = await account().post<PageEnvelope<MeetNoticeEntry>>('notice/noticeMeetDetail', { page: 1, size: 5000, meetId: kind._id, forBumenId: bumenId });
+        expect(body.data.some((entry) => (entry.attendtime ?? Infinity) < Date.now())).toBe(true);
+        for (const entry of body.data) {
+          expect(entry).toMatchObject({ notType: 1, tolReach: expect.stringMatching(/^\d+\/\d+$/), tolRedaer: expect.stringMatching(/^\d+\/\d+$/) });
+        }
+      }
+    },
+  );
 });
 
 describe('user/query', () => {

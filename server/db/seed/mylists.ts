@@ -9,7 +9,7 @@ import { insertSystemMessage } from '../../repo/systemMessages';
 import { groupJoinApprovedText, groupJoinWaitingText, groupRemovedText, mailboxReplyText } from '../../repo/systemMessageTexts';
 import { insertUser, type UserRow } from '../../repo/users';
 import { DEMO_PHONES, DEMO_SCORE_CATEGORIES } from './coreData';
-import { DEMO_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
+import { DEMO_BRANCH_MEETINGS, DEMO_SECOND_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
 import { drawAvatar } from './pictures';
 import type { SeedContext } from './index';
 import { hexSeedId, requireDemoAccount } from './core';
@@ -28,7 +28,7 @@ function mylistsId(group: keyof typeof ID_GROUPS, serial: number): string {
 
 /**
  * A third general branch full of members with points (rankings, contacts), the demo member's points in
- * every category the score detail sorts, the first branch's record of meetings, and system messages of every type that
+ * every category the score detail sorts, the first and second branches' records of meetings, and system messages of every type that
  * names something real for the account.
  */
 export function seedMyLists(ctx: SeedContext): void {
@@ -36,7 +36,10 @@ export function seedMyLists(ctx: SeedContext): void {
   seedExtraMembers(ctx, member.tenantId);
   seedDemoMemberDeeds(ctx, member);
   // Before the messages: the branch's meetings are the meeting notices its secretary received.
-  if (member.bumenId) seedBranchMeetings(ctx, member);
+  if (member.bumenId) seedBranchMeetings(ctx, member.tenantId, member.bumenId, DEMO_BRANCH_MEETINGS, 0);
+  // The special account's branch, so that its organization life is not all but empty.
+  const special = requireDemoAccount(ctx, DEMO_PHONES.special);
+  if (special.bumenId) seedBranchMeetings(ctx, special.tenantId, special.bumenId, DEMO_SECOND_BRANCH_MEETINGS, DEMO_BRANCH_MEETINGS.length);
   [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary, DEMO_PHONES.special].forEach((phone, n) =>
     seedSystemMessages(ctx, requireDemoAccount(ctx, phone), n * SYSTEM_MESSAGES_PER_USER));
 }
@@ -166,26 +169,37 @@ function seededTargets(ctx: SeedContext, user: UserRow): (type: number) => Messa
   return (type) => byType[type] ?? [];
 }
 
-function seedBranchMeetings(ctx: SeedContext, member: UserRow): void {
-  const bumenId = member.bumenId as string;
+interface BranchMeeting {
+  kind: number;
+  title: string;
+  address: string;
+  days: number;
+}
+
+/** `serialFrom`: the meetings seeded for branches before this one, so that ids stay apart. */
+function seedBranchMeetings(ctx: SeedContext, tenantId: string, bumenId: string, meetings: readonly BranchMeeting[], serialFrom: number): void {
   const members = ctx.db.prepare('SELECT _id FROM users WHERE bumenId = ? AND valid = 1 ORDER BY upperCaseSpell').pluck().all(bumenId) as string[];
   const publisher = ctx.db.prepare("SELECT _id FROM users WHERE bumenId = ? AND postName = '支部书记' LIMIT 1").pluck().get(bumenId) as string | undefined;
+  if (!publisher) throw new Error(`the secretary of branch ${bumenId} is not seeded`);
+  const branchName = ctx.db.prepare('SELECT name FROM bumen WHERE _id = ?').pluck().get(bumenId) as string;
   const read = ctx.db.prepare('UPDATE notice_receipts SET state = 1, readAt = ? WHERE noticeId = ? AND userId = ?');
   const signed = ctx.db.prepare('UPDATE notice_receipts SET isdao = 1, signedAt = ? WHERE noticeId = ? AND userId = ?');
-  const kinds = listMeetingTypes(ctx.db, member.tenantId);
+  const kinds = listMeetingTypes(ctx.db, tenantId);
   // The branch's seeded meeting notices, upcoming and running ones among them, belong to its record too.
   ctx.db.prepare('UPDATE notices SET forBumenId = ? WHERE tenantId = ? AND bumenId = ? AND notType = 1 AND forBumenId IS NULL')
-    .run(bumenId, member.tenantId, bumenId);
-  let receipts = 0;
-  DEMO_BRANCH_MEETINGS.forEach((meeting, n) => {
+    .run(bumenId, tenantId, bumenId);
+  // Receipt serials of a later branch start well past those of the branches before.
+  let receipts = serialFrom * 100;
+  meetings.forEach((meeting, index) => {
     const kind = kinds[meeting.kind];
     if (!kind) return;
+    const n = serialFrom + index;
     const start = Math.floor((ctx.now + meeting.days * DAY_MS) / HOUR_MS) * HOUR_MS;
     const _id = mylistsId('notice', n + 1);
     const createdAt = start - 3 * DAY_MS;
     insertNotice(ctx.db, {
-      _id, tenantId: member.tenantId, userId: publisher ?? member._id, bumenId, notType: 1, title: meeting.title,
-      content: `<p>请支部全体党员准时参加${kind.name}。</p>`, forbumname: '第一党支部', forBumenId: bumenId, meetId: kind._id,
+      _id, tenantId, userId: publisher, bumenId, notType: 1, title: meeting.title,
+      content: `<p>请支部全体党员准时参加${kind.name}。</p>`, forbumname: branchName, forBumenId: bumenId, meetId: kind._id,
       mtype: kind.type, meettyName: kind.name, attendtime: start, endTime: start + 2 * HOUR_MS, address: meeting.address, createdAt,
     }, members, () => mylistsId('receipt', ++receipts));
     members.forEach((userId, m) => {

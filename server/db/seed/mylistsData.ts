@@ -55,3 +55,11 @@ export const DEMO_BRANCH_MEETINGS = [
   { kind: 3, title: '专题党课：学习党章', address: '机关礼堂', days: -90 },
   { kind: 4, title: '主题党日：参观革命纪念馆', address: '革命纪念馆', days: -66 },
 ] as const;
+
+/** Earlier meetings of the second branch, one of each "三会一课" kind, laid out like the first branch's. */
+export const DEMO_SECOND_BRANCH_MEETINGS = [
+  { kind: 0, title: '第二党支部第三季度党员大会', address: '机关大楼四楼会议室', days: -58 },
+  { kind: 1, title: '支委会：研究入党积极分子培养', address: '机关大楼四楼小会议室', days: -44 },
+  { kind: 2, title: '第二党支部党小组学习会', address: '四楼阅览室', days: -50 },
+  { kind: 3, title: '专题党课：党的光辉历程', address: '机关礼堂', days: -86 },
+] as const;
