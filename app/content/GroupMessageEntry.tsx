@@ -29,9 +29,10 @@ export interface GroupMessageEntryProps {
   /**
    * The group in the author line: `feed`, the interaction home's label that opens the group's feed;
    * `ownFeed`, the same label with the name whole (the member's own messages); `name`, the member
-   * page's name alone, cut at five characters. Absent: no group.
+   * page's name alone, cut at five characters; `text`, the feed's label as text that opens nothing (the
+   * branch page, where a tap anywhere opens the message). Absent: no group.
    */
-  group?: 'feed' | 'ownFeed' | 'name';
+  group?: 'feed' | 'ownFeed' | 'name' | 'text';
   /** Which counter of the record the comment count shows; lists differ. */
   commentField?: 'commentTimes' | 'commentCount';
   actions: GroupMessageEntryActions;

@@ -85,7 +85,7 @@ export default function BumenMine({ ubex }: ScreenProps) {
         <section class={styles.section}>
           <h3 class={styles.sectionTitle}>支部群动态</h3>
           {messages.map((record) => (
-            <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={userId} group="feed" actions={actions} />
+            <GroupMessageEntry key={record._id} ubex={ubex} record={record} userId={userId} group="text" actions={actions} />
           ))}
         </section>
       </div>

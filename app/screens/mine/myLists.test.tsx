@@ -164,6 +164,25 @@ describe('my branch', () => {
   });
 });
 
+describe('my branch messages', () => {
+  it.each([['第一党支部学习群', '第一党支...'], ['读书分享会', '读书分享会']])(
+    'labels a message of %s with its group as text, and a tap on the label opens the message, not the group',
+    async (groupName, label) => {
+      const message = {
+        _id: 'm1', userId: 'u9', userName: '赵敏', groupId: 'g1', groupName, type: 1, content: '支部学习', imageUrls: [], imagePreviewUrls: [],
+        createTime: '2026-12-24 10:00', zanTimes: 0, zaned: false, commentTimes: 0, commentCount: 0,
+      };
+      const s = await show('mine/bumenMine', BumenMine, {
+        'mine/bumenDetail': { name: '第一党支部', count: 6, rankingBumen: 5, groupMessages: [message] },
+      }, { extras: { bumenId: session.user.bumenId as string } });
+      const shown = s.find('[data-message=m1] [data-group-name]');
+      expect(shown.textContent).toBe(label);
+      s.act(() => (shown as HTMLElement).click());
+      expect([s.host.windows.find('forum/messageDetail')?.extras, s.host.windows.find('forum/groupMessage') ?? null]).toEqual([{ messageId: 'm1' }, null]);
+    },
+  );
+});
+
 describe('my branch without a reply', () => {
   it.each([
     ['offline', (host: TestHost) => host.network.setType('none'), ['无网络连接！']],
