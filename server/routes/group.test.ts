@@ -135,6 +135,11 @@ describe('the demo data', () => {
     expect(new Set(kinds)).toEqual(new Set([1, 2, 3]));
   });
 
+  it.each([['special account', DEMO_PHONES.special], ['account without a branch', DEMO_PHONES.withoutBranch]])('gives the %s own groups over more than one page', async (_who, phone) => {
+    const account = await signIn(server, phone);
+    expect((await account.post<PageEnvelope<MembershipRecord>>('group/myGroupList', { page: 1 })).body.pages).toBeGreaterThanOrEqual(2);
+  });
+
   it('seeds a thread of three pages with replies and comments the member likes', async () => {
     const first = (await member.post<PageEnvelope<CommentRecord>>('comment/query', { page: 1, parentId: '0', 'type|integer': 80, typeId: DISCUSSED_MESSAGE })).body;
     expect(first.pages).toBe(3);

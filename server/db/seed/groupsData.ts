@@ -71,17 +71,17 @@ export const DEMO_GROUPS: readonly DemoGroup[] = [
   { name: '支部书记工作交流群', content: '各支部书记交流党建工作经验。', type: 1, needcheck: 1, logo: true, owner: '吴强', members: ['李秀英', '郑国华', '马建国', '何志强'] },
   { name: '乒乓球爱好者', content: '午休时间一起打乒乓球。', type: 2, needcheck: 1, logo: true, owner: '高鹏', members: ['罗娜'], applicants: ['李秀英'] },
   // The oldest groups, after every group above so that those keep their ids: with them "我的群组" of the member
-  // and of the secretary runs over three pages.
-  { name: '党建课题研究小组', content: '围绕机关党建重点课题开展调研和讨论。', type: 1, needcheck: 1, logo: true, owner: '唐建华', members: ['张伟', '李秀英', '马建国'] },
+  // and of the secretary runs over three pages, and those of 陈静 and 王芳 over two.
+  { name: '党建课题研究小组', content: '围绕机关党建重点课题开展调研和讨论。', type: 1, needcheck: 1, logo: true, owner: '唐建华', members: ['张伟', '李秀英', '马建国', '陈静', '王芳'] },
   { name: '青年读书会', content: '青年干部每月共读一本理论书籍。', type: 2, needcheck: 0, logo: false, owner: '郭晓燕', members: ['张伟', '李秀英', '孙浩', '王芳'] },
-  { name: '机关篮球队', content: '每周五下午活动中心篮球场训练。', type: 2, needcheck: 0, logo: true, owner: '孙浩', members: ['张伟', '李秀英', '高鹏', '胡军'] },
-  { name: '宣传信息员交流群', content: '各支部宣传信息员交流稿件写作与报送。', type: 1, needcheck: 1, logo: true, owner: '李秀英', members: ['张伟', '周婷', '林雪'] },
-  { name: '机关合唱团', content: '合唱排练通知和曲目分享。', type: 2, needcheck: 0, logo: true, owner: '朱红梅', members: ['张伟', '李秀英', '梁淑芬'] },
-  { name: '统计业务交流群', content: '统计报表填报口径交流。', type: 2, needcheck: 1, logo: true, owner: '胡军', members: ['张伟', '李秀英'] },
-  { name: '党员先锋岗交流群', content: '各党员先锋岗交流服务群众的经验做法。', type: 1, needcheck: 1, logo: true, owner: '吴强', managers: ['李秀英'], members: ['张伟', '徐丽'] },
+  { name: '机关篮球队', content: '每周五下午活动中心篮球场训练。', type: 2, needcheck: 0, logo: true, owner: '孙浩', members: ['张伟', '李秀英', '高鹏', '胡军', '陈静', '王芳'] },
+  { name: '宣传信息员交流群', content: '各支部宣传信息员交流稿件写作与报送。', type: 1, needcheck: 1, logo: true, owner: '李秀英', members: ['张伟', '周婷', '林雪', '陈静', '王芳'] },
+  { name: '机关合唱团', content: '合唱排练通知和曲目分享。', type: 2, needcheck: 0, logo: true, owner: '朱红梅', members: ['张伟', '李秀英', '梁淑芬', '陈静', '王芳'] },
+  { name: '统计业务交流群', content: '统计报表填报口径交流。', type: 2, needcheck: 1, logo: true, owner: '胡军', members: ['张伟', '李秀英', '陈静', '王芳'] },
+  { name: '党员先锋岗交流群', content: '各党员先锋岗交流服务群众的经验做法。', type: 1, needcheck: 1, logo: true, owner: '吴强', managers: ['李秀英'], members: ['张伟', '徐丽', '陈静', '王芳'] },
   { name: '健康生活分享群', content: '分享健康饮食和运动小知识。', type: 3, needcheck: 0, logo: false, owner: '罗娜', members: ['张伟', '李秀英', '陈静'] },
-  { name: '机关摄影协会', content: '摄影作品交流与外拍活动组织。', type: 2, needcheck: 0, logo: true, owner: '林雪', members: ['张伟', '李秀英', '赵敏'] },
-  { name: '政策法规学习群', content: '新出台政策法规的学习与解读。', type: 2, needcheck: 1, logo: true, owner: '何志强', members: ['张伟', '李秀英', '黄磊'] },
+  { name: '机关摄影协会', content: '摄影作品交流与外拍活动组织。', type: 2, needcheck: 0, logo: true, owner: '林雪', members: ['张伟', '李秀英', '赵敏', '陈静', '王芳'] },
+  { name: '政策法规学习群', content: '新出台政策法规的学习与解读。', type: 2, needcheck: 1, logo: true, owner: '何志强', members: ['张伟', '李秀英', '黄磊', '陈静', '王芳'] },
 ];
 
 /** A demo message: its group (position in DEMO_GROUPS), author, text, picture count and who liked it. */
