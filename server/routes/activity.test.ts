@@ -95,6 +95,10 @@ describe('enrolment and sign-in', () => {
 
     const far = (await member.post<{ message: string }>('manage/activity/sign', at({ ...running.place, latitude: running.place.latitude + 0.01 }))).body;
     expect(far.message).toMatch(/^您不在活动地点附近（相距约11\d\d米），无法签到$/);
+    // Degrees near the equator or the prime meridian come with sixteen or seventeen decimals: read, then judged by distance.
+    for (const place of [{ ...running.place, longitude: -0.12775799999999998 }, { ...running.place, latitude: 0.30000000000000004 }]) {
+      expect((await member.post<{ message: string }>('manage/activity/sign', at(place))).body.message).toMatch(/^您不在活动地点附近/);
+    }
     expect((await member.post('manage/activity/sign', at({ latitude: running.place.latitude + 0.002, longitude: running.place.longitude }))).body).toEqual({ success: true });
     expect((await member.post('manage/activity/sign', at(running.place))).body).toMatchObject({ message: ALREADY_SIGNED });
 

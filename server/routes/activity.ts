@@ -11,6 +11,7 @@ import {
 } from '../repo/activities';
 import { newId } from '../security/tokens';
 import { activityTimeText } from './activityTime';
+import { MAX_LATITUDE, MAX_LONGITUDE, readCoordinate } from './noticeInput';
 import type { Context } from 'hono';
 import type { AppEnv } from '../http/env';
 
@@ -89,8 +90,8 @@ export function createActivityRoutes() {
 
   endpoints.post('sign', requireUser, async (c) => {
     const { activity, user, db, now, form } = await activityOfRequest(c);
-    const latitude = readCoordinate(form, 'latitude', 90);
-    const longitude = readCoordinate(form, 'longitude', 180);
+    const latitude = requiredCoordinate(form, 'latitude', MAX_LATITUDE);
+    const longitude = requiredCoordinate(form, 'longitude', MAX_LONGITUDE);
     if (!isEnrolled(db, activity._id, user._id)) throw new Refusal(NOT_ENROLLED);
     if (now < activity.signStartAt) throw new Refusal(SIGN_NOT_OPEN);
     if (now > activity.endAt) throw new Refusal(SIGN_CLOSED);
@@ -143,10 +144,14 @@ function readFilter(form: Form, tenantId: string, now: number): ActivityFilter {
   return filter;
 }
 
-function readCoordinate(form: Form, name: string, limit: number): number {
-  const text = form.required(name).trim();
-  const value = Number(text);
-  if (!/^-?\d{1,3}(?:\.\d{1,15})?$/.test(text) || Math.abs(value) > limit) throw new BadRequest(`参数格式不正确：${name}`);
+/**
+ * A position the device reported. Its degrees come as the shortest text that gives the number back, which
+ * near the equator or the prime meridian runs to sixteen or seventeen decimals: any finite degree within
+ * `limit` is taken, as for meetings.
+ */
+function requiredCoordinate(form: Form, name: string, limit: number): number {
+  const value = readCoordinate(form, name, limit);
+  if (value === null) throw new BadRequest(`缺少参数：${name}`);
   return value;
 }
 
