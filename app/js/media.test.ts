@@ -5,6 +5,7 @@ import { cacheKeys } from './cacheKeys';
 import { config } from './config';
 import { MEDIA_UNAVAILABLE_TEXT, type MediaCallbacks } from './media';
 import type { Ubex } from './types';
+import { createRealm } from './realm';
 import { createUbex } from './ubex';
 
 const cleanup: (() => void)[] = [];
@@ -19,32 +20,49 @@ interface Bound {
   unbind: () => void;
 }
 
-function setup(): { host: TestHost; ubex: Ubex; bind: (kind: 'audio' | 'video', id: string, itemId?: string) => Bound; flush: () => Promise<void> } {
+type Bind = (kind: 'audio' | 'video', id: string, itemId?: string) => Bound;
+
+interface Setup {
+  host: TestHost;
+  ubex: Ubex;
+  bind: Bind;
+  flush: () => Promise<void>;
+  /** Another window of the same application, with its own players. */
+  openWindow: (id: string) => { ubex: Ubex; bind: Bind };
+}
+
+function setup(): Setup {
   const host = createTestHost();
-  const root = document.body.appendChild(document.createElement('div'));
-  const win = host.windows.create({ id: 'study/voiceList', path: 'study/voiceList' });
-  const ubex = createUbex({ host, win, container: root, config, log: () => undefined, startup: false });
-  cleanup.push(() => win.close(), () => root.remove());
-  const bind = (kind: 'audio' | 'video', id: string, itemId?: string): Bound => {
-    const box = root.appendChild(document.createElement('div'));
-    const button = box.appendChild(document.createElement('button'));
-    button.id = id;
-    const events: string[] = [];
-    const callbacks: MediaCallbacks = {
-      play: () => events.push('play'),
-      pause: (_b, _u, _p, error) => events.push(error ? 'pause:error' : 'pause'),
-      success: () => events.push('end'),
-      progress: (_b, _u, _p, duration, position) => events.push(`progress ${position}/${duration}`),
+  const realm = createRealm({ host, config, log: () => undefined });
+  const openWindow = (windowId: string) => {
+    const root = document.body.appendChild(document.createElement('div'));
+    const win = host.windows.create({ id: windowId, path: windowId });
+    const ubex = createUbex({ host, win, container: root, realm, startup: false });
+    cleanup.push(() => win.close(), () => root.remove());
+    const bind: Bind = (kind, id, itemId) => {
+      const box = root.appendChild(document.createElement('div'));
+      const button = box.appendChild(document.createElement('button'));
+      button.id = id;
+      const events: string[] = [];
+      const callbacks: MediaCallbacks = {
+        play: () => events.push('play'),
+        pause: (_b, _u, _p, error) => events.push(error ? 'pause:error' : 'pause'),
+        success: () => events.push('end'),
+        progress: (_b, _u, _p, duration, position) => events.push(`progress ${position}/${duration}`),
+      };
+      const url = `https://example.test/${windowId}/${id}.mp3`;
+      const unbind = ubex[kind](button, url, callbacks, itemId ? { item: { _id: itemId } } : {});
+      const player = () => {
+        const found = host.media.players.find((candidate) => candidate.source?.url === url);
+        if (!found) throw new Error(`no player for ${id}`);
+        return found;
+      };
+      return { button, events, player, unbind };
     };
-    const unbind = ubex[kind](button, `https://example.test/${id}.mp3`, callbacks, itemId ? { item: { _id: itemId } } : {});
-    const player = () => {
-      const found = host.media.players.find((candidate) => candidate.source?.url.endsWith(`/${id}.mp3`));
-      if (!found) throw new Error(`no player for ${id}`);
-      return found;
-    };
-    return { button, events, player, unbind };
+    return { ubex, bind };
   };
-  return { host, ubex, bind, flush: () => new Promise((resolve) => setTimeout(resolve, 0)) };
+  const { ubex, bind } = openWindow('study/voiceList');
+  return { host, ubex, bind, flush: () => new Promise((resolve) => setTimeout(resolve, 0)), openWindow };
 }
 
 const positions = (host: TestHost) => JSON.parse(host.storage.getItem(cacheKeys.playTime) ?? '{}') as Record<string, number>;
@@ -191,7 +209,7 @@ describe('video', () => {
     full.setAttribute('data-fullscreen', '');
     full.hidden = true;
     // Bound again, as a screen does when it draws the entry anew.
-    ubex.video(a.button, 'https://example.test/va.mp3', {}, { item: { _id: 'item-a' } });
+    ubex.video(a.button, 'https://example.test/study/voiceList/va.mp3', {}, { item: { _id: 'item-a' } });
     await flush();
     expect(box.firstElementChild?.hasAttribute('data-media-area')).toBe(true);
     expect(host.media.players).toHaveLength(2);
@@ -203,6 +221,28 @@ describe('video', () => {
     host.windows.find('study/voiceList')?.close();
     expect(a.player().released && b.player().released).toBe(true);
     expect(b.events).toEqual(['play', 'pause']);
+  });
+});
+
+describe('windows of one application', () => {
+  it.each([
+    ['audio', 'audio'],
+    ['audio', 'video'],
+    ['video', 'audio'],
+  ] as const)('%s playing in a window below, %s starting above: the one below pauses once; the back action above spares it', async (below, above) => {
+    const { bind, flush, openWindow } = setup();
+    const list = bind(below, 'a', 'item-a');
+    const course = openWindow('study/voiceSub');
+    const sub = course.bind(above, 'a', 'item-b');
+    await flush();
+    list.button.click();
+    await flush();
+    course.ubex.pauseAllMedia();
+    expect([list.events, list.player().playing]).toEqual([['play'], true]);
+    sub.button.click();
+    await flush();
+    list.player().fire('pause');
+    expect([list.events, list.player().playing, sub.events, sub.player().playing]).toEqual([['play', 'pause'], false, ['play'], true]);
   });
 });
 

@@ -38,7 +38,7 @@ export interface MediaOps {
    * Returns the unbinding, as `audio` does.
    */
   video(button: HTMLElement, url: string, callbacks?: MediaCallbacks, binding?: MediaBinding): () => void;
-  /** Pauses every playing item of the window except the one with id `spare`. */
+  /** Pauses every playing item of the window except the one with id `spare`; other windows play on. */
   audioPauseAll(spare?: string): void;
 }
 
@@ -54,6 +54,8 @@ export interface MediaDeps {
   /** Adds this window's pauser to the registry the back action uses; answers the registry's pause-all. */
   registerPauser: (pause: (spare?: string) => void) => void;
   pauseAll: (spare?: string) => void;
+  /** Pauses what plays in the application's other windows. */
+  pauseOtherWindows: () => void;
 }
 
 interface Entry {
@@ -108,6 +110,11 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
   };
   const pauseEntries = (spare?: string) => {
     for (const entry of audioList.values()) if (entry.id !== spare) pauseEntry(entry);
+  };
+  // One medium at a time in the whole application: a screen's own entries, and those of every other window.
+  const pauseOthers = (entry: Entry) => {
+    deps.pauseAll(entry.id);
+    deps.pauseOtherWindows();
   };
   const unbind = (entry: Entry) => () => {
     if (audioList.get(entry.id) !== entry) return;
@@ -175,7 +182,7 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
     player.on('error', () => stopOnError(entry, player));
     if (entry.kind !== 'video') return;
     player.on('play', () => {
-      deps.pauseAll(entry.id);
+      pauseOthers(entry);
       entry.callbacks.play?.(entry.btnEle, entry.url, player);
       entry.playing = true;
     });
@@ -204,7 +211,7 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
     }
     entry.playing = true;
     const period = ++entry.periods;
-    deps.pauseAll(entry.id);
+    pauseOthers(entry);
     const resume = resumeOf(entry);
     // A pause tapped before playing began also makes the start fail: that period is over and must not restart.
     const current = () => entry.playing && entry.periods === period;

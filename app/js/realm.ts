@@ -1,5 +1,6 @@
 import type { Host } from '../platform/host';
 import { config as buildConfig, type AppConfig } from './config';
+import { MediaRegistry } from './mediaRegistry';
 import { PrefetchedReplies } from './prefetch';
 import { idleLog, immediateLog } from './requestLog';
 import { ResponseCache } from './responseCache';
@@ -22,6 +23,8 @@ export interface Realm {
   readonly prefetched: PrefetchedReplies;
   /** Starts loading the code of the screen at a path, so that opening it later does not wait for it. */
   readonly preloadScreen: (path: string) => void;
+  /** One pauser for each window's players, so that what starts in one window pauses the others. */
+  readonly players: MediaRegistry;
 }
 
 export interface CreateRealmOptions {
@@ -49,5 +52,6 @@ export function createRealm(options: CreateRealmOptions): Realm {
     routes: new RouteRequests(hasScreen),
     prefetched: new PrefetchedReplies(),
     preloadScreen,
+    players: new MediaRegistry(),
   };
 }

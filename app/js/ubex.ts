@@ -47,6 +47,8 @@ export function createUbex(options: CreateUbexOptions): Ubex {
   const store = createStore({ storage: host.storage, network: host.network, makeRoom: () => cache.makeRoom(), log });
   const notices = createNotices(host.ui);
   const media = new MediaRegistry();
+  const windowPauser = (spare?: string) => media.pauseAll(spare);
+  win.own(realm.players.register(windowPauser));
   const state = { tokenExpire: false };
   const studyTimers = new Map<number, StudyTimer>();
   const expire = (refusedToken: string | undefined) => expireSession({ store, windows: host.windows, ui: host.ui, state, refusedToken, toast: notices.toast, log });
@@ -110,6 +112,7 @@ export function createUbex(options: CreateUbexOptions): Ubex {
       defaultVideoCover: config.defaultVideoCover,
       registerPauser: (pauser) => win.own(media.register(pauser)),
       pauseAll: (spare) => media.pauseAll(spare),
+      pauseOtherWindows: () => realm.players.pauseAllBut(windowPauser),
     }),
   };
   if (startup) runPageStartup({ host, win, pauseAllMedia: () => ubex.pauseAllMedia() });
