@@ -177,6 +177,24 @@ describe('audio', () => {
     expect(a.events).toEqual(['play', 'pause:error']);
     expect(a.player().playing).toBe(false);
   });
+  it('counts a pause and a play from the system\'s media controls as taps, and its own commands once', async () => {
+    const { bind, flush } = setup();
+    const a = bind('audio', 'a', 'item-a');
+    const b = bind('audio', 'b', 'item-b');
+    await flush();
+    a.button.click();
+    await flush();
+    a.player().pause();
+    expect([a.events, a.player().playing]).toEqual([['play', 'pause'], false]);
+    a.button.click();
+    await flush();
+    expect([a.events, a.player().playing]).toEqual([['play', 'pause', 'play'], true]);
+    a.button.click();
+    b.button.click();
+    await flush();
+    void a.player().play();
+    expect([a.events, b.events, b.player().playing]).toEqual([['play', 'pause', 'play', 'pause', 'play'], ['play', 'pause'], false]);
+  });
 });
 
 describe('video', () => {

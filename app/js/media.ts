@@ -180,8 +180,13 @@ export function createMediaOps(deps: MediaDeps): MediaOps {
       entry.callbacks.progress?.(entry.btnEle, entry.url, player, duration, position);
     });
     player.on('error', () => stopOnError(entry, player));
-    if (entry.kind !== 'video') return;
+    // A video's own controls play and pause it. A hidden audio player has none, but the system's media
+    // controls (the lock screen, the notification, a headset) reach it too: what they do counts as a tap,
+    // or the button would show playing and study time run on in silence. A tap sets `playing` before it
+    // commands the player, so the events of its own commands are not counted twice.
     player.on('play', () => {
+      if (entry.playing) return;
+      entry.periods++;
       pauseOthers(entry);
       entry.callbacks.play?.(entry.btnEle, entry.url, player);
       entry.playing = true;
