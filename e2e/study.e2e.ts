@@ -74,6 +74,35 @@ describe('study', () => {
     await expect.poll(() => storedPlayReports(journey.server.dataDir, courseId).length).toBe(2);
   });
 
+  it('keeps one course playing across windows, and follows a pause from the system\'s media controls', async () => {
+    const page = await journey.openApp();
+    const tab = await openStudyTab(page);
+    await tab.locator('nav button', { hasText: '音频' }).tap();
+    const list = win(page, 'study/voiceList');
+    const play = list.locator('[data-play]').nth(1);
+    const listed = (await play.getAttribute('data-play')) ?? '';
+    await play.tap();
+    await expect.poll(() => play.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(PLAY_MS);
+
+    await list.locator('[data-open]').nth(2).tap();
+    const course = win(page, 'study/voiceSub');
+    const playHere = course.locator('[data-play]');
+    await playHere.tap();
+    await expect.poll(() => playHere.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => play.getAttribute('aria-pressed')).toBe('false');
+    expect(await list.locator('audio').nth(1).evaluate((element) => (element as HTMLAudioElement).paused)).toBe(true);
+    await expect.poll(() => storedPlayReports(journey.server.dataDir, listed).length).toBe(1);
+
+    const shown = (await playHere.getAttribute('data-play')) ?? '';
+    await page.waitForTimeout(PLAY_MS);
+    await course.locator('audio').evaluate((element) => (element as HTMLAudioElement).pause());
+    await expect.poll(() => playHere.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => storedPlayReports(journey.server.dataDir, shown).length).toBe(1);
+    await playHere.tap();
+    await expect.poll(() => course.locator('audio').evaluate((element) => (element as HTMLAudioElement).paused)).toBe(false);
+  });
+
   it('opens a video course, a document in the viewer, the exam list and an exam page', async () => {
     const page = await journey.openApp();
     const tab = await openStudyTab(page);
