@@ -55,10 +55,13 @@ function seedSecondBranchMeetings(ctx: SeedContext, tenantId: string): void {
   let receipts = 0;
   DEMO_BRANCH2_MEETINGS.forEach((meeting, index) => {
     const type = types.get(meeting.type);
+    const attendtime = hour + meeting.startHours * HOUR_MS;
+    // Published before it starts, as the composer allows: a running meeting's notice went out ahead of it.
+    const createdAt = Math.min(ctx.now, attendtime) - (index + 1) * HOUR_MS;
     insertNotice(ctx.db, {
       _id: hexSeedId(NOTICE_ID_GROUP, index + 1), tenantId, userId: publisher._id, bumenId: publisher.bumenId, notType: 1, title: meeting.title,
-      content: `<p>${meeting.content}</p>`, forbumname: '第二党支部', forBumenId: publisher.bumenId, createdAt: ctx.now - (index + 1) * HOUR_MS,
-      attendtime: hour + meeting.startHours * HOUR_MS, endTime: hour + meeting.endHours * HOUR_MS, address: meeting.address,
+      content: `<p>${meeting.content}</p>`, forbumname: '第二党支部', forBumenId: publisher.bumenId, createdAt,
+      attendtime, endTime: hour + meeting.endHours * HOUR_MS, address: meeting.address,
       meetId: type?._id ?? null, mtype: type?.type ?? null, meettyName: meeting.type, signDistance: 300, preAlertHour: 60, isupfile: 1,
     }, recipients, () => hexSeedId(RECEIPT_ID_GROUP, ++receipts));
   });
