@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { contentSeedId } from '../server/db/seed/contentIds';
 import { settledShot, signIn } from './harness';
@@ -7,6 +8,10 @@ const journey = useJourney();
 const MEMBER = '13800000001';
 /** The demo member's seeded comment on the first news item, with a reply and a reply to that reply under it. */
 const HEAD_COMMENT_ID = contentSeedId('comment', 1);
+/** A seeded comment with more replies than two pages hold. */
+const MANY_REPLIES_ID = contentSeedId('comment', 8);
+/** Darker than this, a pixel of a white entry is the divider line. */
+const DIVIDER_MAX_LUMA = 250;
 
 
 describe('comment screen', () => {
@@ -55,6 +60,29 @@ describe('comment screen', () => {
     await page.locator('.host-toast', { hasText: '删除成功!' }).waitFor();
     await mine.waitFor({ state: 'detached' });
     expect(await replies.count()).toBe(2);
+    await page.context().close();
+  });
+
+  it('draws the divider under the last entry of every page of replies, where one page meets the next', async () => {
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    await page.locator('[data-window="news/customIndex"] li button').first().waitFor();
+    await page.evaluate((id) => (location.hash = `#/commentDetail?parentId=${id}`), MANY_REPLIES_ID);
+    const screen = page.locator('[data-window="commentDetail"]');
+    const replies = screen.locator('[data-comment]');
+    await expect.poll(async () => {
+      await replies.last().scrollIntoViewIfNeeded();
+      return replies.count();
+    }).toBeGreaterThan(20);
+
+    for (const index of [9, 19]) {
+      const entry = replies.nth(index);
+      await entry.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      const box = (await entry.boundingBox())!;
+      const shot = await page.screenshot({ clip: { x: box.x + box.width / 2, y: box.y + box.height - 2, width: 8, height: 2 } });
+      const { data, info } = await sharp(shot).greyscale().raw().toBuffer({ resolveWithObject: true });
+      expect(Math.min(...data), `divider under reply ${index + 1} (${info.width}×${info.height} px)`).toBeLessThan(DIVIDER_MAX_LUMA);
+    }
     await page.context().close();
   });
 });
