@@ -5,12 +5,16 @@ import { signIn, type TestMember } from '../testing/client';
 import { seedNewsId } from '../db/seed/news';
 import { DEMO_PHONES, startTestServer, type TestServer } from '../testing';
 
+const ORDINARY_MEMBER_PHONE = '13800000023';
+
 let server: TestServer;
 let member: TestMember;
 beforeAll(async () => {
   server = await startTestServer();
-  // An account the demo data gives no favorites, so that each list holds only what a test keeps.
-  member = await signIn(server, DEMO_PHONES.withoutBranch);
+  // A member outside the demo accounts, with whatever favorites other seeds gave dropped, so that each
+  // list holds only what a test keeps.
+  member = await signIn(server, ORDINARY_MEMBER_PHONE);
+  server.db.prepare('DELETE FROM favors WHERE userId = ?').run(member.userId);
 });
 afterAll(() => server.close());
 
@@ -57,7 +61,7 @@ describe('favorites', () => {
     expect(news.some((favor) => favor.imgUrl && !favor.imgUrl.includes('/'))).toBe(true);
   });
 
-  it.each([DEMO_PHONES.member, DEMO_PHONES.secretary])('gives the demo account %s three pages under every filter of its favorites', async (phone) => {
+  it.each([DEMO_PHONES.member, DEMO_PHONES.secretary, DEMO_PHONES.withoutBranch, DEMO_PHONES.special])('gives the demo account %s three pages under every filter of its favorites', async (phone) => {
     const keeper = await signIn(server, phone);
     for (const type of [99, 'all', 1, 2, 90, 101]) {
       const page = (await keeper.post<PageEnvelope<FavorRecord>>('favor/fpByUserId', { page: 1, type })).body;

@@ -16,13 +16,16 @@ const SERIALS_PER_ACCOUNT = 0x1000;
 /** Serials per kind within an account's, so that more favorites of one kind leave the others' ids as they are. */
 const SERIALS_PER_KIND = 0x100;
 
+/** The demo accounts that sign in, each with favorites of its own. */
+const KEEPERS = [DEMO_PHONES.member, DEMO_PHONES.secretary, DEMO_PHONES.withoutBranch, DEMO_PHONES.special];
+
 /**
- * Favorites of every kind for the member and the secretary, so that each filter of "我的收藏" has its
+ * Favorites of every kind for each demo account that signs in, so that each filter of "我的收藏" has its
  * own entries over three pages, and the study filter videos, audio courses and documents.
  * Runs after the seeds of the items it keeps; an item an account already keeps is left as it is.
  */
 export function seedFavorites(ctx: SeedContext): void {
-  [DEMO_PHONES.member, DEMO_PHONES.secretary].forEach((phone, account) => {
+  KEEPERS.forEach((phone, account) => {
     const user = requireDemoAccount(ctx, phone);
     const kinds = [
       newsToKeep(ctx, account).map((typeId) => ({ type: CONTENT_TYPES.news, typeId })),
