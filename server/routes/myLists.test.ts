@@ -26,13 +26,20 @@ const messagesOf = async (who: TestMember, page = 1) =>
   (await who.post<PageEnvelope<SystemMessageRecord>>('systemMessage/query', { page })).body;
 
 describe('own posts', () => {
-  it.each([['member', () => member], ['secretary', () => secretary]])('give the %s three pages each of own notes, own group messages, replies and likes received', async (_who, who) => {
+  it.each([['member', () => member], ['secretary', () => secretary], ['account without a branch', () => branchless], ['special account', () => special]])('give the %s three pages each of own notes, own group messages, replies and likes received', async (_who, who) => {
     const pages = async (path: string, params: Record<string, string | number> = {}) =>
       (await who().post<PageEnvelope<unknown>>(path, { page: 1, ...params })).body.pages;
     expect(await pages('study/gained/gainedList', { userId: who().userId })).toBeGreaterThanOrEqual(3);
     expect(await pages('group/messageList', { userId: who().userId })).toBeGreaterThanOrEqual(3);
     expect(await pages('comment/queryByRootId')).toBeGreaterThanOrEqual(3);
     expect(await pages('zan/queryByRootId')).toBeGreaterThanOrEqual(3);
+  });
+
+  it('never shows the special account a reply or a like of its own among those it received', async () => {
+    const names = async (path: string) =>
+      (await special.post<PageEnvelope<{ userName: string }>>(path, { page: 1 })).body.data.map((entry) => entry.userName);
+    const mine = (await special.post<{ name: string }>('user/mine')).body.name;
+    expect([...await names('comment/queryByRootId'), ...await names('zan/queryByRootId')]).not.toContain(mine);
   });
 });
 

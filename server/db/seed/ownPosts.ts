@@ -15,12 +15,12 @@ const ID_GROUPS = { note: 0x1302, message: 0x1303, comment: 0x1304, zan: 0x1305 
 const SERIALS_PER_ACCOUNT = 0x1000;
 /** Older than every post of the area seeds: these fill the later pages and leave the first ones as they were. */
 const OLDEST_AREA_POST_DAYS = 30;
-/** The accounts that get them. */
-export const OWN_POST_ACCOUNTS = [DEMO_PHONES.member, DEMO_PHONES.secretary] as const;
-/** Members who answer the posts, in turn. */
+/** The accounts that get them: every demo account that signs in. */
+export const OWN_POST_ACCOUNTS = [DEMO_PHONES.member, DEMO_PHONES.secretary, DEMO_PHONES.withoutBranch, DEMO_PHONES.special] as const;
+/** Members who answer the posts, in turn; an account is never answered by itself. */
 const REPLIERS = ['陈静', '杨帆', '赵敏', '黄磊', '周婷', '吴强', '徐丽'] as const;
 
-/** The own notes each of the two accounts gets; they have no note group ("无分类"). */
+/** The own notes each of the accounts gets; they have no note group ("无分类"). */
 export const OWN_NOTE_TEXTS: readonly string[] = [
   '重读《关于新形势下党内政治生活的若干准则》，对照检查自己在学习上的不足。',
   '参加支部集中学习后，把笔记整理成了三条体会，准备在组织生活会上交流。',
@@ -36,7 +36,7 @@ export const OWN_NOTE_TEXTS: readonly string[] = [
   '通过线上课程学习了基层党组织建设的相关要求，收获很大。',
 ];
 
-/** The own group messages each of the two accounts gets. */
+/** The own group messages each of the accounts gets. */
 export const OWN_MESSAGE_TEXTS: readonly string[] = [
   '本周六上午志愿服务活动，需要的同志请在群里报名。',
   '支部学习资料已放在活动室书架，欢迎大家借阅。',
@@ -54,7 +54,7 @@ export const OWN_MESSAGE_TEXTS: readonly string[] = [
 
 /**
  * Older own notes and group messages, stored after the ones above so that those keep their ids and their answers'
- * ids; each is liked by the member who answers it, so that the likes the two receive run over three pages too.
+ * ids; each is liked by the member who answers it, so that the likes the accounts receive run over three pages too.
  */
 export const OLDER_OWN_NOTE_TEXTS: readonly string[] = [
   '学习《中国共产党支部工作条例》，明确了支部的基本任务。',
@@ -64,6 +64,8 @@ export const OLDER_OWN_NOTE_TEXTS: readonly string[] = [
   '学习民主集中制原则，体会到集体决策的重要性。',
   '重温入党誓词，写下自己新一年的学习目标。',
   '学习党史中的群众路线，思考如何改进服务窗口的工作。',
+  '学习新修订的纪律处分条例，把规矩意识落到日常工作中。',
+  '读《之江新语》有感：干在实处，走在前列。',
 ];
 
 export const OLDER_OWN_MESSAGE_TEXTS: readonly string[] = [
@@ -74,14 +76,16 @@ export const OLDER_OWN_MESSAGE_TEXTS: readonly string[] = [
   '感谢大家参加昨天的活动，辛苦了！',
   '下周的分享会请大家提前准备发言提纲。',
   '本月值班表已发群文件，请查看。',
+  '周末的读书角活动照常开放，欢迎带家人参加。',
+  '支部微党课的录像已上传，没来的同志可以补看。',
 ];
 
 const REPLY_TEXTS = ['写得很好，值得学习！', '收到，一起加油。', '很有启发，谢谢分享。', '支持！', '说得好，我也有同感。', '已报名。'];
 
 /**
- * Own study notes and group messages of the member and the secretary beyond those of the area seeds, each
- * answered by another member, so that "我发布的信息" under both tabs and the replies the two receive ("评论")
- * run over three pages. The messages go to groups the account belongs to.
+ * Own study notes and group messages of the demo accounts beyond those of the area seeds, each answered by
+ * another member, so that "我发布的信息" under both tabs and the replies each receives ("评论") run over
+ * three pages. The messages go to groups the account belongs to.
  */
 export function seedOwnPosts(ctx: SeedContext): void {
   const userId = userIdsByName(ctx);
@@ -90,10 +94,11 @@ export function seedOwnPosts(ctx: SeedContext): void {
     const groups = ctx.db.prepare('SELECT groupId FROM chat_group_members WHERE userId = ? AND status = 1 ORDER BY createdAt').pluck().all(user._id) as string[];
     const serial = (n: number) => account * SERIALS_PER_ACCOUNT + n + 1;
     const at = (n: number) => ctx.now - OLDEST_AREA_POST_DAYS * DAY_MS - (n + 1) * 9 * HOUR_MS;
+    const others = REPLIERS.filter((name) => name !== user.name);
     let replies = 0;
     const answer = (type: number, postId: string, createdAt: number) => {
       const commentId = hexSeedId(ID_GROUPS.comment, serial(replies));
-      const replier = REPLIERS[(replies + account) % REPLIERS.length];
+      const replier = others[(replies + account) % others.length];
       insertComment(ctx.db, {
         _id: commentId, type, typeId: postId, userId: userId(replier), content: REPLY_TEXTS[replies % REPLY_TEXTS.length],
         parentId: null, parentUserId: null, rootId: commentId, itemOwnerId: user._id, createdAt: createdAt + 2 * HOUR_MS,
@@ -117,7 +122,7 @@ export function seedOwnPosts(ctx: SeedContext): void {
     let likes = 0;
     const liked = (type: number, postId: string, n: number) => {
       insertZan(ctx.db, {
-        _id: hexSeedId(ID_GROUPS.zan, serial(likes)), userId: userId(REPLIERS[(replies - 1 + account) % REPLIERS.length]), type, typeId: postId,
+        _id: hexSeedId(ID_GROUPS.zan, serial(likes)), userId: userId(others[(replies - 1 + account) % others.length]), type, typeId: postId,
         ownerId: user._id, createdAt: at(n) + 3 * HOUR_MS,
       });
       likes += 1;
