@@ -120,8 +120,9 @@ describe('interaction', () => {
     await pullUpToEnd(page, list);
     const boxes = await entries.evaluateAll((found) => found.map((entry) => entry.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
     expect(boxes.length).toBeGreaterThan(20);
-    const gaps = new Set(boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom)));
-    expect([...gaps]).toEqual([8]);
+    // Each page pads its clip by half a pixel, so that the divider its last entry draws stays in.
+    const gaps = boxes.slice(1).map((box, i) => box.top - boxes[i].bottom);
+    expect(gaps.filter((gap) => gap < 7.9 || gap > 8.6)).toEqual([]);
     expect(await clearsLastEntry(page.locator(HOME).locator('button', { hasText: '发布' }).last(), entries)).toBe(true);
     await settledShot(page, 'forum-home-end');
     await page.context().close();

@@ -49,11 +49,14 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   await touchDrag(page, from, { x: from.x, y: from.y - PULL_DISTANCE_PX });
 }
 
+/** Pull-ups before giving up on a list's end: the longest demo lists run over more than a dozen pages. */
+const MOST_PUSHES = 30;
+
 /** Pushes a paged list up until it shows that there is no more: its last page is in and scrolled into view. */
 export async function pullUpToEnd(page: Page, list: Locator): Promise<void> {
   const noMore = list.getByText('没有更多数据了');
   const toBottom = () => list.evaluate((area) => area.scrollTo({ top: area.scrollHeight, behavior: 'instant' }));
-  for (let push = 0; push < 12 && !(await noMore.isVisible()); push++) {
+  for (let push = 0; push < MOST_PUSHES && !(await noMore.isVisible()); push++) {
     // A long page would take many short pushes: a flick to the bottom first, then the push that asks for more.
     await toBottom();
     await pullUp(page, list);
