@@ -4,6 +4,7 @@ import type { Host } from '../host';
 import { WebCredentials } from './credentials';
 import { IndexedDbVault } from './credentialsVault';
 import { WebDevice } from './device';
+import { markFailedPictures } from './failedPictures';
 import { WebDocuments } from './documents';
 import { StoreDownloader } from '../core/downloader';
 import { createFileStore } from './fileStore';
@@ -43,6 +44,7 @@ declare global {
 export function createWebHost(root: HTMLElement): WebHost {
   const win = root.ownerDocument.defaultView as Window & typeof globalThis;
   root.classList.add('host-root');
+  markFailedPictures(root.ownerDocument);
   const ui = new WebNativeUI(root);
   const windows: WebWindows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
   const fileStore = createFileStore(win.navigator.storage);
