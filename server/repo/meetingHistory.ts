@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { PageRequest } from '../http/paging';
 import type { RowPage } from './comments';
+import type { NoticeRow } from './notices';
 
 /** A meeting notice of a branch with its receipt counts. */
 export interface MeetingHistoryRow {
@@ -12,6 +13,14 @@ export interface MeetingHistoryRow {
   recipients: number;
   readers: number;
   attendees: number;
+}
+
+/**
+ * Whether a notice is an entry of a branch's record of organization life: a meeting of a meeting kind, held
+ * for a branch, not revoked. These are the notices `listBranchMeetings` lists, kind by kind.
+ */
+export function isBranchMeetingRecord(notice: Pick<NoticeRow, 'notType' | 'meetId' | 'forBumenId' | 'delMeet'>): boolean {
+  return notice.notType === 1 && notice.meetId !== null && notice.forBumenId !== null && notice.delMeet >= 0;
 }
 
 /** One page of the meeting notices of one meeting kind held for a branch, newest meeting first; revoked ones left out. */

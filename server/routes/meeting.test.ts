@@ -90,6 +90,19 @@ describe('meetings', () => {
     expect((await upload(secretary, { minCont: '再来一次', minImges: '' })).body).toMatchObject({ message: '会议记录已上传' });
     clock = Date.now();
   });
+
+  // The branch's record of organization life lists its meetings to everyone, and each entry opens its meeting.
+  it('opens a meeting held for a branch to a member who was not invited, and one held for no branch only to its own', async () => {
+    const branchId = (await secretary.post<{ bumenId: string }>('user/mine')).body.bumenId;
+    const held = await publishMeeting('支部组织生活会', { forBumenId: branchId });
+    const listed = (await outsider.post<PageEnvelope<{ _id: string }>>('notice/noticeMeetDetail', { page: 1, size: 5000, meetId: types[0]._id, forBumenId: branchId })).body;
+    expect(listed.data.map((entry) => entry._id)).toContain(held.id);
+    expect(await detail(outsider, held.id)).toMatchObject({ notice: { _id: held.id, title: '支部组织生活会' }, refresh: 0, readCount: 0, noReadCount: 1 });
+    expect((await outsider.post('noticeDetail/reAllPNotice', { noticeId: held.id })).body).toMatchObject({ success: false, message: '只有通知发布人可以再次通知' });
+
+    const unheld = await publishMeeting('未指定支部的会议');
+    expect((await outsider.post('notice/noticeDetail', { noticeId: unheld.id })).body).toEqual({ success: false, message: '通知不存在或已删除' });
+  });
 });
 
 describe('the department tree', () => {

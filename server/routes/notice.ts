@@ -14,6 +14,7 @@ import {
   countUserReceipts, findBumenName, findNotice, findOfferedIds, insertNotice, isRecipient, listOfferedPersons, listRecipients,
   listUserReceipts, markReceiptRead, remindUnread, type NoticeRow,
 } from '../repo/notices';
+import { isBranchMeetingRecord } from '../repo/meetingHistory';
 import type { UserRow } from '../repo/users';
 import { newId } from '../security/tokens';
 import { resolveMeetingFields } from './meeting';
@@ -101,10 +102,13 @@ export function createUserListRoutes() {
   return endpoints.router;
 }
 
-// Only the publisher and the recipients may read a notice; to anyone else it does not exist.
+// Only the publisher and the recipients may read a notice; to anyone else it does not exist. A meeting held
+// for a branch is an entry of that branch's record of organization life too, which every member of the
+// organization reaches from the branch's screen and opens from there: its readers are the whole organization.
 function findReadableNotice(c: Context<AppEnv>, user: UserRow, noticeId: string): NoticeRow {
   const { db } = depsOf(c);
   const notice = findNotice(db, user.tenantId, noticeId);
-  if (!notice || (notice.userId !== user._id && !isRecipient(db, notice._id, user._id))) throw new Refusal(NOTICE_GONE);
+  const readable = notice && (notice.userId === user._id || isRecipient(db, notice._id, user._id) || isBranchMeetingRecord(notice));
+  if (!notice || !readable) throw new Refusal(NOTICE_GONE);
   return notice;
 }
