@@ -21,15 +21,17 @@ export const MEMBER_SECTION_SIZE = 5;
 export const CONTACTS_PAGE_SIZE = 20;
 export const MAX_APPLICATION_CHARS = 500;
 const MAX_SEARCH_CHARS = 50;
+const BUMEN_MISSING = '支部不存在';
 
 /** "mine/memberList": the members of a branch. Mounted at "/velmora/r/mine". */
 export function createMineRoutes() {
   const endpoints = createAreaRouter('mine');
 
-  // "section" is the first few; "All" the rest, which the page appends below them.
+  // "section" is the first few; "All" the rest, which the page appends below them. Any department of the
+  // organization has its screen, the committee's own members' included, so any department lists its members.
   endpoints.post('memberList', requireUser, async (c) => {
     const form = await readForm(c);
-    const bumen = requireBranch(c, form);
+    const bumen = requireDepartment(c, form);
     const type = form.required('type');
     if (type !== 'section' && type !== 'All') throw new BadRequest('参数格式不正确：type');
     const rows = type === 'section'
@@ -77,7 +79,9 @@ export function createApplicationRoutes() {
   const endpoints = createAreaRouter('application');
   endpoints.post('add', requireUser, async (c) => {
     const form = await readForm(c);
-    const bumen = requireBranch(c, form);
+    const bumen = requireDepartment(c, form);
+    // Members join a branch, a leaf of the tree, never a department above branches.
+    if (bumen.kind !== 'branch') throw new Refusal(BUMEN_MISSING);
     const content = (form.text('content') ?? '').trim();
     if (!content) throw new BadRequest('请填写消息内容');
     if (Array.from(content).length > MAX_APPLICATION_CHARS) throw new BadRequest(`个人简介不能超过${MAX_APPLICATION_CHARS}字`);
@@ -95,9 +99,9 @@ export function createApplicationRoutes() {
   return endpoints.router;
 }
 
-function requireBranch(c: Context<AppEnv>, form: Form): BumenRow {
+function requireDepartment(c: Context<AppEnv>, form: Form): BumenRow {
   const bumen = findBumen(depsOf(c).db, readId(form, 'bumenId'));
-  if (!bumen || bumen.tenantId !== currentSession(c).user.tenantId || bumen.kind !== 'branch') throw new Refusal('支部不存在');
+  if (!bumen || bumen.tenantId !== currentSession(c).user.tenantId) throw new Refusal(BUMEN_MISSING);
   return bumen;
 }
 

@@ -193,6 +193,16 @@ describe('my branch', () => {
     expect((await member.post('mine/bumenDetail', { bumenId: 'nope' })).body).toMatchObject({ success: false, message: '支部不存在' });
   });
 
+  it('lists the members of a department above the branches too, whose own members open it as their branch', async () => {
+    const committee = await signIn(server, '13800000061');
+    const bumenId = (await committee.post<{ bumenId: string }>('user/mine')).body.bumenId;
+    const detail = (await committee.post<BumenDetail>('mine/bumenDetail', { bumenId })).body;
+    expect(detail).toMatchObject({ name: '机关党委', count: 2 });
+    const section = (await committee.post<MemberEntry[]>('mine/memberList', { type: 'section', bumenId })).body;
+    expect(section.map((entry) => entry.name)).toEqual(expect.arrayContaining(['唐建华', '韩冰']));
+    expect((await committee.post('mine/memberList', { type: 'section', bumenId: 'nope' })).body).toMatchObject({ success: false, message: '支部不存在' });
+  });
+
   it.each([['member', () => member], ['special account', () => special]])(
     "lists the %s's branch meetings of every \"三会一课\" kind, held ones among them, with attendance and reading",
     async (_who, account) => {
