@@ -47,10 +47,12 @@ export function appendDownload(ubex: Ubex, record: DownloadRecord): void {
 
 /**
  * Removes the stored file of a download and then every record of its item. When the file cannot be
- * removed the records stay, so that the download shows again and can be removed later.
+ * removed the records stay, so that the download shows again and can be removed later. A file that is
+ * already gone (cleared from the phone's storage behind the app's back) counts as removed: its records
+ * would otherwise stay for good, and the course could never be downloaded again.
  */
 export async function removeDownload(ubex: Ubex, record: DownloadRecord): Promise<boolean> {
-  if (!(await ubex.removeFile(record.url))) return false;
+  if (!(await ubex.removeFile(record.url)) && (await ubex.fileExists(record.url))) return false;
   // Read again: another window may have added a download while the file was being removed.
   const kept = downloadRecords(ubex).filter((stored) => stored.typeId !== record.typeId);
   ubex.set(ubex.cacheKeys.downloads, kept.length > 0 ? kept : undefined);

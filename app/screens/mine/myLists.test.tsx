@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SessionRecord } from '../../../contract/records';
 import type { ScreenComponent } from '../../js/screen';
 import { createTestHost, type TestHost } from '../../platform/testing';
@@ -83,29 +83,32 @@ describe('favorites', () => {
 });
 
 describe('downloads', () => {
-  it('deletes a download with its file, keeps one whose file cannot be removed, and still opens the others', async () => {
+  it('deletes a download with its file or one whose file was lost, keeps one whose file cannot be removed, and still opens the others', async () => {
     const host = createTestHost({ containers: true });
     await host.files.put('_downloads/v1.m4v', 'video');
+    await host.files.put('_downloads/v3.m4v', 'video');
     await host.files.put('_downloads/d1.pdf', 'doc');
     const records = [
       { type: 1, typeId: 'v1', title: '党史微课', url: '_downloads/v1.m4v', duration: 95, size: 1 },
       { type: 1, typeId: 'v2', title: '失踪的文件', url: '_downloads/gone.m4v', duration: 30, size: 1 },
+      { type: 1, typeId: 'v3', title: '删不掉的文件', url: '_downloads/v3.m4v', duration: 40, size: 1 },
       { type: 3, typeId: 'd1', title: '学习材料', url: '_downloads/d1.pdf', size: '12.30KB', fileid: 'd1.pdf' },
     ];
     host.storage.setItem('_downloads', JSON.stringify(records));
+    const remove = host.files.remove.bind(host.files);
+    vi.spyOn(host.files, 'remove').mockImplementation((options) => (options.path.endsWith('v3.m4v') ? Promise.reject(new Error('busy')) : remove(options)));
     const s = await show('mine/myDownload', MyDownload, {}, { host });
     expect(s.find('[data-download="v1"]').textContent).toContain('01:35');
 
     const deleteOf = (id: string) => [...s.find(`[data-download="${id}"]`).querySelectorAll('button')].find((b) => b.textContent === '删除') as HTMLButtonElement;
-    s.act(() => deleteOf('v1').click());
-    s.act(() => deleteOf('v2').click());
+    for (const id of ['v1', 'v2', 'v3']) s.act(() => deleteOf(id).click());
     await host.http.idle();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    // Both leave the screen at once; only the one whose file went leaves the stored list.
+    // All leave the screen at once; the stored list keeps only the one whose file is still there.
     expect(s.findAll('[data-download]')).toEqual([]);
     expect(await host.files.exists({ path: '_downloads/v1.m4v' })).toBe(false);
-    expect(host.ui.toasts).toEqual(['党史微课删除下载成功']);
-    expect(JSON.parse(host.storage.getItem('_downloads') ?? '[]').map((r: { typeId: string }) => r.typeId)).toEqual(['v2', 'd1']);
+    expect(host.ui.toasts).toEqual(['党史微课删除下载成功', '失踪的文件删除下载成功']);
+    expect(JSON.parse(host.storage.getItem('_downloads') ?? '[]').map((r: { typeId: string }) => r.typeId)).toEqual(['v3', 'd1']);
 
     await tapButton(s, '文档');
     s.act(() => s.find('[data-download="d1"]').click());
