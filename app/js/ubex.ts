@@ -81,6 +81,11 @@ export function createUbex(options: CreateUbexOptions): Ubex {
       state.tokenExpire = value;
     },
     ...store,
+    // The notifications of a session ended on this phone go with it, so whoever signs in next never sees them.
+    logout: () => {
+      store.logout();
+      host.push.clearNotifications();
+    },
     ...createScreens(host.windows, win, host.ui),
     ...notices,
     ...createDeviceOps(host, win),

@@ -37,6 +37,8 @@ export interface PushService {
   onReceive(listener: (message: PushMessage) => void): () => void;
   /** Posts a local notification, never replacing an earlier one. */
   createLocalNotification(notification: LocalNotification): void;
+  /** Takes away the notifications this installation posted that are still showing, and clears the badge. */
+  clearNotifications(): void;
   /**
    * Starts delivering this installation's messages for the signed-in session until the returned
    * detacher is called. A host whose service delivers without the session just answers a detacher.

@@ -9,6 +9,8 @@ export class TestPush implements PushService {
   badge: number | null = null;
   /** Every local notification posted, in order. */
   readonly localNotifications: LocalNotification[] = [];
+  /** How many times the posted notifications and the badge were cleared. */
+  notificationsCleared = 0;
   /** The channel options of every connection still attached. */
   readonly connections = new Set<PushChannelOptions>();
   private readonly clickListeners = new Set<(message: PushMessage) => void>();
@@ -34,6 +36,11 @@ export class TestPush implements PushService {
 
   createLocalNotification(notification: LocalNotification): void {
     this.localNotifications.push(notification);
+  }
+
+  clearNotifications(): void {
+    this.notificationsCleared += 1;
+    this.badge = 0;
   }
 
   connect(options: PushChannelOptions): () => void {

@@ -12,16 +12,22 @@ const pushEvent = (id: number, title: string, record: object) => `event: push\ni
 
 function fakeWindow(visibility: DocumentVisibilityState, replies: Response[]) {
   const storage = new Map<string, string>();
-  const notices: { title: string; body?: string }[] = [];
+  const notices: { title: string; body?: string; closed?: boolean }[] = [];
   const badges: number[] = [];
   const bodies: string[] = [];
   class FakeNotification {
     static permission = 'granted';
     onclick: (() => void) | null = null;
+    onclose: (() => void) | null = null;
+    private readonly notice: { title: string; body?: string; closed?: boolean };
     constructor(title: string, options: { body?: string }) {
-      notices.push({ title, body: options.body });
+      this.notice = { title, body: options.body };
+      notices.push(this.notice);
     }
-    close(): void {}
+    close(): void {
+      this.notice.closed = true;
+      this.onclose?.();
+    }
   }
   const win = {
     document: { visibilityState: visibility },
@@ -91,6 +97,23 @@ describe('the web push service', () => {
     expect(fake.badges).toEqual([1]);
     push.setBadge(0);
     expect(fake.badges).toEqual([1, 0]);
+  });
+
+  it('takes away the notifications it posted that are still showing, and the badge, when asked', async () => {
+    const fake = fakeWindow('hidden', [
+      stream(pushEvent(1, '通知公告', { type: 811, typeId: 'n1', text: '周五开会' }), pushEvent(2, '收到新回复', { type: 401, typeId: 'c1', text: '好' })),
+    ]);
+    const push = new WebPush(fake.win);
+    const received: PushMessage[] = [];
+    push.onReceive((message) => received.push(message));
+    const close = push.connect({ rootUri: 'http://server.test/velmora/r/', accessToken: 'tok' });
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    close();
+    expect(fake.notices.map((notice) => notice.closed ?? false)).toEqual([false, false]);
+    push.clearNotifications();
+    expect(fake.notices.map((notice) => notice.closed)).toEqual([true, true]);
+    expect(fake.badges).toEqual([1, 2, 0]);
+    expect(fake.storage.get('tarnwick.push.badge')).toBe('0');
   });
 
   it('goes on counting from the number the icon kept when the page starts afresh, until a return to the foreground clears it', async () => {

@@ -24,6 +24,8 @@ type Listener = (message: PushMessage) => void;
 export class WebPush implements PushService {
   private id: string | null = null;
   private unseen = 0;
+  /** The system notifications posted by this page that are still showing. */
+  private readonly showing = new Set<Notification>();
   private readonly clickListeners = new Set<Listener>();
   private readonly receiveListeners = new Set<Listener>();
 
@@ -59,6 +61,13 @@ export class WebPush implements PushService {
 
   createLocalNotification({ title, content, payload }: LocalNotification): void {
     this.notify(title, content, () => this.emit(this.clickListeners, { title, payload }));
+  }
+
+  // Only the page's own notifications can be reached: those a page closed earlier may have left stay.
+  clearNotifications(): void {
+    for (const notice of [...this.showing]) notice.close();
+    this.showing.clear();
+    this.setBadge(0);
   }
 
   // The channel's code is fetched when the shell connects, in idle time after the first paint, rather
@@ -111,9 +120,12 @@ export class WebPush implements PushService {
     if (!Notice || Notice.permission !== 'granted') return;
     try {
       const notice = new Notice(title, { body });
+      this.showing.add(notice);
+      notice.onclose = () => this.showing.delete(notice);
       notice.onclick = () => {
         this.win.focus();
         notice.close();
+        this.showing.delete(notice);
         onTap();
       };
     } catch {

@@ -34,6 +34,9 @@ describe('signing out from settings', () => {
     signOut?.click();
     await vi.waitFor(() => expect(harness?.host.windows.all().map((win) => win.id)).toEqual(['login']));
     expect(harness.launch.isLogined()).toBe(false);
+    // The next person on the phone must not find this member's notifications or their count.
+    expect(harness.host.push.notificationsCleared).toBe(1);
+    expect(harness.host.push.badge).toBe(0);
     expect(harness.host.windows.front()?.id).toBe('login');
     const [logout] = harness.host.http.requests.filter((request) => request.url.endsWith('/user/logout'));
     expect(Object.fromEntries(new URLSearchParams(logout.body))).toMatchObject({ clientid: 'test-client-id', device: 'android' });
