@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE_VIEWPORT, settledShot, signIn, withServerDatabase } from './harness';
+import { animationsSettled, PHONE_VIEWPORT, settledShot, signIn, withServerDatabase } from './harness';
 import { useJourney } from './journey';
 
 const journey = useJourney();
@@ -139,6 +139,40 @@ describe('news', () => {
     await tab.locator('header button[aria-label=搜索]').tap();
     await expect.poll(() => search.locator('section li button').allTextContents()).toEqual(['支部']);
     await settledShot(page, 'news-search-history');
+    await page.context().close();
+  });
+
+  it('opens one detail for two quick taps on two entries, and one back press leads back to the list', async () => {
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    const home = win(page, 'news/customIndex');
+    await home.locator('li button', { hasText: '党建动态' }).tap();
+    const column = win(page, 'news/columnPage');
+    await expect.poll(() => entries(column).count()).toBe(NEWS_PAGE_SIZE);
+    await animationsSettled(page);
+    // Where each tap lands, noted before the host page sees it.
+    await page.evaluate(() => {
+      const landed: string[] = [];
+      Object.assign(window, { __tapsLanded: landed });
+      document.addEventListener('click', (event) => landed.push((event.target as Element).closest('[data-window]')?.getAttribute('data-window') ?? ''), true);
+    });
+    const [first, second] = await Promise.all([entries(column).nth(1).boundingBox(), entries(column).nth(2).boundingBox()]);
+    if (!first || !second) throw new Error('the entries are not on screen');
+    const firstTitle = await entries(column).nth(1).locator('[class*=title]').textContent();
+    // At the left edge, which the sliding detail covers last.
+    await page.touchscreen.tap(first.x + 20, first.y + first.height / 2);
+    await page.touchscreen.tap(second.x + 20, second.y + second.height / 2);
+    await animationsSettled(page);
+
+    // Both taps reached the list; only the first opened its item.
+    expect(await page.evaluate(() => (window as unknown as { __tapsLanded: string[] }).__tapsLanded)).toEqual(['news/columnPage', 'news/columnPage']);
+    expect(await page.locator('[data-window^="news/detail"]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-window')))).toEqual(['news/detail']);
+    const detail = win(page, 'news/detail');
+    await expect.poll(() => detail.locator('article h2').textContent()).toBe(firstTitle);
+    await settledShot(page, 'news-detail-double-tap');
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('news/columnPage');
     await page.context().close();
   });
 });

@@ -6,6 +6,8 @@ import { animateShow, createLayer, type LayerParts } from './windowLayer';
 /** What a window of the web host asks of its window manager. */
 export interface WindowRegistry extends WindowManagerHooks<WebWindow> {
   isFront(win: WebWindow): boolean;
+  /** A window has started to pop in. */
+  poppingIn(win: WebWindow): void;
   /** Closes the window in front, for the title bar's back arrow. */
   closeFront(): void;
 }
@@ -15,8 +17,13 @@ export class WebWindow extends WindowCore<WebWindow> {
   readonly parts: LayerParts;
   readonly waitingWhileLoading: boolean;
   private endAnimation: () => void = () => {};
+  private popping = false;
 
-  constructor(options: CreateWindowOptions, registry: WindowRegistry, doc: Document) {
+  constructor(
+    options: CreateWindowOptions,
+    private readonly registry: WindowRegistry,
+    doc: Document,
+  ) {
     super(options, registry);
     this.waitingWhileLoading = options.waitingWhileLoading ?? false;
     this.parts = createLayer(doc, {
@@ -35,9 +42,19 @@ export class WebWindow extends WindowCore<WebWindow> {
     this.parts.layer.hidden = false;
   }
 
+  /** True while the window slides in with the pop-in animation. */
+  get isPoppingIn(): boolean {
+    return this.popping;
+  }
+
   protected drawEntrance(options: ShowOptions): void {
     this.endAnimation();
-    this.endAnimation = animateShow(this.parts.layer, options.animation ?? 'none', options.durationMs);
+    const animation = options.animation ?? 'none';
+    this.popping = animation === 'pop-in';
+    this.endAnimation = animateShow(this.parts.layer, animation, options.durationMs, () => {
+      this.popping = false;
+    });
+    if (this.popping) this.registry.poppingIn(this);
   }
 
   protected drawHidden(): void {

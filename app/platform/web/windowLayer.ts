@@ -61,19 +61,25 @@ const SHOW_KEYFRAMES: Record<Exclude<ShowAnimation, 'none'>, { frames: Keyframe[
  * Plays a show animation on the layer; the returned function ends it early. A transition from a start
  * class would need the start state styled first, which styles the whole page just built in the same task;
  * an animation of the layer needs nothing of the kind. Without animations (or with reduced motion asked
- * for) the layer simply appears.
+ * for) the layer simply appears. `onEnd` runs once the animation is over, however it ended; at once when
+ * none plays.
  */
-export function animateShow(layer: HTMLElement, animation: ShowAnimation, durationMs?: number): () => void {
+export function animateShow(layer: HTMLElement, animation: ShowAnimation, durationMs?: number, onEnd: () => void = () => {}): () => void {
   const view = layer.ownerDocument.defaultView;
-  if (animation === 'none' || typeof layer.animate !== 'function' || view?.matchMedia?.(REDUCED_MOTION).matches) return () => {};
+  if (animation === 'none' || typeof layer.animate !== 'function' || view?.matchMedia?.(REDUCED_MOTION).matches) {
+    onEnd();
+    return () => {};
+  }
   const { frames, easing } = SHOW_KEYFRAMES[animation];
   const runClass = `host-window--${animation}`;
   layer.classList.add(runClass);
   const running = layer.animate(frames, { duration: durationMs ?? (animation === 'pop-in' ? POP_IN_MS : FADE_IN_MS), easing });
   let ended = false;
   const end = (): void => {
+    if (ended) return;
     ended = true;
     layer.classList.remove(runClass);
+    onEnd();
   };
   // Cancelling rejects `finished`: either way the animation is over.
   running.finished.then(end, end);

@@ -126,6 +126,72 @@ describe('show animations', () => {
   });
 });
 
+describe('taps while a window pops in', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Pop-in animations that run until the test ends them. */
+  function holdAnimations(): { finishAll: () => Promise<void> } {
+    const running: (() => void)[] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+      const finished = new Promise<void>((resolve) => running.push(resolve));
+      return { finished, cancel: () => {} } as unknown as Animation;
+    });
+    return {
+      finishAll: async () => {
+        running.splice(0).forEach((finish) => finish());
+        await settle();
+      },
+    };
+  }
+
+  /** A list window with an entry button per item, each opening a detail window for it with pop-in. */
+  async function listWindow(items: string[]): Promise<Record<string, HTMLButtonElement>> {
+    open('login', { closeOnHide: false });
+    await settle();
+    const content = root.querySelector('[data-window="login"] .host-window-content') as HTMLElement;
+    const buttons: Record<string, HTMLButtonElement> = {};
+    for (const item of items) {
+      const button = document.createElement('button');
+      button.addEventListener('click', () => open(`detail-${item}`));
+      content.append(button);
+      buttons[item] = button;
+    }
+    return buttons;
+  }
+
+  const detailIds = () => windows.all().map((win) => win.id).filter((id) => id.startsWith('detail'));
+
+  it('drops a second tap on the screen beneath while the window the first tap opened slides in, and takes taps again once it is in', async () => {
+    const animations = holdAnimations();
+    const entries = await listWindow(['a', 'b', 'c']);
+    entries.a.click();
+    entries.b.click();
+    expect(detailIds()).toEqual(['detail-a']);
+
+    // The sliding window itself takes taps at once.
+    const inside = vi.fn();
+    const back = document.createElement('button');
+    back.addEventListener('click', inside);
+    root.querySelector('[data-window="detail-a"] .host-window-content')?.append(back);
+    back.click();
+    expect(inside).toHaveBeenCalledOnce();
+
+    await animations.finishAll();
+    windows.find('detail-a')?.hide();
+    entries.c.click();
+    expect(detailIds()).toEqual(['detail-c']);
+  });
+
+  it('holds no tap while a window opened outside a tap slides in, as push messages open theirs', async () => {
+    holdAnimations();
+    const entries = await listWindow(['a']);
+    open('detail-push-1');
+    open('detail-push-2');
+    entries.a.click();
+    expect(detailIds()).toEqual(['detail-push-1', 'detail-push-2', 'detail-a']);
+  });
+});
+
 describe('stages and mounting', () => {
   it('fires loading before mounting and the other stages after the mounter resolves', async () => {
     let finishMount: () => void = () => {};

@@ -6,6 +6,7 @@ import { adoptWindow } from '../core/windowCore';
 import { WebWindow, type WindowRegistry } from './webWindow';
 import { IdleLoads } from './idleLoads';
 import { showLoadError } from './windowLayer';
+import { TapGuard } from './tapGuard';
 
 /** Text of the waiting indicator while a screen loads, and of a screen that failed to load. */
 const LOADING_TEXT = '加载中...';
@@ -37,6 +38,7 @@ export class WebWindows implements WindowsService {
   private launchWindow: WebWindow | null = null;
   private mounter: ScreenMounter | null = null;
   private readonly idleLoads: IdleLoads;
+  private readonly tapGuard: TapGuard;
 
   constructor(options: WebWindowsOptions) {
     this.root = options.root;
@@ -45,6 +47,7 @@ export class WebWindows implements WindowsService {
     this.startRoute = parseAddress(win.location.hash);
     this.history = new BrowserHistory(win, options.onBackKey ?? (() => this.back()), (route) => this.announceAddress(route));
     this.idleLoads = new IdleLoads(win, (deferred) => this.load(deferred));
+    this.tapGuard = new TapGuard(this.root);
   }
 
   create(options: CreateWindowOptions): HostWindow {
@@ -110,14 +113,16 @@ export class WebWindows implements WindowsService {
     return () => this.addressListeners.delete(listener);
   }
 
-  /** Detaches the back key from the browser. */
+  /** Detaches the back key from the browser and the tap guard from the page. */
   dispose(): void {
     this.history.dispose();
+    this.tapGuard.dispose();
   }
 
   private readonly registry: WindowRegistry = {
     isLaunch: (win) => win === this.launchWindow,
     isFront: (win) => win === this.topVisible(),
+    poppingIn: (win) => this.tapGuard.poppingIn(win),
     raise: (win) => this.raise(win),
     adopt: (parent, child) => this.adopt(parent, child),
     forget: (win) => this.forget(win),
