@@ -103,6 +103,26 @@ describe('study', () => {
     await expect.poll(() => course.locator('audio').evaluate((element) => (element as HTMLAudioElement).paused)).toBe(false);
   });
 
+  it.each([
+    ['closed', (page: Page) => page.close({ runBeforeUnload: true })],
+    ['reloaded', (page: Page) => page.reload()],
+  ])('credits the play period of a course still playing when the page is %s', async (_case, leavePage) => {
+    const page = await journey.openApp();
+    const tab = await openStudyTab(page);
+    await tab.locator('nav button', { hasText: '音频' }).tap();
+    const play = win(page, 'study/voiceList').locator('[data-play]').nth(3);
+    const courseId = (await play.getAttribute('data-play')) ?? '';
+    const before = storedPlayReports(journey.server.dataDir, courseId).length;
+    await play.tap();
+    await expect.poll(() => play.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(PLAY_MS);
+    await leavePage(page);
+    await expect.poll(() => storedPlayReports(journey.server.dataDir, courseId).length).toBe(before + 1);
+    const [report] = storedPlayReports(journey.server.dataDir, courseId).slice(before);
+    expect(report.type).toBe(2);
+    expect(report.time).toBeGreaterThanOrEqual(2);
+  });
+
   it('opens a video course, a document in the viewer, the exam list and an exam page', async () => {
     const page = await journey.openApp();
     const tab = await openStudyTab(page);

@@ -114,4 +114,30 @@ describe('reading-time credit', () => {
     expect(recordedTimes(newsId)).toEqual([30]);
   });
 
+  it('reports an open period as the app goes to the background, in a request that outlives the page, and then only what follows', async () => {
+    const { host, ubex, reports, queue } = setup();
+    let clock = 0;
+    const timer = createStudyTimer(ubex, 99, () => clock);
+    const newsId = newsIds[2];
+    host.runtime.pause();
+    timer.start(newsId);
+    clock += 700;
+    // Under a second away: nothing to report yet, and the 0.7 s still count towards the period.
+    host.runtime.pause();
+    clock += 10_000;
+    host.runtime.pause();
+    await host.http.idle();
+    expect(reports().map((form) => form.get('time'))).toEqual(['10']);
+    expect(host.http.requests.filter((request) => request.keepalive).map((request) => request.url)).toEqual([`${server.rootUri}score/studyTimeScore`]);
+    expect(queue()).toEqual([]);
+
+    host.runtime.resume();
+    clock += 4_600;
+    timer.stop();
+    host.runtime.pause();
+    await host.http.idle();
+    // 15.3 s in all: 10 sent on the way to the background, 5 when the period ends, and the 0.3 s never.
+    expect(recordedTimes(newsId)).toEqual([10, 5]);
+    expect(host.http.requests.filter((request) => request.keepalive)).toHaveLength(1);
+  });
 });

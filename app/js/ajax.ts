@@ -215,6 +215,7 @@ async function send(deps: AjaxDeps, request: Request): Promise<void> {
       method: 'POST',
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       body: request.body,
+      ...(request.flags.keepalive ? { keepalive: true } : {}),
       onResponseStart: closeWaiting,
     }));
   } catch {

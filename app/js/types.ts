@@ -33,6 +33,8 @@ export interface AjaxOptions {
   forceid?: string;
   /** Keep a good reply in the response cache and answer from it while offline. */
   cache?: boolean;
+  /** Send it so that it still reaches the server when the page is closed right after (a report as the app goes to the background). */
+  keepalive?: boolean;
   /**
    * Called once when a request ends without reaching the callback (an error status, a failed
    * connection, a server message, a body that is not JSON, or offline a kept server message), so that a

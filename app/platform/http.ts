@@ -4,6 +4,8 @@ export interface HttpRequestOptions {
   method: 'POST' | 'GET';
   headers?: Record<string, string>;
   body?: string;
+  /** The request is to reach the server even when the page is closed right after it was sent. */
+  keepalive?: boolean;
   /** Called once when the reply starts to arrive. */
   onResponseStart?: () => void;
 }

@@ -49,6 +49,14 @@ describe('web http', () => {
     await expect(new WebHttp().request({ url: `${base}${path}`, method: 'GET' })).resolves.toEqual(expected);
   });
 
+  it('asks fetch to keep a request alive past the page only when told to', async () => {
+    const fetchImpl = vi.fn<typeof fetch>(async () => new Response('{}'));
+    const http = new WebHttp(fetchImpl);
+    await http.request({ url: `${base}/`, method: 'POST', body: 'a=1', keepalive: true });
+    await http.request({ url: `${base}/`, method: 'POST', body: 'a=2' });
+    expect(fetchImpl.mock.calls.map(([, init]) => init?.keepalive)).toEqual([true, undefined]);
+  });
+
   it('resolves a failed connection with status 0 and survives a failing start listener', async () => {
     const refused = new WebHttp().request({ url: 'http://127.0.0.1:1/', method: 'POST', body: '' });
     await expect(refused).resolves.toEqual({ status: 0, text: '' });

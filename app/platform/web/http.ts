@@ -9,7 +9,9 @@ export class WebHttp implements HttpService {
   async request(options: HttpRequestOptions): Promise<HttpResult> {
     let response: Response;
     try {
-      response = await this.fetchImpl(options.url, { method: options.method, headers: options.headers, body: options.body });
+      const init: RequestInit = { method: options.method, headers: options.headers, body: options.body };
+      if (options.keepalive) init.keepalive = true;
+      response = await this.fetchImpl(options.url, init);
     } catch {
       return FAILED;
     }
