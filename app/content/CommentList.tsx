@@ -68,6 +68,8 @@ export function CommentList(props: CommentListProps) {
       ubex={ubex}
       url="comment/query"
       filters={commentListFilters(props.parentId, props.type, props.typeId)}
+      // Kept for offline reading like the item it belongs to: without it an item read offline claimed no comments.
+      cache
       pullDown={false}
       noMoreText=""
       initialPages={1}

@@ -23,7 +23,7 @@ beforeAll(async () => {
   newsIds = server.db
     .prepare(
       `SELECT _id FROM news WHERE _id NOT IN (SELECT typeId FROM comments WHERE type = 99)
-         AND _id NOT IN (SELECT typeId FROM zans WHERE type = 99) ORDER BY rowid LIMIT 7`,
+         AND _id NOT IN (SELECT typeId FROM zans WHERE type = 99) ORDER BY rowid LIMIT 9`,
     )
     .pluck()
     .all() as string[];
@@ -98,6 +98,29 @@ describe('the thread of a detail screen', () => {
     expect(original.querySelector('b')).toBeNull();
     expect(original.textContent).toContain('<b>不是标签</b>');
     expect(original.textContent).not.toContain('删除');
+  });
+
+  it('offline shows the comments and the total last read for the item, and 0 only for an item never read', async () => {
+    const newsId = newsIds[7];
+    for (const content of ['第一条', '第二条', '第三条']) await postAs(server, other, 'comment/add', { type: 99, typeId: newsId, content });
+    const online = await showDetail(newsId);
+    expect(total(online)).toBe('3');
+    const { host } = online;
+    online.close();
+
+    host.network.setType('none');
+    const again = renderScreen({ server, path: 'news/detail', screen: DetailHost, extras: { itemId: newsId, type: 99, favorType: 99 }, session: member, host });
+    open.push(again);
+    await again.settle();
+    expect(total(again)).toBe('3');
+    expect(entries(again)).toHaveLength(3);
+    again.close();
+
+    const unread = renderScreen({ server, path: 'news/detail', screen: DetailHost, extras: { itemId: newsIds[8], type: 99, favorType: 99 }, session: member, host });
+    open.push(unread);
+    await unread.settle();
+    expect(total(unread)).toBe('0');
+    expect(entries(unread)).toHaveLength(0);
   });
 
   it('deletes an own comment after confirming, lowering the total without reloading the list and dropping it as reply target', async () => {
