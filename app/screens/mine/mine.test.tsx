@@ -4,7 +4,7 @@ import { DEMO_PHONES } from '../../../server/testing';
 import Material, { SAVED_TEXT } from './material';
 import { BIRTHDAY_PICKER, NO_BIRTHDAY_TEXT } from './material.utils';
 import MineTab, { JOIN_BRANCH_QUESTION } from './tab-webview-subpage-mine';
-import { startMineTestbed, tapButton, type MineTestbed } from '../../testing/mineTestbed';
+import { buttonNamed, startMineTestbed, tapButton, type MineTestbed } from '../../testing/mineTestbed';
 import { typeInto } from '../../testing/threadActions';
 
 let bed: MineTestbed;
@@ -74,6 +74,27 @@ describe('personal center tab', () => {
     release();
     await s.settle();
     expect(s.ubex.getObj('_currentUser')).toEqual(next);
+  });
+
+  it('keeps a profile saved while the background refresh was on its way, rather than the older record that refresh answers', async () => {
+    const session = await bed.server.login(DEMO_PHONES.member);
+    const tab = await bed.show(TAB, MineTab, session);
+    const editor = await bed.show('mine/material', Material, session, { host: tab.host });
+    const release = tab.host.http.holdNext();
+    tab.host.runtime.pause();
+    typeInto(editor, editor.find<HTMLInputElement>('input[name=name]'), '张伟伟');
+    editor.act(() => buttonNamed(editor, '确认修改').click());
+    await vi.waitFor(() => expect(editor.host.ui.toasts).toEqual([SAVED_TEXT]));
+    release();
+    await tab.settle();
+    expect(tab.ubex.currentUser()?.name).toBe('张伟伟');
+    bed.server.db.prepare('UPDATE users SET name = ? WHERE _id = ?').run(session.user.name, session.user._id);
+
+    // A refresh asked for after the save is newer than it, and is taken.
+    tab.host.runtime.pause();
+    await tab.settle();
+    expect(tab.ubex.currentUser()?.name).toBe(session.user.name);
+    expect(text(tab, '[data-rank=ranking]')).toMatch(/^个人排名： NO [1-9]\d*$/);
   });
 
   it('opens every personal screen by its path', async () => {

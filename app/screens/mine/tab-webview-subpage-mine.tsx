@@ -5,7 +5,7 @@ import type { Ubex } from '../../js/types';
 import { ArrowDownIcon, CommentIcon, StarIcon, ThumbUpIcon } from '../../ui/icons/glyphs';
 import { BellIcon, ContactsIcon, FlagIcon, GearIcon, NoticeIcon, PenIcon } from '../../ui/icons/mineIcons';
 import { MemberCard } from './parts/MemberCard';
-import { takeOwnRecord } from './parts/sessionUser';
+import { storedSession, takeOwnRecord } from './parts/sessionUser';
 import { MenuList, type MenuEntry } from './parts/MenuList';
 import styles from './mine.module.css';
 
@@ -27,13 +27,15 @@ export default function MineTab({ ubex }: ScreenProps) {
   const [ranks, setRanks] = useState({ ranking: 0, rankingBumen: 0 });
 
   useEffect(() => {
-    const refresh = () =>
+    const refresh = () => {
+      const askedUnder = { session: storedSession(ubex) };
       ubex.ajax('user/mine', null, (reply) => {
-        const record = takeOwnRecord(ubex, reply);
+        const record = takeOwnRecord(ubex, reply, askedUnder);
         if (!record) return;
         setUser(record);
         setRanks({ ranking: Number(record.ranking) || 0, rankingBumen: Number(record.rankingBumen) || 0 });
       }, { noload: true });
+    };
     refresh();
     ubex.onPause(refresh);
     const detach = ubex.win.on('show', () => setUser(ubex.currentUser()));
