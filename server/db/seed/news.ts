@@ -3,7 +3,7 @@ import { escapeHtml } from '../../content/sanitizeHtml';
 import { insertMarquee, insertNews, insertNewsCategory, insertNewsSlide } from '../../repo/news';
 import { SEED_BANNER_KEYS } from './core';
 import { contentSeedId } from './contentIds';
-import { DEMO_DRAFT_NEWS, DEMO_MARQUEES, DEMO_NEWS_CATEGORIES, NEWS_BODY_POINTS, NEWS_BODY_TABLE, type DemoNewsCategory } from './newsData';
+import { DEMO_DRAFT_NEWS, DEMO_MARQUEES, DEMO_NEWS_CATEGORIES, NEWS_BODY_POINTS, NEWS_BODY_TABLE, NEWS_BODY_WIDE_TABLE, type DemoNewsCategory } from './newsData';
 import { drawNewsLogo, drawNewsPhoto } from './newsPictures';
 import { drawBanner } from './pictures';
 import { linkOf, listOf, pictureOf, tableOf } from './richBody';
@@ -99,8 +99,8 @@ interface BodyOf {
 
 /**
  * A body as editors write one: paragraphs and a source line, a picture in every other item, and in turn a
- * list with a timetable, or a list with a link to the item before, so that the first page of every category
- * shows each kind of content the detail draws.
+ * list with a timetable, a table wider than the screen, or a list with a link to the item before, so that
+ * the first page of every category shows each kind of content the detail draws.
  */
 function buildBody(ctx: SeedContext, { category, position, index, title, publishedAt }: BodyOf): string {
   const day = new Date(publishedAt);
@@ -111,6 +111,7 @@ function buildBody(ctx: SeedContext, { category, position, index, title, publish
   parts.push(...paragraphs.slice(1).map((text) => `<p>${escapeHtml(text)}</p>`));
   if (index % 3 === 1) parts.push('<p><strong>工作要求：</strong></p>', listOf(NEWS_BODY_POINTS, index % 2 === 0 ? 'ul' : 'ol'));
   if (index % 6 === 1) parts.push('<p><strong>工作安排：</strong></p>', tableOf(NEWS_BODY_TABLE));
+  if (index % 6 === 3) parts.push('<p><strong>学习情况统计：</strong></p>', tableOf(NEWS_BODY_WIDE_TABLE));
   if (index % 6 === 4) parts.push(linkOf('相关阅读：', `${API_BASE_PATH}share/news/${seedNewsId(position, index - 1)}`, category.titles[index - 1]));
   parts.push(`<p><strong>来源：</strong>${escapeHtml(category.source)}</p>`);
   return parts.join('');

@@ -170,6 +170,18 @@ export const NEWS_BODY_TABLE: readonly (readonly string[])[] = [
   ['1月下旬', '总结评估，报送工作情况', '机关党委组织部'],
 ];
 
+/**
+ * The study statistics that some news bodies carry: more columns than a phone screen holds, as editors
+ * paste them from a spreadsheet.
+ */
+export const NEWS_BODY_WIDE_TABLE: readonly (readonly string[])[] = [
+  ['支部', '党员人数', '参学人数', '参学率', '人均学时', '心得篇数', '完成情况'],
+  ['第一党支部', '12', '12', '100%', '14.5', '9', '已完成'],
+  ['第二党支部', '10', '9', '90%', '12.0', '6', '已完成'],
+  ['第三党支部', '11', '10', '90.9%', '11.5', '5', '推进中'],
+  ['离退休干部党支部', '8', '7', '87.5%', '9.0', '3', '推进中'],
+];
+
 /** A news item kept back by the editors: seeded unpublished, so no list, detail or share page shows it. */
 export const DEMO_DRAFT_NEWS = { category: 4, title: '关于2027年度党建工作安排的通知（草稿）' } as const;
 
