@@ -7,6 +7,8 @@ import { useJourney } from './journey';
 const journey = useJourney();
 const MEMBER = '13800000001';
 const NEWS_ID = '0a0200000000000000000002';
+/** A seeded news item whose body holds a table of more columns than the screen has room for. */
+const WIDE_TABLE_NEWS_ID = '0a0200000000000000000004';
 /** Least tap area of a small control, in CSS px each way. */
 const TAP_PX = 44;
 
@@ -65,7 +67,8 @@ describe('hardened screens', () => {
     await article.locator('table').waitFor();
     await animationsSettled(page);
 
-    const widest = await article.evaluate((body) => Math.max(...Array.from(body.querySelectorAll('*'), (element) => element.getBoundingClientRect().right)));
+    // What a table holds may reach beyond the screen: the table's own box scrolls it sideways.
+    const widest = await article.evaluate((body) => Math.max(...Array.from(body.querySelectorAll(':not(table *)'), (element) => element.getBoundingClientRect().right)));
     expect(widest).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
     // Nothing of the body reaches above it over the headline, below it under the comments, or sideways off screen.
     const outside = await article.locator('[class*=rich]').evaluate((body) => {
@@ -112,6 +115,36 @@ describe('hardened screens', () => {
       expect(box.height).toBeLessThan(TAP_PX);
       expect([await landsOn(control, -(TAP_PX / 2 - 2)), await landsOn(control, TAP_PX / 2 - 2)]).toEqual([true, true]);
     }
+    await page.context().close();
+  });
+
+  it('scrolls a table wider than the screen sideways in its own box, each column wide enough to read', async () => {
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    await win(page, 'news/customIndex').locator('li button').first().waitFor();
+    await page.evaluate((id) => (location.hash = `#/news/detail?newsId=${id}`), WIDE_TABLE_NEWS_ID);
+    const detail = win(page, 'news/detail');
+    const table = detail.locator('article table');
+    await table.scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    const drawn = await table.evaluate((box) => ({
+      right: box.getBoundingClientRect().right,
+      overflow: box.scrollWidth - box.clientWidth,
+      em: parseFloat(getComputedStyle(box).fontSize),
+      narrowest: Math.min(...Array.from(box.querySelectorAll('th, td'), (cell) => cell.getBoundingClientRect().width)),
+    }));
+    expect(drawn.right).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+    expect(drawn.overflow).toBeGreaterThan(0);
+    expect(drawn.narrowest).toBeGreaterThanOrEqual(4 * drawn.em);
+    await settledShot(page, 'hardening-wide-table');
+
+    const box = (await table.boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width - 40, y: box.y + 40 }, { x: box.x + 40, y: box.y + 40 });
+    await expect.poll(() => table.evaluate((scroller) => scroller.scrollLeft)).toBeGreaterThan(0);
+    const area = detail.locator('.scroll-area').first();
+    expect(await area.evaluate((scroller) => [scroller.scrollLeft, scroller.scrollWidth - scroller.clientWidth])).toEqual([0, 0]);
+    expect(await page.evaluate(() => [window.scrollX, document.documentElement.scrollWidth])).toEqual([0, PHONE_VIEWPORT.width]);
+    await settledShot(page, 'hardening-wide-table-scrolled');
     await page.context().close();
   });
 
