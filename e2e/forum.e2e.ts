@@ -120,7 +120,8 @@ describe('interaction', () => {
     await pullUpToEnd(page, list);
     const boxes = await entries.evaluateAll((found) => found.map((entry) => entry.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
     expect(boxes.length).toBeGreaterThan(20);
-    // Each page pads its clip by half a pixel, so that the divider its last entry draws stays in.
+    // Two pages meet half a pixel apart: each pads its clip by a pixel, so that the divider its last entry
+    // draws stays in, and the next starts half a pixel up over that pixel.
     const gaps = boxes.slice(1).map((box, i) => box.top - boxes[i].bottom);
     expect(gaps.filter((gap) => gap < 7.9 || gap > 8.6)).toEqual([]);
     expect(await clearsLastEntry(page.locator(HOME).locator('button', { hasText: '发布' }).last(), entries)).toBe(true);

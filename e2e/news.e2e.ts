@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, PHONE_VIEWPORT, settledShot, signIn, withServerDatabase } from './harness';
 import { useJourney } from './journey';
@@ -11,6 +12,15 @@ const NEWS_PAGE_SIZE = 10;
 const READING_MS = 1500;
 /** Pictures in a news body are drawn at most the screen width less this. */
 const PICTURE_INSET_PX = 20;
+
+/** Lighter than this, a pixel is white; the list's grey and the divider are darker. */
+const WHITE_MIN_LUMA = 250;
+
+/** The darkest pixel of each row of a strip of the screen, in device pixels from its top. */
+async function rowShades(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[]> {
+  const { data, info } = await sharp(await page.screenshot({ clip })).greyscale().raw().toBuffer({ resolveWithObject: true });
+  return Array.from({ length: info.height }, (_, row) => Math.min(...data.subarray(row * info.width, (row + 1) * info.width)));
+}
 
 const win = (page: Page, id: string) => page.locator(`[data-window="${id}"]`);
 const entries = (list: Locator) => list.locator('button[class*=entry]');
@@ -95,6 +105,32 @@ describe('news', () => {
     await detail.waitFor({ state: 'detached' });
     await expect.poll(() => storedReadingReports(journey.server.dataDir, newsId)).toEqual([{ type: 99, time: expect.any(Number) }]);
     expect(storedReadingReports(journey.server.dataDir, newsId)[0].time).toBeGreaterThanOrEqual(1);
+    await page.context().close();
+  });
+
+  it('joins the pages of a category list with the divider alone, no line of the grey behind them', async () => {
+    const page = await journey.openApp();
+    await signIn(page, MEMBER);
+    const home = win(page, 'news/customIndex');
+    await home.locator('li button', { hasText: '党建动态' }).tap();
+    const column = win(page, 'news/columnPage');
+    const area = column.locator('.scroll-area');
+    await expect.poll(async () => {
+      await area.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+      return entries(column).count();
+    }).toBeGreaterThan(2 * NEWS_PAGE_SIZE);
+
+    for (const last of [NEWS_PAGE_SIZE - 1, 2 * NEWS_PAGE_SIZE - 1]) {
+      await entries(column).nth(last).evaluate((entry) => entry.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(200);
+      const [above, below] = [(await entries(column).nth(last).boundingBox())!, (await entries(column).nth(last + 1).boundingBox())!];
+      const strip = { y: Math.floor(above.y + above.height) - 2, height: Math.ceil(below.y - above.y - above.height) + 4 };
+      // Left of where the divider starts only white; under the text the divider.
+      const margin = await rowShades(page, { ...strip, x: 0, width: 12 });
+      const divided = await rowShades(page, { ...strip, x: 100, width: 100 });
+      expect(Math.min(...margin), `left of the divider under entry ${last + 1}: ${margin}`).toBeGreaterThanOrEqual(WHITE_MIN_LUMA);
+      expect(Math.min(...divided), `divider under entry ${last + 1}: ${divided}`).toBeLessThan(WHITE_MIN_LUMA);
+    }
     await page.context().close();
   });
 

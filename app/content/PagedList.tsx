@@ -6,6 +6,7 @@ import { PageLoader } from '../js/pageLoader';
 import type { Ubex } from '../js/types';
 import { ListChunk } from '../ui/pullList/ListChunk';
 import { PullList } from '../ui/pullList/PullList';
+import { joinClasses } from '../base/joinClasses';
 import { whenIdle } from '../base/whenIdle';
 import { usePullController } from '../ui/pullList/pullController';
 import styles from './PagedList.module.css';
@@ -115,7 +116,7 @@ export function PagedList<P extends PagedPath>(props: PagedListProps<P>) {
     >
       {props.header}
       {pages.map((records, page) => (
-        <div key={page} class={page === 0 ? styles.firstPage : styles.page}>
+        <div key={page} class={joinClasses(page === 0 ? styles.firstPage : styles.page, page < pages.length - 1 && styles.continued)}>
           <ListChunk items={records} render={props.renderItem} />
         </div>
       ))}
