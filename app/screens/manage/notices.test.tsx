@@ -27,6 +27,26 @@ describe('the notice list', () => {
     expect(buttons(list, '发布')).toHaveLength(count);
   });
 
+  it.each([
+    ['the member', DEMO_PHONES.member],
+    ['the secretary', DEMO_PHONES.secretary],
+  ])('shows %s every label over the pages of the demo list', async (_who, phone) => {
+    const h = await signedIn(phone);
+    const list = await h.open('manage/Newnotice');
+    await settle(h);
+    const scroll = within(list).querySelector('.scroll-area')!;
+    const view = scroll.ownerDocument.defaultView as unknown as typeof globalThis;
+    for (let pull = 0, before = -1; pull < 10 && before !== sent(h, 'noticeDetail/myNoticeDetailList').length; pull++) {
+      before = sent(h, 'noticeDetail/myNoticeDetailList').length;
+      act(() => {
+        scroll.dispatchEvent(new view.WheelEvent('wheel', { deltaY: 120, bubbles: true }));
+      });
+      await settle(h);
+    }
+    const labels = new Set([...within(list).querySelectorAll('[data-label]')].map((label) => label.textContent));
+    expect([...labels].sort()).toEqual(['已签到', '已结束', '已阅', '待签到', '未阅', '通知已撤销'].sort());
+  });
+
   it('turns an entry to "已阅" when its notice is first read, and reloads only then', async () => {
     const h = await signedIn(DEMO_PHONES.member);
     const list = await h.open('manage/Newnotice');

@@ -34,8 +34,9 @@ export interface DemoNotice {
 const READ_BY_MOST = ['张伟', '杨帆', '赵敏', '黄磊', '周婷', '李秀英', '陈静', '吴强', '徐丽'];
 
 // 张伟 (the demo member) meets every label of the list: unread and read notices, meetings to come,
-// running (signed in or not), ended, and revoked ones. 李秀英 publishes to her branch, so her own
-// notices show read and unread receipts; 陈静 of the second branch has a list of her own.
+// running (signed in or not), ended, and revoked ones; so does 李秀英, who has signed in to the course
+// for secretaries and left one notice of the organization unread. She publishes to her branch, so her
+// own notices show read and unread receipts; 陈静 of the second branch has a list of her own.
 export const DEMO_NOTICES: readonly DemoNotice[] = [
   { publisher: '李秀英', audience: 'branch1', title: '关于开展“两学一做”专题学习的通知', unit: '第一党支部', daysAgo: 0.2, readBy: ['杨帆'], paragraphs: ['各位党员：', '支部定于本月开展“两学一做”专题学习，请大家提前通读党章和系列讲话摘编。', '学习心得请于月底前在“自学”中发布。'],
     body: { list: ['通读党章，逐条对照检查', '学习系列讲话摘编，做好笔记', '撰写一篇学习心得并在“自学”中发布'] } },
@@ -52,6 +53,7 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   { publisher: '李秀英', audience: 'branch1', title: '主题党日志愿服务', unit: '第一党支部', daysAgo: 5, readBy: ['张伟'], revoked: true, meeting: { time: 'running', address: '翠湖社区服务中心', type: '主题党日', signedIn: [] }, paragraphs: ['因天气原因，本次志愿服务活动取消，另行通知。'] },
   { publisher: '唐建华', audience: 'everyone', title: '关于调整机关食堂就餐时间的通知', unit: '机关党委', daysAgo: 6, readBy: [], revoked: true, paragraphs: ['原通知内容有误，已撤销。'] },
   { publisher: '李秀英', audience: 'branch1', title: '支部委员会会议', unit: '第一党支部', daysAgo: 8, readBy: 'allRead', meeting: { time: 'ended', address: '机关大楼三楼会议室', type: '支委会', signedIn: ['张伟', '杨帆', '赵敏', '黄磊'], minutes: '会议研究了第四季度支部工作安排和发展党员计划。' }, paragraphs: ['研究第四季度工作安排。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '支部书记履职能力专题培训', unit: '机关党委', daysAgo: 9, readBy: ['李秀英', '吴强'], meeting: { time: 'running', address: '机关党校二楼报告厅', type: '党课', signedIn: ['李秀英', '吴强'] }, paragraphs: ['培训面向各支部书记，每周五下午集中授课，到场后请在会议通知中签到。'] },
   { publisher: '李秀英', audience: 'branch1', title: '党小组会', unit: '第一党支部', daysAgo: 10, readBy: ['张伟', '黄磊'], meeting: { time: 'ended', address: '机关大楼二楼小会议室', type: '党小组会', signedIn: ['黄磊'] }, paragraphs: ['各党小组交流学习体会。'] },
   { publisher: '李秀英', audience: 'branch1', title: '关于报送党员先进事迹材料的通知', unit: '第一党支部', daysAgo: 11, readBy: ['杨帆', '赵敏', '黄磊', '周婷'], pictures: ['先进事迹材料样表', '报送流程'], paragraphs: ['请各位党员于下周五前报送先进事迹材料，样表和报送流程见下图。'] },
   { publisher: '唐建华', audience: 'everyone', title: '关于开展庆祝建党节系列活动的通知', unit: '机关党委', daysAgo: 13, readBy: READ_BY_MOST, paragraphs: ['各党支部：', '为庆祝建党节，机关党委将组织知识竞赛、红色观影和主题党日等系列活动。', '请各支部认真组织，确保党员参与率。'],
@@ -68,7 +70,7 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   { publisher: '李秀英', audience: 'branch1', title: '支部微信群使用须知', unit: '第一党支部', daysAgo: 30, readBy: ['张伟', '杨帆', '赵敏'], paragraphs: ['支部微信群仅用于发布工作通知，请勿发布与工作无关的内容。'] },
   { publisher: '吴强', audience: 'branch2', title: '关于报送学习心得的通知', unit: '第二党支部', daysAgo: 32, readBy: ['陈静', '徐丽', '孙浩'], paragraphs: ['请于月底前报送本季度学习心得。'] },
   { publisher: '李秀英', audience: 'branch1', title: '关于开展党员积分评比的通知', unit: '第一党支部', daysAgo: 35, readBy: ['张伟', '杨帆', '赵敏', '黄磊'], paragraphs: ['支部将根据学习、活动和工作积分开展年度评比。'] },
-  { publisher: '唐建华', audience: 'everyone', title: '关于规范使用党建工作平台的通知', unit: '机关党委', daysAgo: 38, readBy: READ_BY_MOST, paragraphs: ['请全体党员安装并使用党建工作平台，按时阅读通知公告。'] },
+  { publisher: '唐建华', audience: 'everyone', title: '关于规范使用党建工作平台的通知', unit: '机关党委', daysAgo: 38, readBy: READ_BY_MOST.filter((name) => name !== '李秀英'), paragraphs: ['请全体党员安装并使用党建工作平台，按时阅读通知公告。'] },
   { publisher: '李秀英', audience: 'branch1', title: '第三季度支部工作总结', unit: '第一党支部', daysAgo: 40, readBy: ['张伟', '黄磊'], paragraphs: ['第三季度支部共召开支部党员大会一次、支委会三次、党课一次。'] },
   // Older notices of the second branch, so that 陈静's own list runs over three pages too.
   { publisher: '吴强', audience: 'branch2', title: '关于开展“三会一课”自查的通知', unit: '第二党支部', daysAgo: 42, readBy: ['陈静', '徐丽'], paragraphs: ['请各党小组对照制度要求，自查本年度“三会一课”开展情况。'] },
