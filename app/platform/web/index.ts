@@ -6,12 +6,10 @@ import { IndexedDbVault } from './credentialsVault';
 import { WebDevice } from './device';
 import { markFailedPictures } from './failedPictures';
 import { WebDocuments } from './documents';
-import { StoreDownloader } from '../core/downloader';
 import { createFileStore } from './fileStore';
 import { StoreFiles } from '../core/files';
 import { WebGallery } from './gallery';
 import { WebHttp } from './http';
-import { WebImageCompression } from './imageCompression';
 import { WebMediaPlayers } from './mediaPlayer';
 import { WebNativeUI } from './nativeUI';
 import { WebNetwork } from './network';
@@ -19,8 +17,8 @@ import { WebPush } from './push';
 import { WebRuntime } from './runtime';
 import { WebShare } from './share';
 import { WebStorage } from './storage';
-import { StoreUploader } from '../core/uploader';
 import { WebWindows } from './windows';
+import { onFirstUse } from './onFirstUse';
 
 /** The web host with its browser-only extras: `windows.currentRoute()` and `network.force()`. */
 export interface WebHost extends Host {
@@ -49,6 +47,9 @@ export function createWebHost(root: HTMLElement): WebHost {
   const windows: WebWindows = new WebWindows({ root, ui, onBackKey: () => ui.dismissTop() || windows.back() });
   const fileStore = createFileStore(win.navigator.storage);
   const files = new StoreFiles(fileStore);
+  const compression = onFirstUse(async () => new (await import('./imageCompression')).WebImageCompression(win, fileStore));
+  const uploader = onFirstUse(async () => new (await import('../core/uploader')).StoreUploader(fileStore));
+  const downloader = onFirstUse(async () => new (await import('../core/downloader')).StoreDownloader(fileStore));
   const host: WebHost = {
     windows,
     ui,
@@ -61,9 +62,10 @@ export function createWebHost(root: HTMLElement): WebHost {
     push: new WebPush(win),
     files,
     gallery: new WebGallery(win, fileStore),
-    imageCompression: new WebImageCompression(win, fileStore),
-    uploader: new StoreUploader(fileStore),
-    downloader: new StoreDownloader(fileStore),
+    // Used only when a member attaches or downloads something.
+    imageCompression: { compress: async (options) => (await compression()).compress(options) },
+    uploader: { upload: async (options) => (await uploader()).upload(options) },
+    downloader: { download: async (options) => (await downloader()).download(options) },
     share: new WebShare(win.navigator),
     media: new WebMediaPlayers(win.document),
     documents: new WebDocuments(win, files),
