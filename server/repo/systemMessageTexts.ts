@@ -15,3 +15,7 @@ export function groupRemovedText(groupName: string): string {
 export function mailboxReplyText(letterTitle: string): string {
   return `您的信件“${letterTitle}”已有回复`;
 }
+
+export function commentReplyText(authorName: string, replyText: string): string {
+  return `${authorName}回复了你：${replyText}`;
+}

@@ -1,5 +1,6 @@
 import { SYSTEM_MESSAGE_TYPES } from '../../contract/mylists';
 import { recordSystemMessage } from '../repo/systemMessages';
+import { commentReplyText } from '../repo/systemMessageTexts';
 import type Database from 'better-sqlite3';
 import { pushForComment } from '../push/events';
 import type { CommentRecord } from '../../contract/content';
@@ -148,7 +149,7 @@ function saveComment(deps: ServerDeps, comment: NewComment): CommentRecord {
     const answered = comment.parent?.userId;
     if (answered && answered !== comment.author._id) {
       recordSystemMessage(db, {
-        userId: answered, type: SYSTEM_MESSAGE_TYPES.commentReply, typeId: _id, title: '评论回复', content: `${comment.author.name}回复了你：${comment.text}`, now,
+        userId: answered, type: SYSTEM_MESSAGE_TYPES.commentReply, typeId: _id, title: '评论回复', content: commentReplyText(comment.author.name, comment.text), now,
       });
     }
   })();

@@ -59,6 +59,7 @@ describe('systemMessage/query', () => {
     const received = db.prepare('SELECT n.notType, n.title FROM notices n JOIN notice_receipts r ON r.noticeId = n._id WHERE n._id = ? AND r.userId = ?');
     const letter = db.prepare('SELECT title FROM mailbox_letters WHERE _id = ? AND writerId = ? AND replyContent IS NOT NULL').pluck();
     const activity = db.prepare('SELECT title FROM activities WHERE _id = ?').pluck();
+    const nameOf = db.prepare('SELECT name FROM users WHERE _id = ?').pluck();
     for (const who of [member, secretary, branchless, special]) {
       const first = await messagesOf(who);
       expect(first.pages, who.userId).toBeGreaterThanOrEqual(3);
@@ -78,6 +79,10 @@ describe('systemMessage/query', () => {
           expect(content, what).toBe(`您的信件“${letter.get(typeId, who.userId) as string}”已有回复`);
         } else if (type === 831) {
           expect(content, what).toContain(activity.get(typeId) as string);
+        } else if (type === 821) {
+          // Someone else answered: nobody is told of their own reply.
+          expect(content, what).toMatch(/^\S+回复了你：/);
+          expect(content.startsWith(`${nameOf.get(who.userId) as string}回复了你`), what).toBe(false);
         }
       }
     }

@@ -6,7 +6,7 @@ import { listMeetingTypes, setBumenSpell } from '../../repo/meetings';
 import { insertNotice } from '../../repo/notices';
 import { insertScore, type ScoreKind } from '../../repo/scores';
 import { insertSystemMessage } from '../../repo/systemMessages';
-import { groupJoinApprovedText, groupJoinWaitingText, groupRemovedText, mailboxReplyText } from '../../repo/systemMessageTexts';
+import { commentReplyText, groupJoinApprovedText, groupJoinWaitingText, groupRemovedText, mailboxReplyText } from '../../repo/systemMessageTexts';
 import { insertUser, type UserRow } from '../../repo/users';
 import { DEMO_PHONES, DEMO_SCORE_CATEGORIES } from './coreData';
 import { DEMO_BRANCH_MEETINGS, DEMO_SECOND_BRANCH_MEETINGS, DEMO_SYSTEM_MESSAGES, EXTRA_BRANCH_NAMES, EXTRA_BUMEN_SPELLS, EXTRA_POSTS, GIVEN_NAMES, SURNAMES } from './mylistsData';
@@ -40,8 +40,12 @@ export function seedMyLists(ctx: SeedContext): void {
   // The special account's branch, so that its organization life is not all but empty.
   const special = requireDemoAccount(ctx, DEMO_PHONES.special);
   if (special.bumenId) seedBranchMeetings(ctx, special.tenantId, special.bumenId, DEMO_SECOND_BRANCH_MEETINGS, DEMO_BRANCH_MEETINGS.length);
-  [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary, DEMO_PHONES.special].forEach((phone, n) =>
-    seedSystemMessages(ctx, requireDemoAccount(ctx, phone), n * SYSTEM_MESSAGES_PER_USER));
+  // The secretary answers everyone's comments; her own answers come from the demo member.
+  const secretary = requireDemoAccount(ctx, DEMO_PHONES.secretary);
+  [DEMO_PHONES.member, DEMO_PHONES.withoutBranch, DEMO_PHONES.secretary, DEMO_PHONES.special].forEach((phone, n) => {
+    const user = requireDemoAccount(ctx, phone);
+    seedSystemMessages(ctx, user, n * SYSTEM_MESSAGES_PER_USER, user._id === secretary._id ? member.name : secretary.name);
+  });
 }
 
 
@@ -104,15 +108,16 @@ function seedDemoMemberDeeds(ctx: SeedContext, member: UserRow): void {
   }
 }
 
-function seedSystemMessages(ctx: SeedContext, user: UserRow, firstSerial: number): void {
+/** `replier`: the name of whoever answered the account's comment in the seeded comment replies. */
+function seedSystemMessages(ctx: SeedContext, user: UserRow, firstSerial: number, replier: string): void {
   const targets = seededTargets(ctx, user);
   // A type that names nothing this account could open is left out, so that no message leads nowhere.
-  const kinds = DEMO_SYSTEM_MESSAGES.filter((demo) => demo.content !== undefined || targets(demo.type).length > 0);
+  const kinds = DEMO_SYSTEM_MESSAGES.filter((demo) => demo.replyText !== undefined || targets(demo.type).length > 0);
   for (let n = 0; n < SYSTEM_MESSAGES_PER_USER; n++) {
     const demo = kinds[n % kinds.length];
     const named = targets(demo.type);
-    const target = demo.content !== undefined
-      ? { typeId: mylistsId('message', 100_000 + n), content: demo.content }
+    const target = demo.replyText !== undefined
+      ? { typeId: mylistsId('message', 100_000 + n), content: commentReplyText(replier, demo.replyText) }
       : named[Math.floor(n / kinds.length) % named.length];
     insertSystemMessage(ctx.db, {
       _id: mylistsId('message', firstSerial + n + 1), userId: user._id, type: demo.type, typeId: target.typeId,

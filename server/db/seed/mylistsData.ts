@@ -28,16 +28,17 @@ export const EXTRA_POSTS = ['党员', '党员', '党员', '组织委员', '宣�
 
 /**
  * The seeded system messages by type and title. The text of each names the record it opens (seed
- * "mylists"); only the comment reply, a type the app does not know and opens nothing for, has its own.
+ * "mylists"); only the comment reply, a type the app does not know and opens nothing for, has a text of
+ * its own, the reply, which the seed puts in the words of someone other than the account.
  */
-export const DEMO_SYSTEM_MESSAGES: readonly { type: number; title: string; content?: string }[] = [
+export const DEMO_SYSTEM_MESSAGES: readonly { type: number; title: string; replyText?: string }[] = [
   { type: 701, title: '入群申请' },
   { type: 702, title: '入群成功' },
   { type: 709, title: '移出群组' },
   { type: 802, title: '书记信箱回复' },
   { type: 811, title: '通知公告' },
   { type: 812, title: '会议通知' },
-  { type: 821, title: '评论回复', content: '李秀英回复了你：说得很好，值得学习' },
+  { type: 821, title: '评论回复', replyText: '说得很好，值得学习' },
   { type: 831, title: '活动报名提醒' },
 ];
 
