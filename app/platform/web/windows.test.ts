@@ -230,6 +230,34 @@ describe('stages and mounting', () => {
     expect(broken.closed).toBe(true);
   });
 
+  it('loads a tab whose code failed to arrive again the next time it is shown, and keeps failing ones retrying', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let reachable = false;
+    windows.setMounter(async (win, container) => {
+      if (win.id === 'manage/tab' && !reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      container.textContent = `screen ${win.path}`;
+    });
+    open('login', { closeOnHide: false });
+    const shell = open('Nmain', { closeOnHide: false });
+    const work = windows.create({ id: 'manage/tab', path: 'manage/tab' });
+    shell.append(work);
+    work.show();
+    const content = () => root.querySelector('[data-window="manage/tab"] .host-window-content')?.textContent;
+    await settle();
+    expect(content()).toBe('页面加载失败');
+
+    work.hide();
+    work.show();
+    await settle();
+    expect(content()).toBe('页面加载失败');
+
+    reachable = true;
+    work.hide();
+    work.show();
+    await settle();
+    expect(content()).toBe('screen manage/tab');
+  });
+
   it('shows the waiting indicator while a waitingWhileLoading window loads', async () => {
     let finishMount: () => void = () => {};
     windows.setMounter(() => new Promise((resolve) => (finishMount = () => resolve())));

@@ -152,7 +152,11 @@ export class WebWindows implements WindowsService {
       console.error(`screen "${win.path}" failed to load`, error);
       // A screen of its own gets a way back; tab windows and the launch window have their shell around them.
       const closable = !win.parent && win !== this.launchWindow;
-      if (!win.closed) showLoadError(win.parts.content, LOAD_FAILED_TEXT, closable ? () => win.close() : undefined);
+      if (win.closed) return;
+      showLoadError(win.parts.content, LOAD_FAILED_TEXT, closable ? () => win.close() : undefined);
+      // Those stay for the whole run, so a connection lost while their code was on its way would leave a tab
+      // dead until a restart: the next time the window is shown its screen is loaded again.
+      if (!closable) this.loadAgainOnShow(win);
       return;
     } finally {
       if (win.waitingWhileLoading) this.ui.closeWaiting();
@@ -161,6 +165,14 @@ export class WebWindows implements WindowsService {
     win.fire('rendering');
     win.fire('rendered');
     win.fire('loaded');
+  }
+
+  private loadAgainOnShow(win: WebWindow): void {
+    const detach = win.on('show', () => {
+      detach();
+      win.parts.content.replaceChildren();
+      void this.load(win);
+    });
   }
 
   private raise(win: WebWindow): void {
