@@ -55,9 +55,14 @@ describe('signing out', () => {
 
   it('ends the local session without a connection too, and only quits when asked to close the app', async () => {
     const offline = await signedIn('android', 'none');
+    offline.host.ui.holdAlerts = true;
     offline.host.ui.answerNextActionSheet(0);
     signOut(offline.ubex);
     await vi.waitFor(() => expect(offline.ubex.isLogined()).toBe(false));
+    expect(offline.host.windows.front()?.id).toBe('login');
+    // The login form is back, and over it still the word that the server was not told.
+    expect(offline.host.ui.alertMessages().at(-1)).toBe('无网络连接！');
+    expect(offline.host.ui.dismissAlert()).toBe(true);
 
     const quitting = await signedIn('android');
     quitting.host.ui.answerNextActionSheet(1);

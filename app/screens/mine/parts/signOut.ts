@@ -1,3 +1,4 @@
+import { NO_NETWORK_TEXT } from '../../../js/ajax';
 import type { Ubex } from '../../../js/types';
 
 const CONFIRM_TEXT = '确认退出？';
@@ -23,10 +24,14 @@ export function signOut(ubex: Ubex): void {
 
 function endSession(ubex: Ubex): void {
   const device = ubex.os() === 'ios' ? 'ios' : 'android';
-  ubex.ajax('user/logout', { clientid: ubex.clientId(), device }, () => {
+  ubex.ajax('user/logout', { clientid: ubex.clientId(), device }, (reply) => {
     // The windows close first: what they queue as they close (reading and playing time) is then still
     // the member's, and goes with the member's queue instead of waiting there for the next member.
     ubex.returnToLaunch();
     ubex.logout();
+    // Bringing back the login form takes away the dialogs of the closed windows, the request's own
+    // "无网络连接！" among them; the member must still learn that the server was not told, and may go on
+    // pushing the member's messages to this phone.
+    if (reply === undefined) ubex.alert(NO_NETWORK_TEXT);
   }, { outlivesWindow: true });
 }
