@@ -185,6 +185,12 @@ describe('news', () => {
     await home.locator('li button', { hasText: '党建动态' }).tap();
     const column = win(page, 'news/columnPage');
     await expect.poll(() => entries(column).count()).toBe(NEWS_PAGE_SIZE);
+    // The detail's code is fetched once first: while it loads, the host's waiting indicator would take the
+    // second tap, and the guard under test would never be asked.
+    await entries(column).nth(0).tap();
+    await win(page, 'news/detail').locator('article h2').waitFor();
+    await page.goBack();
+    await win(page, 'news/detail').waitFor({ state: 'detached' });
     await animationsSettled(page);
     // Where each tap lands, noted before the host page sees it.
     await page.evaluate(() => {
