@@ -36,8 +36,8 @@ export function goToShell(ubex: Ubex): OpenedWindow | undefined {
     return undefined;
   }
   const shell = shellForSkin(ubex.get(cacheKeys.changeSkin));
-  // The first tab's data and code go out first, side by side with the shell's, instead of each waiting
-  // for the one before it to run: the data has the longest way to come.
+  // The first tab's data goes out first instead of waiting for the shell to run: it has the longest way to
+  // come. The tabs that can come first are part of the entry; a first tab that is not gets its code asked for here.
   const firstTab = shellLayout(shell, ubex.currentUser()?.phone === ubex.config.specialPhone).windows[0];
   for (const path of FIRST_TAB_REQUESTS[firstTab] ?? []) ubex.prefetch(path);
   ubex.preloadScreen(`/${firstTab}`);
